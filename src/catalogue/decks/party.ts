@@ -1,0 +1,3 @@
+import type { CardData } from '../types';
+
+export const partyDeck: CardData[] = [];
