@@ -1,0 +1,6 @@
+import type { Mode } from '../catalogue';
+
+export type RootStackParamList = {
+  Home: undefined;
+  Game: { selectedTab: Mode; colorNivel: string };
+};

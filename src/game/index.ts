@@ -1,0 +1,2 @@
+export { Game } from './Game';
+export type { GameProps } from './Game';

@@ -1,0 +1,30 @@
+import Constants from 'expo-constants';
+
+export interface BuildSettings {
+  appStoreWebPage: string;
+  androidPackage: string;
+  iosStoreLink: string;
+  charadesStoreWebPage: string;
+  neverHaveIStoreWebPage: string;
+}
+
+const DEFAULTS: BuildSettings = {
+  appStoreWebPage: 'https://play.google.com/store/apps/details?id=app.tavlo.game',
+  androidPackage: 'app.tavlo.game',
+  iosStoreLink: 'https://apps.apple.com/app/id0000000000',
+  charadesStoreWebPage: 'https://play.google.com/store/apps/details?id=app.tavlo.charades',
+  neverHaveIStoreWebPage: 'https://play.google.com/store/apps/details?id=app.tavlo.neverhaveiever',
+};
+
+function readSettings(): BuildSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildSettings, unknown>>;
+  const settings = { ...DEFAULTS };
+  for (const key of Object.keys(DEFAULTS) as (keyof BuildSettings)[]) {
+    const value = extra[key];
+    if (typeof value === 'string' && value.length > 0) settings[key] = value;
+  }
+  return settings;
+}
+
+/** Store identifiers and links, fixed at build time in app.config.ts. */
+export const buildSettings: BuildSettings = readSettings();

@@ -1,0 +1,16 @@
+export { PT_ID, EN_ID, availableLanguagesObj, isLanguageId } from './languageIds';
+export type { LanguageId } from './languageIds';
+export { avaiableLanguages, avaiableLanguagesIds, getLanguagePack } from './languages';
+export type { LanguagePack } from './ptBR';
+export { darkTheme, lightTheme } from './themes';
+export type { Theme } from './themes';
+export { useLocalStorage, getStoredValue, storeValue, isBoolean, WRITE_FAILED_MESSAGE } from './useLocalStorage';
+export type { Guard } from './useLocalStorage';
+export {
+  PreferencesContextProvider,
+  usePreferences,
+  useTheme,
+  DARK_THEME_KEY,
+  LANGUAGE_KEY,
+} from './PreferencesContext';
+export type { Preferences } from './PreferencesContext';

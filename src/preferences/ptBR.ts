@@ -1,0 +1,67 @@
+import { PT_ID } from './languageIds';
+
+const tutorialSteps = [
+  '1. Reúna um grupos de amigos e façam um circulo',
+  '2. Cada hora um deve arrastar a carta para fora da tela',
+  '3. Decida se irá executar o desafio ou beber a quantidade de shots especificada na carta.',
+  '4. Beba com moderação e boa diversão!',
+];
+
+export const ptBR = {
+  id: PT_ID as string,
+  icon: require('../assets/icons/flags/brazil.png') as number,
+  cancel: 'Cancelar',
+  send: 'Enviar',
+  sending: 'Enviando',
+  rate: 'Avaliar',
+  play: 'Jogar',
+  goBack: 'Voltar',
+  gameName: 'Tavlo',
+  gotIt: 'Entendi!',
+  configPage: {
+    namePage: 'configurações',
+    languages: 'linguagens',
+    theme: 'tema',
+    share: 'Compartilhar',
+    rate: 'Avaliar app',
+  },
+  reviewModal: {
+    title: 'Eu mereço 5 estrelas, né?',
+    description: 'Mais estrelas, mais modos de jogo. Por favor, mostre o seu amor nos dando 5 estrelas.',
+    rate1: 'Poxa, eu sou tão ruim assim?',
+    rate2: 'Assim eu fico muito triste.',
+    rate3: 'Já da pra passar de ano.',
+    rate4: 'Então me chama pra festa.',
+    rate5: 'Você é cinco estrelas!!',
+  },
+  badReviewModal: {
+    title: 'Nos ajude a melhorar sua experiência',
+    description:
+      'Estamos sempre buscando melhorar nosso aplicativo e deixa-lo cada dia mais divertido, nos ajude com isso?',
+    textPlaceHolder: 'Escreva o que você achou do aplicativo',
+    feedback: 'Obrigado pelo seu feedback <3',
+  },
+  goBackModal: {
+    title: 'Calma lá',
+    description: 'O progresso nessa sessão será perdido! Tem certeza que deseja sair?',
+    primaryButton: 'Tenho certeza',
+    secondaryButton: 'Cancelar',
+  },
+  moreGames: {
+    title: 'Mais Jogos',
+    checkStore: 'Verificar na Loja',
+    charades: {
+      name: 'Mímica Maluca',
+      description:
+        'Sorteie uma palavra, faça a mímica e deixe a galera adivinhar antes do tempo acabar. Risada garantida do começo ao fim.',
+    },
+    neverHaveI: {
+      name: 'Eu Nunca',
+      description:
+        'O clássico das rodas de amigos: leia a frase, confesse se já fez e descubra os segredos que ninguém imaginava.',
+    },
+  },
+  gameTutorial: `\n\n${tutorialSteps.join('\n\n')}`,
+};
+
+export type LanguagePack = typeof ptBR;

@@ -1,0 +1,70 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { feedback } from '../platform';
+
+export const WRITE_FAILED_MESSAGE = 'Something went wrong';
+
+export type Guard<T> = (value: unknown) => value is T;
+
+/** Reads a stored JSON text; anything unreadable or of the wrong kind gives undefined. */
+export async function getStoredValue<T>(key: string, guard: Guard<T>): Promise<T | undefined> {
+  let text: string | null;
+  try {
+    text = await AsyncStorage.getItem(key);
+  } catch {
+    return undefined;
+  }
+  if (text === null || text === '') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return guard(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function storeValue(key: string, value: unknown): Promise<boolean> {
+  try {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+    return true;
+  } catch {
+    feedback.showAlert(WRITE_FAILED_MESSAGE);
+    return false;
+  }
+}
+
+/**
+ * A value mirrored in the key-value store as JSON. It starts at the default on every mount and takes the
+ * stored value once read, unless the setter already ran: a choice made before the read finished wins.
+ */
+export function useLocalStorage<T>(key: string, defaultValue: T, guard: Guard<T>): [T, (value: T) => Promise<void>] {
+  const [value, setValue] = useState<T>(defaultValue);
+  const setSinceRead = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    setSinceRead.current = false;
+    getStoredValue(key, guard).then((stored) => {
+      if (live && stored !== undefined && !setSinceRead.current) setValue(stored);
+    });
+    return () => {
+      live = false;
+    };
+    // The guard is a module-level function; only the key starts a new read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  const setter = useCallback(
+    async (next: T) => {
+      setSinceRead.current = true;
+      setValue(next);
+      await storeValue(key, next);
+    },
+    [key],
+  );
+
+  return [value, setter];
+}
+
+export const isBoolean: Guard<boolean> = (value): value is boolean => typeof value === 'boolean';

@@ -1,0 +1,3 @@
+export { ReviewContextProvider, useReview, REVIEWED_KEY, PUT_OFF_KEY } from './ReviewContext';
+export type { ReviewState } from './ReviewContext';
+export { shouldDisableReview, DAY_MS } from './availability';

@@ -1,0 +1,202 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+} from 'react-native';
+
+import { usePreferences, useTheme } from '../preferences';
+import { GapComponent } from './GapComponent';
+import { ColumnStartStart, RowCenterCenter, RowCenterStart } from './layout';
+import { RFValue } from './scale';
+
+export interface ModalButton {
+  action: () => void;
+  title: string;
+  /** Primary button only: presses are ignored while true; the button looks the same. */
+  disabled?: boolean;
+  /** Primary button only: a spinner stands after the label while true. */
+  loading?: boolean;
+}
+
+export interface ApplicationModalProps {
+  modalOpened: boolean;
+  /** Called for a tap outside the panel and for the system back request. */
+  onRequestClose?: () => void;
+  children?: ReactNode;
+  title?: string;
+  description?: string;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  padding?: number;
+  showBackButton?: boolean;
+  handleOnBack?: () => void;
+  primaryButton?: ModalButton;
+  secondaryButton?: ModalButton;
+}
+
+export const DEFAULT_MODAL_PADDING = 36;
+const BUTTON_ROW_MARGIN = 16;
+const BUTTON_GAP = 8;
+
+export function modalPadding(padding?: number): number {
+  return padding ? padding : DEFAULT_MODAL_PADDING;
+}
+
+export function buttonRowMargin(primary?: ModalButton, secondary?: ModalButton): number {
+  return primary || secondary ? BUTTON_ROW_MARGIN : 0;
+}
+
+export function ApplicationModal({
+  modalOpened,
+  onRequestClose,
+  children,
+  title,
+  description,
+  width,
+  height,
+  padding,
+  showBackButton,
+  handleOnBack,
+  primaryButton,
+  secondaryButton,
+}: ApplicationModalProps) {
+  const theme = useTheme();
+  const { language } = usePreferences();
+  const requestClose = () => onRequestClose?.();
+
+  return (
+    <Modal visible={modalOpened} transparent animationType="slide" statusBarTranslucent onRequestClose={requestClose}>
+      <View style={styles.Window}>
+        <Pressable testID="modal-backdrop" accessible={false} style={styles.Backdrop} onPress={requestClose} />
+        <View
+          testID="modal-panel"
+          style={[
+            styles.ModalView,
+            { backgroundColor: theme.backgroundColor, padding: modalPadding(padding) },
+            width !== undefined && { width },
+            height !== undefined && { height },
+          ]}
+        >
+          <ColumnStartStart style={styles.TextBlock}>
+            {showBackButton && (
+              <Pressable accessibilityRole="link" onPress={() => handleOnBack?.()}>
+                <RowCenterStart mb={8}>
+                  <Ionicons name="chevron-back" size={18} color={theme.textColor} />
+                  <Text style={[styles.GoBackButton, { color: theme.textColor }]}>{language.goBack}</Text>
+                </RowCenterStart>
+              </Pressable>
+            )}
+            {!!title && <Text style={[styles.Header, { color: theme.textColor }]}>{title}</Text>}
+            {!!description && <Text style={styles.Description}>{description}</Text>}
+          </ColumnStartStart>
+          {children}
+          <RowCenterStart testID="modal-button-row" mt={buttonRowMargin(primaryButton, secondaryButton)}>
+            {primaryButton && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !!primaryButton.disabled, busy: !!primaryButton.loading }}
+                style={[styles.ButtonReviewContainer, { backgroundColor: theme.reviewColor }]}
+                onPress={() => {
+                  if (!primaryButton.disabled) primaryButton.action();
+                }}
+              >
+                <RowCenterCenter>
+                  <Text style={[styles.TextButton, { color: theme.backgroundColor }]}>{primaryButton.title}</Text>
+                  {primaryButton.loading && (
+                    <ActivityIndicator testID="modal-spinner" size="small" color={theme.backgroundColor} style={styles.Spinner} />
+                  )}
+                </RowCenterCenter>
+              </Pressable>
+            )}
+            <GapComponent w={BUTTON_GAP} />
+            {secondaryButton && (
+              <Pressable
+                accessibilityRole="button"
+                style={[
+                  styles.ButtonReviewContainer,
+                  styles.SecondaryButton,
+                  { backgroundColor: theme.backgroundColor, borderColor: theme.textColor },
+                ]}
+                onPress={() => secondaryButton.action()}
+              >
+                <Text style={[styles.TextButton, styles.SecondaryText, { color: theme.textColor }]}>
+                  {secondaryButton.title}
+                </Text>
+              </Pressable>
+            )}
+          </RowCenterStart>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  Window: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  Backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#000',
+    opacity: 0.9,
+  },
+  ModalView: {
+    zIndex: 1,
+    borderRadius: 4,
+    alignItems: 'center',
+  },
+  TextBlock: {
+    flexShrink: 1,
+  },
+  GoBackButton: {
+    fontFamily: 'Rubik-Regular',
+    fontSize: RFValue(16),
+    textAlign: 'left',
+  },
+  Header: {
+    fontFamily: 'Rubik-Regular',
+    fontWeight: 'bold',
+    fontSize: RFValue(18),
+    textAlign: 'left',
+    width: '100%',
+    marginBottom: RFValue(8),
+  },
+  Description: {
+    fontFamily: 'Rubik-Regular',
+    fontSize: RFValue(16),
+    textAlign: 'left',
+    color: '#999',
+    flexShrink: 1,
+  },
+  ButtonReviewContainer: {
+    height: RFValue(36),
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    marginTop: 12,
+    borderWidth: 0,
+  },
+  SecondaryButton: {
+    borderWidth: 1,
+  },
+  TextButton: {
+    fontFamily: 'Rubik-Regular',
+    fontSize: RFValue(16),
+    textAlign: 'center',
+  },
+  SecondaryText: {
+    opacity: 0.8,
+  },
+  Spinner: {
+    marginLeft: 8,
+  },
+});

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Image, StatusBar, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../preferences';
+import { LayoutMetrics } from './scale';
+
+export function ImageBackgroundThemed() {
+  const theme = useTheme();
+  return <Image testID="background-image" source={theme.backgroundImage} resizeMode="cover" style={styles.Image} />;
+}
+
+export function Background({ children }: { children?: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View testID="background" style={[styles.Container, { backgroundColor: theme.backgroundColor }]}>
+      <StatusBar />
+      <ImageBackgroundThemed />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  Container: {
+    width: '100%',
+    height: '100%',
+    flex: 1,
+    paddingLeft: LayoutMetrics.paddingLeft,
+    paddingRight: LayoutMetrics.paddingLeft,
+    paddingTop: LayoutMetrics.paddingTop,
+  },
+  Image: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    width: '100%',
+    height: '100%',
+    zIndex: -1,
+  },
+});

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { useTheme } from '../preferences';
+import { RFValue } from './scale';
+
+export interface ButtonProps {
+  text: string;
+  onPress: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  children?: ReactNode;
+}
+
+export function Button({ text, onPress, containerStyle, textStyle, children }: ButtonProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress()}
+      style={[styles.ButtonContainer, { backgroundColor: theme.textColor }, containerStyle]}
+    >
+      {children}
+      <Text style={[styles.TextButton, { color: theme.backgroundColor }, textStyle]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  ButtonContainer: {
+    width: '100%',
+    height: RFValue(48),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: RFValue(4),
+  },
+  TextButton: {
+    fontFamily: 'Bangers-Regular',
+    fontSize: RFValue(30),
+    lineHeight: RFValue(30),
+    width: '100%',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,17 @@
+import { View, type ViewStyle } from 'react-native';
+
+export interface GapComponentProps {
+  w?: number;
+  h?: number;
+}
+
+export function gapStyle({ w, h }: GapComponentProps): ViewStyle {
+  const style: ViewStyle = {};
+  if (w) style.width = w;
+  if (h) style.height = h;
+  return style;
+}
+
+export function GapComponent(props: GapComponentProps) {
+  return <View testID="gap" style={gapStyle(props)} />;
+}

@@ -1,0 +1,35 @@
+export {
+  RFValue,
+  RFPercentage,
+  LayoutMetrics,
+  REFERENCE_HEIGHT,
+  computeReferenceHeight,
+  computeLayoutMetrics,
+  paddingBase,
+  resolveSpacing,
+  roundHalfUp,
+  scaleValue,
+  scalePercentage,
+} from './scale';
+export type { SpacingProps, LayoutMetricsRecord, WindowFacts } from './scale';
+export {
+  RowCenterStart,
+  RowCenterCenter,
+  RowCenterSpaceBetween,
+  RowStartStart,
+  ColumnCenterStart,
+  ColumnCenterCenter,
+  ColumnStartStart,
+  ColumnEndSpaceBetween,
+  ColumnCenterSpaceBetween,
+  ColumnCenterEnd,
+  columnCenterSpaceBetweenCss,
+  columnCenterStartCss,
+} from './layout';
+export type { LayoutProps } from './layout';
+export { GapComponent } from './GapComponent';
+export { PageTitle } from './PageTitle';
+export { Button } from './Button';
+export { Background, ImageBackgroundThemed } from './Background';
+export { ApplicationModal, modalPadding, buttonRowMargin, DEFAULT_MODAL_PADDING } from './ApplicationModal';
+export type { ApplicationModalProps, ModalButton } from './ApplicationModal';
