@@ -1,0 +1,156 @@
+import { curveBundle, line } from 'd3-shape';
+import { Dimensions } from 'react-native';
+
+import { LayoutMetrics, RFPercentage, RFValue } from '../ui';
+
+/** Padding of the tab column above its first square and below its last. */
+export const marginTop = 30;
+export const marginBottom = 30;
+
+// The bar always counts eight slots (two menus, six modes) of a square plus two 5-point margins, whatever the
+// catalogue holds and whatever RFValue(5) scales to: the positions below are tuned to these fixed counts.
+const SLOT_COUNT = 8;
+const SLOT_MARGINS = 10;
+const TOP_SLOT_INDEX = 7;
+
+export interface TabBarInputs {
+  windowHeight: number;
+  paddingTop: number;
+  paddingBottom: number;
+  /** RFPercentage(8): the bar's width and the disc's diameter. */
+  width: number;
+  /** RFValue(5): the margin above and below each tab square. */
+  squareMargin: number;
+}
+
+export interface TabBarGeometry {
+  /** The bar's height (H). */
+  barHeight: number;
+  /** W */
+  width: number;
+  /** T: the notch's height. */
+  tabHeight: number;
+  /** S: the column's free space, shared equally by its two gaps. */
+  spaceUnused: number;
+  /** m */
+  squareMargin: number;
+}
+
+export function computeTabBarGeometry({
+  windowHeight,
+  paddingTop,
+  paddingBottom,
+  width,
+  squareMargin,
+}: TabBarInputs): TabBarGeometry {
+  const barHeight = windowHeight - (paddingTop + paddingBottom);
+  return {
+    barHeight,
+    width,
+    tabHeight: 1.8 * width,
+    spaceUnused: barHeight - SLOT_COUNT * (width + SLOT_MARGINS) - marginBottom - marginTop,
+    squareMargin,
+  };
+}
+
+type PositionInputs = Pick<TabBarGeometry, 'width' | 'tabHeight' | 'spaceUnused'>;
+
+const slot = (width: number) => width + SLOT_MARGINS;
+
+/** Offset of the notch on the top slot (the settings entry). */
+export function topSlotPosition({ width, tabHeight, spaceUnused }: PositionInputs): number {
+  return TOP_SLOT_INDEX * -slot(width) - marginTop - tabHeight / 2 - slot(width) / 2 - spaceUnused;
+}
+
+/** Offset of the notch on mode `index` of `modeCount`. */
+export function modePosition(
+  { width, tabHeight, spaceUnused }: PositionInputs,
+  index: number,
+  modeCount: number,
+): number {
+  return (modeCount - index) * -slot(width) - marginBottom - tabHeight / 2 - slot(width) / 2 - spaceUnused / 2;
+}
+
+/** Offset of the notch on the bottom slot (the more-games entry). */
+export function bottomSlotPosition({ width, tabHeight }: PositionInputs): number {
+  return -marginBottom - tabHeight / 2 - slot(width) / 2;
+}
+
+/** Home starts on the first mode, so the notch starts there too. */
+export function initialOffset(geometry: PositionInputs, modeCount: number): number {
+  return modePosition(geometry, 0, modeCount);
+}
+
+/** Where the notch's centre stands in the bar for a given offset. */
+export function notchCentre({ barHeight, tabHeight }: Pick<TabBarGeometry, 'barHeight' | 'tabHeight'>, offset: number) {
+  return barHeight + tabHeight / 2 + offset;
+}
+
+/** The disc sits on the notch's centre when the shared offset is applied to it. */
+export function discTop({ barHeight, tabHeight, width }: Pick<TabBarGeometry, 'barHeight' | 'tabHeight' | 'width'>) {
+  return barHeight + tabHeight / 2 - width / 2;
+}
+
+/** Starts fully left of its clipping box, ends with its centre 10 points inside the bar's right edge. */
+export function discOffsets({ width }: Pick<TabBarGeometry, 'width'>) {
+  return { hidden: -width, shown: width / 2 - 10 };
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+const straight = line<Point>()
+  .x((p) => p.x)
+  .y((p) => p.y);
+const bundled = line<Point>()
+  .x((p) => p.x)
+  .y((p) => p.y)
+  .curve(curveBundle);
+
+/**
+ * The strip (W wide, 2H + T tall) with a rounded notch cut into its right edge from y = H to y = H + T. The
+ * rectangle runs clockwise and the notch the other way, so under the non-zero rule the notch stays empty.
+ */
+export function notchPath({
+  barHeight: H,
+  width: W,
+  tabHeight: T,
+}: Pick<TabBarGeometry, 'barHeight' | 'width' | 'tabHeight'>) {
+  const edgeAbove = straight([
+    { x: W, y: 0 },
+    { x: W, y: H },
+  ]);
+  const notch = bundled([
+    { x: W, y: H },
+    { x: W - 1, y: H + 1 },
+    { x: W - 2, y: H + 2 },
+    { x: W - 10, y: H + 10 },
+    { x: W / 2 - 25, y: H + 22 },
+    { x: W / 2 - 25, y: H + T - 22 },
+    { x: W - 10, y: H + T - 10 },
+    { x: W - 2, y: H + T - 2 },
+    { x: W - 1, y: H + T - 1 },
+    { x: W, y: H + T },
+  ]);
+  const rectangle = straight([
+    { x: W, y: H + T },
+    { x: W, y: 2 * H + T },
+    { x: 0, y: 2 * H + T },
+    { x: 0, y: 0 },
+    { x: W, y: 0 },
+  ]);
+  return [edgeAbove, notch, rectangle].join(' ');
+}
+
+// Fixed at load from the window of that moment; later resizes leave the bar as it was.
+export const TAB_BAR = computeTabBarGeometry({
+  windowHeight: Dimensions.get('window').height,
+  paddingTop: LayoutMetrics.paddingTop,
+  paddingBottom: LayoutMetrics.paddingBottom,
+  width: RFPercentage(8),
+  squareMargin: RFValue(5),
+});
+
+export const TAB_BAR_PATH = notchPath(TAB_BAR);
