@@ -1,20 +1,180 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Text } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation';
-import type { CardData } from '../catalogue';
-import { usePreferences } from '../preferences';
-import { Background, Button } from '../ui';
+import { tabCatalogue, type CardData, type DeckProgress, type Mode } from '../catalogue';
+import { subscribeBackButton } from '../platform';
+import { usePreferences, useTheme } from '../preferences';
+import { ModalReview, useReview } from '../review';
+import { ApplicationModal, Background, LayoutMetrics, RFValue } from '../ui';
+import { Backdrop } from './Backdrop';
+import { ModalGoBack } from './ModalGoBack';
+import { cardsRemoved, makeDeckProgress, REVIEW_AFTER_CARDS } from './progress';
+import { Swipper } from './swipe/Swipper';
 
 export type GameProps = StackScreenProps<RootStackParamList, 'Game'> & { shuffledArray: CardData[][] };
 
-export function Game({ navigation, shuffledArray }: GameProps) {
+const TUTORIAL_TITLE = 'Tutorial';
+const WINDOW_WIDTH = Dimensions.get('window').width;
+const MODE_BAR_COLOR = { dark: '#3336', light: '#ddd9' } as const;
+
+export function Game({ navigation, route, shuffledArray }: GameProps) {
+  const theme = useTheme();
   const { language } = usePreferences();
+  const { availableToReview } = useReview();
+
+  const [selectedMode, setSelectedMode] = useState<Mode>(route.params.selectedTab);
+  const [tutorialShown, setTutorialShown] = useState(false);
+  const [leaveShown, setLeaveShown] = useState(false);
+  const [ratingShown, setRatingShown] = useState(false);
+
+  // Made once and raised in place: a removal must not redraw the screen by itself.
+  const records = useRef<DeckProgress[] | null>(null);
+  if (records.current === null) records.current = makeDeckProgress(shuffledArray);
+  const progress = records.current;
+
+  const latest = useRef({ selectedMode, availableToReview });
+  useLayoutEffect(() => {
+    latest.current = { selectedMode, availableToReview };
+  });
+
+  const handleOnSwipe = useCallback(() => {
+    progress[latest.current.selectedMode.id].actualIndex += 1;
+    if (latest.current.availableToReview && cardsRemoved(progress) >= REVIEW_AFTER_CARDS) setRatingShown(true);
+  }, [progress]);
+
+  const toggleSelectedModeId = useCallback((mode: Mode) => {
+    setSelectedMode((selected) => (selected.id === mode.id ? selected : mode));
+  }, []);
+
+  const requestLeave = useCallback(() => {
+    if (!leaveShown) setLeaveShown(true);
+    return true;
+  }, [leaveShown]);
+
+  useFocusEffect(useCallback(() => subscribeBackButton(requestLeave), [requestLeave]));
+
+  const modeColor = selectedMode.color[theme.theme];
+  const lang = language.id as keyof Mode['name'];
+
   return (
     <Background>
-      <Text>{language.gameName}</Text>
-      <Text>{shuffledArray.length}</Text>
-      <Button text={language.goBack} onPress={() => navigation.goBack()} />
+      <Backdrop />
+      <ModalReview isVisible={ratingShown} setIsVisible={setRatingShown} />
+      <ApplicationModal
+        modalOpened={tutorialShown}
+        onRequestClose={() => setTutorialShown(false)}
+        width="90%"
+        padding={24}
+        title={TUTORIAL_TITLE}
+        description={language.gameTutorial}
+        primaryButton={{ title: language.gotIt, action: () => setTutorialShown(false) }}
+      />
+      <ModalGoBack
+        isVisible={leaveShown}
+        onCancelAction={() => {
+          setLeaveShown(false);
+          navigation.goBack();
+        }}
+        onAcceptAction={() => setLeaveShown(false)}
+      />
+      <View style={styles.Content}>
+        <View style={styles.Header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={language.goBack}
+            style={styles.HeaderIcon}
+            onPress={requestLeave}
+          >
+            <Ionicons name="arrow-back" size={36} color={theme.textColor} />
+          </Pressable>
+          <Text style={[styles.Title, { color: theme.textColor }]}>{language.gameName}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={TUTORIAL_TITLE}
+            style={styles.HeaderIcon}
+            onPress={() => setTutorialShown(true)}
+          >
+            <Ionicons name="help-circle-outline" size={36} color={theme.textColor} />
+          </Pressable>
+        </View>
+        <View style={[styles.ModeBar, { backgroundColor: MODE_BAR_COLOR[theme.theme] }]}>
+          {tabCatalogue.modes.map((mode) => {
+            const selected = mode.id === selectedMode.id;
+            return (
+              <Pressable
+                key={mode.path}
+                accessibilityRole="button"
+                accessibilityLabel={mode.name[lang]}
+                accessibilityState={{ selected }}
+                style={styles.ModeSlot}
+                onPress={() => toggleSelectedModeId(mode)}
+              >
+                <Image source={mode.icon} resizeMode="contain" style={[styles.ModeIcon, { opacity: selected ? 1 : 0.3 }]} />
+                <Text numberOfLines={1} style={[styles.TextMode, { color: mode.color[theme.theme] }]}>
+                  {selected ? mode.name[lang] : ''}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Swipper currentDeck={progress[selectedMode.id]} cardColor={modeColor} handleOnSwipe={handleOnSwipe} />
+      </View>
     </Background>
   );
 }
+
+const styles = StyleSheet.create({
+  Content: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: LayoutMetrics.marginBetweenContentAndNavBar,
+    paddingLeft: LayoutMetrics.marginBetweenContentLeftSide,
+    paddingRight: LayoutMetrics.marginBetweenContentLeftSide,
+    marginBottom: 24,
+  },
+  Header: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  HeaderIcon: { zIndex: 2 },
+  Title: {
+    fontFamily: 'Bangers-Regular',
+    fontSize: RFValue(36),
+    lineHeight: RFValue(36),
+    textAlign: 'center',
+  },
+  ModeBar: {
+    width: WINDOW_WIDTH,
+    alignSelf: 'center',
+    height: 80,
+    marginTop: 18,
+    paddingLeft: 18,
+    paddingRight: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    zIndex: 1,
+  },
+  ModeSlot: {
+    flex: 1,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ModeIcon: {
+    height: '80%',
+    aspectRatio: 1,
+  },
+  TextMode: {
+    fontFamily: 'Bangers-Regular',
+    fontSize: RFValue(18),
+    lineHeight: RFValue(18),
+    width: 200,
+    textAlign: 'center',
+  },
+});

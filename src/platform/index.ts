@@ -4,3 +4,5 @@ export { buildSettings } from './buildSettings';
 export type { BuildSettings } from './buildSettings';
 export { appStorePageUrl, promotedGameUrl } from './store';
 export type { PromotedGame } from './store';
+export { subscribeBackButton } from './backButton';
+export { storeReview } from './storeReview';

@@ -25,6 +25,7 @@ export const enUS: LanguagePack = {
     theme: 'Theme',
     share: 'share',
     rate: 'Rate this app',
+    copied: 'Link copied! Paste it anywhere to share.',
   },
   reviewModal: {
     title: 'I deserve 5 stars, right?',

@@ -24,6 +24,7 @@ export const ptBR = {
     theme: 'tema',
     share: 'Compartilhar',
     rate: 'Avaliar app',
+    copied: 'Link copiado! É só colar para compartilhar.',
   },
   reviewModal: {
     title: 'Eu mereço 5 estrelas, né?',

@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../preferences';
+
+export const NO_MORE_CARDS = 'No more cards';
+
+export function NoMoreCards() {
+  const theme = useTheme();
+  return (
+    <View style={styles.Container}>
+      <Text style={[styles.NoMoreCardsText, { color: theme.textColor }]}>{NO_MORE_CARDS}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  Container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  NoMoreCardsText: { fontFamily: 'Rubik-Bold', fontSize: 24 },
+});

@@ -1,0 +1,192 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Platform, StyleSheet, View, type PanResponderGestureState } from 'react-native';
+
+import {
+  CREATION_SCALE,
+  ENTRANCE_DELAY_MS,
+  ENTRANCE_SPRING,
+  OPACITY_MAPPING,
+  RETURN_SPRING,
+  ROTATION_MAPPING,
+  SWIPE_THRESHOLD,
+  releaseOutcome,
+  shouldClaim,
+} from './gesture';
+
+export interface SwipeCardsProps<T> {
+  cards?: T[];
+  renderCard: (card: T) => ReactNode;
+  renderNoMoreCards: () => ReactNode;
+  /** Called with the removed card's position in the list, before the widget moves on. */
+  cardRemoved?: (position: number) => void;
+  swipeThreshold?: number;
+  /** Put the next card in place at once and grow it in, instead of animating the removed one away. */
+  smoothTransition?: boolean;
+  dragY?: boolean;
+  /** Up and down releases could remove a card; the app keeps this off. */
+  hasMaybeAction?: boolean;
+  loop?: boolean;
+  allowGestureTermination?: boolean;
+}
+
+const EMPTY: never[] = [];
+
+// The pan is driven from gesture events on the JS side, so its springs stay there too: one view cannot mix
+// natively driven and JS-driven values.
+const USE_NATIVE_DRIVER = false;
+
+interface DeckState<T> {
+  source: T[];
+  list: T[];
+  position: number;
+}
+
+export function SwipeCards<T>(props: SwipeCardsProps<T>) {
+  const { cards = EMPTY as T[], renderCard, renderNoMoreCards } = props;
+
+  const [deck, setDeck] = useState<DeckState<T>>(() => ({ source: cards, list: [...cards], position: 0 }));
+  let current = deck;
+  // A new list (by identity) puts the widget back on its first card.
+  if (deck.source !== cards) {
+    current = { source: cards, list: [...cards], position: 0 };
+    setDeck(current);
+  }
+
+  const pan = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+  const enter = useRef(new Animated.Value(CREATION_SCALE)).current;
+  const lastReturn = useRef<Animated.CompositeAnimation | null>(null);
+  const latest = useRef({ x: 0, y: 0 });
+  const propsRef = useRef(props);
+  const positionRef = useRef(current.position);
+  const lengthRef = useRef(current.list.length);
+  useLayoutEffect(() => {
+    propsRef.current = props;
+    positionRef.current = current.position;
+    lengthRef.current = current.list.length;
+  });
+
+  useEffect(() => {
+    const id = pan.addListener((value) => {
+      latest.current = value;
+    });
+    return () => pan.removeListener(id);
+  }, [pan]);
+
+  const animateEntrance = useMemo(
+    () => () =>
+      Animated.spring(enter, {
+        toValue: 1,
+        ...ENTRANCE_SPRING,
+        delay: ENTRANCE_DELAY_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start(),
+    [enter],
+  );
+
+  // Creation: the first card grows from half size.
+  useEffect(() => {
+    animateEntrance();
+  }, [animateEntrance]);
+
+  // A new list after creation: back to rest and grow the card in from nothing.
+  const seenSource = useRef(cards);
+  useLayoutEffect(() => {
+    if (seenSource.current === cards) return;
+    seenSource.current = cards;
+    pan.setValue({ x: 0, y: 0 });
+    enter.setValue(0);
+    animateEntrance();
+  }, [cards, pan, enter, animateEntrance]);
+
+  const responder = useMemo(() => {
+    const claim = (_: unknown, g: PanResponderGestureState) => shouldClaim(g.dx, g.dy);
+    const settleInPlace = () => {
+      pan.flattenOffset();
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => false,
+      onMoveShouldSetPanResponder: claim,
+      // Ahead of anything drawn inside the card.
+      onMoveShouldSetPanResponderCapture: claim,
+      onPanResponderTerminationRequest: () => propsRef.current.allowGestureTermination ?? true,
+      onPanResponderGrant: () => {
+        // Carry on from where the card lies, even mid-spring; setting the value stops that spring.
+        pan.setOffset(latest.current);
+        pan.setValue({ x: 0, y: 0 });
+      },
+      onPanResponderMove: (_, g) => {
+        const dragY = propsRef.current.dragY ?? true;
+        pan.setValue({ x: g.dx, y: dragY ? g.dy : 0 });
+      },
+      onPanResponderRelease: () => {
+        pan.flattenOffset();
+        const { x } = latest.current;
+        const p = propsRef.current;
+        if (releaseOutcome(x, p.swipeThreshold ?? SWIPE_THRESHOLD) === 'remove') {
+          const position = positionRef.current;
+          p.cardRemoved?.(position);
+          lastReturn.current?.stop();
+          pan.setValue({ x: 0, y: 0 });
+          enter.setValue(0);
+          animateEntrance();
+          setDeck((state) => {
+            const next = state.position + 1;
+            const wrap = (p.loop ?? false) && next >= state.list.length;
+            return { ...state, position: wrap ? 0 : next };
+          });
+          return;
+        }
+        lastReturn.current?.stop();
+        const spring = Animated.spring(pan, {
+          toValue: { x: 0, y: 0 },
+          ...RETURN_SPRING,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        });
+        lastReturn.current = spring;
+        spring.start();
+      },
+      onPanResponderTerminate: settleInPlace,
+    });
+  }, [pan, enter, animateEntrance]);
+
+  const transformStyle = useMemo(() => {
+    const rotate = pan.x.interpolate({ ...ROTATION_MAPPING, extrapolate: 'extend' });
+    const opacity = pan.x
+      .interpolate({ ...OPACITY_MAPPING, extrapolate: 'extend' })
+      .interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp', extrapolateRight: 'extend' });
+    return {
+      transform: [{ translateX: pan.x }, { translateY: pan.y }, { rotate }, { scale: enter }],
+      opacity,
+    };
+  }, [pan, enter]);
+
+  const card = current.position < current.list.length ? current.list[current.position] : undefined;
+
+  return (
+    <View style={styles.Container}>
+      {card !== undefined ? (
+        <Animated.View testID="swipe-card" style={[styles.Card, transformStyle]} {...responder.panHandlers}>
+          {renderCard(card)}
+        </Animated.View>
+      ) : (
+        renderNoMoreCards()
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  Container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  // The browser must never take a drag on the card for a scroll or a text selection.
+  Card: {
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...Platform.select({ web: { touchAction: 'none', userSelect: 'none', cursor: 'grab' } as object, default: {} }),
+  },
+});

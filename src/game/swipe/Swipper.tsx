@@ -1,0 +1,29 @@
+import type { CardData, DeckProgress } from '../../catalogue';
+import { Card } from '../card/Card';
+import { NoMoreCards } from './NoMoreCards';
+import { SwipeCards } from './SwipeCards';
+import { SWIPE_THRESHOLD } from './gesture';
+
+export interface SwipperProps {
+  currentDeck: DeckProgress;
+  cardColor: string;
+  handleOnSwipe: () => void;
+}
+
+/** The cards still to come; a new list on every drawing, which puts the widget on the card on top. */
+export function cardsToCome(deck: DeckProgress): CardData[] {
+  return deck.questions.slice(deck.actualIndex, deck.totalLength);
+}
+
+export function Swipper({ currentDeck, cardColor, handleOnSwipe }: SwipperProps) {
+  return (
+    <SwipeCards
+      cards={cardsToCome(currentDeck)}
+      renderCard={(cardData) => <Card cardData={cardData} cardColor={cardColor} currentDeck={currentDeck} />}
+      renderNoMoreCards={() => <NoMoreCards />}
+      cardRemoved={() => handleOnSwipe()}
+      swipeThreshold={SWIPE_THRESHOLD}
+      smoothTransition
+    />
+  );
+}

@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { feedback } from '../../platform';
+import { flushStorage, seedStorage } from '../../test-utils';
+import {
+  DARK_THEME_KEY,
+  LANGUAGE_KEY,
+  PreferencesContextProvider,
+  usePreferences,
+  useTheme,
+  WRITE_FAILED_MESSAGE,
+  type Preferences,
+} from '..';
+
+let prefs: Preferences;
+
+function Probe() {
+  prefs = usePreferences();
+  const theme = useTheme();
+  return <Text testID="probe">{`${theme.theme}|${prefs.language.id}|${prefs.language.play}`}</Text>;
+}
+
+async function launch(stored: Record<string, string> = {}) {
+  await seedStorage(stored);
+  render(
+    <PreferencesContextProvider>
+      <Probe />
+    </PreferencesContextProvider>,
+  );
+  await flushStorage();
+  return () => screen.getByTestId('probe').props.children as string;
+}
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(feedback, 'showAlert').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('stored preferences', () => {
+  it('starts dark and in Portuguese on an empty store', async () => {
+    const shown = await launch();
+    expect(shown()).toBe('dark|pt-BR|Jogar');
+  });
+
+  it('takes a stored false as the light theme and a stored English id', async () => {
+    const shown = await launch({ [DARK_THEME_KEY]: 'false', [LANGUAGE_KEY]: '"en-US"' });
+    expect(shown()).toBe('light|en-US|Start game');
+  });
+
+  it.each([
+    ['invalid JSON', '{not json', '"en-US'],
+    ['the wrong kind', '"false"', 'true'],
+    ['a number and an unknown id', '0', '"fr-FR"'],
+    ['an empty text', '', ''],
+    ['null', 'null', 'null'],
+    ['an object', '{"a":1}', '["en-US"]'],
+  ])('keeps the defaults when the store holds %s', async (_, theme, language) => {
+    const shown = await launch({ [DARK_THEME_KEY]: theme, [LANGUAGE_KEY]: language });
+    expect(shown()).toBe('dark|pt-BR|Jogar');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('keeps the defaults when reading the store fails', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk'));
+    const shown = await launch();
+    expect(shown()).toBe('dark|pt-BR|Jogar');
+  });
+});
+
+describe('changing preferences', () => {
+  it('toggles the theme twice and leaves the matching literal in the store after each toggle', async () => {
+    const shown = await launch();
+    await act(() => prefs.toggleTheme());
+    expect(shown()).toBe('light|pt-BR|Jogar');
+    expect(await AsyncStorage.getItem(DARK_THEME_KEY)).toBe('false');
+    await act(() => prefs.toggleTheme());
+    expect(shown()).toBe('dark|pt-BR|Jogar');
+    expect(await AsyncStorage.getItem(DARK_THEME_KEY)).toBe('true');
+  });
+
+  it('switches the language at once and stores the id as a JSON string', async () => {
+    const shown = await launch();
+    await act(() => prefs.setLanguageId('en-US'));
+    expect(shown()).toBe('dark|en-US|Start game');
+    expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('"en-US"');
+  });
+
+  it('does not let a late read overwrite a value set before it completed', async () => {
+    await seedStorage({ [DARK_THEME_KEY]: 'true', [LANGUAGE_KEY]: '"pt-BR"' });
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const stored: Record<string, string> = { [DARK_THEME_KEY]: 'true', [LANGUAGE_KEY]: '"pt-BR"' };
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key: string) => {
+      await gate;
+      return stored[key] ?? null;
+    });
+    render(
+      <PreferencesContextProvider>
+        <Probe />
+      </PreferencesContextProvider>,
+    );
+    await act(() => prefs.setLanguageId('en-US'));
+    await act(() => prefs.toggleTheme());
+    release();
+    await flushStorage();
+    expect(screen.getByTestId('probe').props.children).toBe('light|en-US|Start game');
+  });
+
+  it('shows the alert once per failed write and keeps the new value for the run', async () => {
+    const shown = await launch();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('full'));
+    await act(() => prefs.toggleTheme());
+    expect(shown()).toBe('light|pt-BR|Jogar');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(WRITE_FAILED_MESSAGE);
+    await act(() => prefs.setLanguageId('en-US'));
+    expect(shown()).toBe('light|en-US|Start game');
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
+});
+
+it('gives operations that do nothing outside the provider', async () => {
+  render(<Probe />);
+  expect(screen.getByTestId('probe').props.children).toBe('dark|pt-BR|Jogar');
+  await expect(prefs.toggleTheme()).resolves.toBeUndefined();
+});

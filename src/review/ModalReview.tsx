@@ -1,0 +1,153 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { appStorePageUrl, feedback } from '../platform';
+import { usePreferences, useTheme } from '../preferences';
+import { ApplicationModal, ColumnCenterCenter } from '../ui';
+import { FEEDBACK_AFTER_MAX_STARS, SENDING_MS, starCaptions } from './captions';
+import { useReview } from './ReviewContext';
+import { StarRating } from './StarRating';
+import { useStoreReview } from './useStoreReview';
+
+export interface ModalReviewProps {
+  isVisible: boolean;
+  setIsVisible: (visible: boolean) => void;
+}
+
+type ReviewView = 'rating' | 'feedback';
+
+const NO_RATING = 0;
+const NO_RATING_OFFSET = -24;
+
+export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
+  const theme = useTheme();
+  const { language } = usePreferences();
+  const { makeReview, cancelReview } = useReview();
+  const { isAvailable, requestReview } = useStoreReview();
+
+  const [rating, setRating] = useState(NO_RATING);
+  const [view, setView] = useState<ReviewView>('rating');
+  const [sending, setSending] = useState(false);
+
+  // Once hidden, the dialog starts again from the rating view with no rating.
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  if (wasVisible !== isVisible) {
+    setWasVisible(isVisible);
+    if (!isVisible) {
+      setRating(NO_RATING);
+      setView('rating');
+      setSending(false);
+    }
+  }
+
+  const latest = useRef({ language, setIsVisible });
+  useLayoutEffect(() => {
+    latest.current = { language, setIsVisible };
+  });
+
+  const showToast = () => feedback.showToast(latest.current.language.badReviewModal.feedback);
+
+  // Never cancelled: it hides the dialog and thanks the player even if the dialog was closed meanwhile.
+  const handleSendingMessage = () => {
+    setSending(true);
+    // Feedback puts the question off like Cancel does, so the next card does not bring the dialog back.
+    void cancelReview();
+    setTimeout(() => {
+      latest.current.setIsVisible(false);
+      showToast();
+    }, SENDING_MS);
+  };
+
+  const handleSubmitReview = async () => {
+    if (view === 'feedback') handleSendingMessage();
+    if (rating <= FEEDBACK_AFTER_MAX_STARS) {
+      setView('feedback');
+      return;
+    }
+    if (isAvailable) {
+      requestReview(showToast);
+    } else {
+      try {
+        await feedback.openUrl(appStorePageUrl());
+      } catch {
+        // The store page did not open: nothing is recorded and the dialog stays.
+        return;
+      }
+    }
+    await makeReview();
+    setIsVisible(false);
+  };
+
+  const handleCloseModal = async () => {
+    await cancelReview();
+    setIsVisible(false);
+  };
+
+  const handleOnBackModal = () => setView('rating');
+
+  const inFeedback = view === 'feedback';
+  const texts = inFeedback ? language.badReviewModal : language.reviewModal;
+  const mainTitle = inFeedback ? (sending ? language.sending : language.send) : language.rate;
+
+  return (
+    <ApplicationModal
+      modalOpened={isVisible}
+      onRequestClose={handleCloseModal}
+      width="90%"
+      padding={16}
+      title={texts.title}
+      description={texts.description}
+      showBackButton={inFeedback}
+      handleOnBack={handleOnBackModal}
+      primaryButton={
+        rating !== NO_RATING ? { title: mainTitle, action: handleSubmitReview, loading: sending } : undefined
+      }
+      secondaryButton={{ title: language.cancel, action: handleCloseModal }}
+    >
+      <ColumnCenterCenter mb={8}>
+        {inFeedback ? (
+          <View
+            style={[styles.FeedbackBox, { backgroundColor: theme.backgroundColor, borderColor: theme.textColor }]}
+          >
+            <TextInput
+              multiline
+              style={[styles.FeedbackInput, { color: theme.textColor }]}
+              placeholder={language.badReviewModal.textPlaceHolder}
+              placeholderTextColor={theme.black}
+            />
+          </View>
+        ) : (
+          <View testID="review-stars" style={{ marginTop: rating === NO_RATING ? NO_RATING_OFFSET : 0 }}>
+            <StarRating
+              rating={rating}
+              captions={starCaptions(language)}
+              onChange={setRating}
+              starSize={20}
+              captionSize={16}
+              captionColor={theme.textColor}
+              selectedColor={theme.reviewColor}
+              unselectedColor={theme.textColor}
+            />
+          </View>
+        )}
+      </ColumnCenterCenter>
+    </ApplicationModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  FeedbackBox: {
+    width: '100%',
+    height: 80,
+    borderRadius: 4,
+    borderWidth: 1,
+    paddingHorizontal: 4,
+    marginTop: 32,
+    marginBottom: 16,
+  },
+  FeedbackInput: {
+    flex: 1,
+    fontFamily: 'Rubik-Regular',
+    textAlignVertical: 'top',
+  },
+});

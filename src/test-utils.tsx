@@ -1,0 +1,34 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+
+import { PreferencesContextProvider } from './preferences';
+import { ReviewContextProvider } from './review';
+
+/** Seeds the in-memory store with raw texts, as a previous launch would have left them. */
+export async function seedStorage(entries: Record<string, string>) {
+  await AsyncStorage.clear();
+  for (const [key, value] of Object.entries(entries)) await AsyncStorage.setItem(key, value);
+}
+
+export function AppProviders({ children, now }: { children: ReactNode; now?: () => number }) {
+  return (
+    <PreferencesContextProvider>
+      <ReviewContextProvider now={now}>{children}</ReviewContextProvider>
+    </PreferencesContextProvider>
+  );
+}
+
+/** Renders inside the real providers and lets the first reads of the store complete. */
+export async function renderWithProviders(ui: ReactElement, options: RenderOptions & { now?: () => number } = {}) {
+  const { now, ...rest } = options;
+  const result = render(<AppProviders now={now}>{ui}</AppProviders>, rest);
+  await flushStorage();
+  return result;
+}
+
+export async function flushStorage() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
