@@ -1,17 +1,47 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation';
-import { modesArray } from '../catalogue';
-import { usePreferences } from '../preferences';
-import { Background, Button, PageTitle } from '../ui';
+import { isMenuEntry, tabCatalogue, type TabEntry } from '../catalogue';
+import { Background, LayoutMetrics } from '../ui';
+import { Config } from './Config';
+import { MoreGames } from './MoreGames';
+import { NivelPage, type HomeNavigation } from './NivelPage';
+import { VerticalTabNavigator } from './VerticalTabNavigator';
 
-export function Home({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
-  const { language } = usePreferences();
-  const mode = modesArray[0];
+export type HomeProps = StackScreenProps<RootStackParamList, 'Home'>;
+
+// One element in one place for every mode, so a mode-to-mode switch keeps the page and its carousel's scroll;
+// a menu entry puts a page of another type there, which replaces it.
+function pageFor(tab: TabEntry, navigation: HomeNavigation) {
+  if (!isMenuEntry(tab)) return <NivelPage selectedTab={tab} navigation={navigation} />;
+  return tab.path === 'GridMenu' ? <Config /> : <MoreGames />;
+}
+
+export function Home({ navigation }: HomeProps) {
+  const [selectedTab, setSelectedTab] = useState<TabEntry>(tabCatalogue.modes[0]);
+
   return (
     <Background>
-      <PageTitle>{mode.name[language.id as 'pt-BR']}</PageTitle>
-      <Button text={language.play} onPress={() => navigation.navigate('Game', { selectedTab: mode, colorNivel: mode.color.dark })} />
+      <View style={styles.Divider}>
+        <VerticalTabNavigator mocks={tabCatalogue} selectedTab={selectedTab} setSelectedTab={setSelectedTab} />
+        <View style={styles.Content}>{pageFor(selectedTab, navigation)}</View>
+      </View>
     </Background>
   );
 }
+
+const styles = StyleSheet.create({
+  Divider: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  Content: {
+    flex: 1,
+    height: '100%',
+    paddingLeft: LayoutMetrics.marginBetweenContentAndNavBar,
+    paddingRight: LayoutMetrics.marginBetweenContentLeftSide,
+  },
+});

@@ -1,0 +1,75 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ComponentProps, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+
+import { useTheme } from '../preferences';
+import { RFValue } from '../ui';
+
+export type GlyphName = ComponentProps<typeof Ionicons>['name'];
+
+export interface CardItemProps {
+  name: string;
+  /** Glyph while the tile's toggle is on. */
+  defaultIcon: GlyphName;
+  /** Glyph while the tile's toggle is off. */
+  secondIcon: GlyphName;
+  /** Shown instead of either glyph. */
+  image?: ImageSourcePropType;
+  /** The toggle's value when the tile is created; later changes are not taken over. */
+  state?: boolean;
+  onPress?: () => void;
+}
+
+const GLYPH_SIZE = 50;
+
+export function CardItem({ name, defaultIcon, secondIcon, image, state, onPress }: CardItemProps) {
+  const theme = useTheme();
+  const [toggled, setToggled] = useState(state ?? false);
+
+  // The toggle flips on every press, whether or not the action works out.
+  const toggleIcon = () => {
+    onPress?.();
+    setToggled((on) => !on);
+  };
+
+  const glyph = toggled ? defaultIcon : secondIcon;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={toggleIcon}
+      style={[styles.Tile, { backgroundColor: theme.black }]}
+    >
+      {image ? (
+        <Image source={image} resizeMode="contain" style={styles.Picture} />
+      ) : (
+        <Ionicons testID={`glyph-${glyph}`} name={glyph} size={GLYPH_SIZE} color={theme.textColor} />
+      )}
+      <Text style={[styles.Label, { color: theme.textColor }]}>{name}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  Tile: {
+    width: '42%',
+    height: 100,
+    margin: 3,
+    borderRadius: RFValue(8),
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  Picture: {
+    width: '50%',
+    height: GLYPH_SIZE,
+  },
+  Label: {
+    fontFamily: 'Bangers-Regular',
+    fontSize: RFValue(16),
+    lineHeight: RFValue(16),
+    width: '100%',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,101 @@
+import { useMemo, useState } from 'react';
+import { Animated, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { CardData } from '../catalogue';
+import { useTheme } from '../preferences';
+import { CarouselItem } from './CarouselItem';
+
+export interface CarouselContainerProps {
+  deckInfo: CardData[];
+  widthCard: number;
+  colorBorder: string;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+export function CarouselContainer({ deckInfo, widthCard, colorBorder, containerStyle }: CarouselContainerProps) {
+  const theme = useTheme();
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false }),
+    [scrollX],
+  );
+
+  return (
+    <View
+      style={[styles.Container, { borderColor: colorBorder, backgroundColor: theme.backgroundColor }, containerStyle]}
+    >
+      <Image source={theme.cardBackground} resizeMode="cover" style={styles.CardBackground} />
+      <Animated.FlatList
+        testID="carousel"
+        style={{ width: widthCard }}
+        data={deckInfo}
+        keyExtractor={(_, index) => `key${index}`}
+        renderItem={({ item }) => <CarouselItem item={item} widthCard={widthCard} />}
+        horizontal
+        pagingEnabled
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      />
+      <View style={styles.FooterCarousel}>
+        <View style={styles.DotsView}>
+          {deckInfo.map((_, index) => (
+            <Animated.View
+              key={`dot${index}`}
+              testID={`carousel-dot-${index}`}
+              style={[
+                styles.Dot,
+                {
+                  backgroundColor: colorBorder,
+                  opacity: scrollX.interpolate({
+                    inputRange: [(index - 1) * widthCard, index * widthCard, (index + 1) * widthCard],
+                    outputRange: [0.5, 1, 0.5],
+                    extrapolate: 'clamp',
+                  }),
+                },
+              ]}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  Container: {
+    height: 120,
+    width: '100%',
+    borderWidth: 1,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  CardBackground: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: '100%',
+  },
+  FooterCarousel: {
+    width: '100%',
+    padding: 6,
+    alignItems: 'flex-end',
+  },
+  DotsView: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+  },
+  Dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 10,
+    margin: 3,
+  },
+});

@@ -1,0 +1,92 @@
+import { StyleSheet, View } from 'react-native';
+
+import { appStorePageUrl, buildSettings, feedback, type FeedbackApi } from '../platform';
+import { avaiableLanguagesIds, usePreferences, useTheme, type LanguageId, type Preferences } from '../preferences';
+import { PageTitle, RFValue } from '../ui';
+import { CardItem } from './CardItem';
+
+// The share texts stay in Portuguese whatever the interface language.
+export const SHARE_TITLE = 'Compartilhar o aplicativo';
+export const SHARE_MESSAGE = 'Compartilhe esse jogo com os seus amigos!, AppLink :';
+export const SHARE_DIALOG_TITLE = 'Compartilhar esse aplicativo incrível.';
+
+/** Steps to the next language of the list, wrapping to the first (also for an id the list does not hold). */
+export function chooseNewLanguage(
+  currentId: string,
+  setLanguageId: Preferences['setLanguageId'],
+  ids: readonly LanguageId[] = avaiableLanguagesIds,
+) {
+  const index = ids.indexOf(currentId as LanguageId);
+  const next = index === -1 || index + 1 >= ids.length ? ids[0] : ids[index + 1];
+  return setLanguageId(next);
+}
+
+export function Config() {
+  const theme = useTheme();
+  const { language, setLanguageId, toggleTheme } = usePreferences();
+
+  const onShare = async () => {
+    const storePage = buildSettings.appStoreWebPage;
+    // Typed by the shared contract: the phone's share sheet ignores the toast text the web needs.
+    const api: FeedbackApi = feedback;
+    try {
+      await api.share(
+        { title: SHARE_TITLE, message: `${SHARE_MESSAGE}${storePage}`, url: storePage },
+        SHARE_DIALOG_TITLE,
+        language.configPage.copied,
+      );
+    } catch (error) {
+      feedback.showAlert(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  // A store page that cannot be opened is not worth bothering the players with.
+  const openStorePage = () => feedback.openUrl(appStorePageUrl()).catch(() => {});
+
+  return (
+    <View style={styles.Page}>
+      <PageTitle>{language.configPage.namePage}</PageTitle>
+      <View style={styles.CardsContainer}>
+        <View style={styles.SquaredCardContainer}>
+          <CardItem
+            name={language.configPage.languages}
+            image={language.icon}
+            defaultIcon="language"
+            secondIcon="language"
+            onPress={() => chooseNewLanguage(language.id, setLanguageId)}
+          />
+          <CardItem
+            name={language.configPage.theme}
+            defaultIcon="moon"
+            secondIcon="sunny"
+            state={theme.theme === 'light'}
+            onPress={toggleTheme}
+          />
+          <CardItem name={language.configPage.share} defaultIcon="heart" secondIcon="heart" onPress={onShare} />
+          <CardItem name={language.configPage.rate} defaultIcon="star" secondIcon="star" onPress={openStorePage} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  Page: {
+    width: '100%',
+    height: '100%',
+    alignItems: 'center',
+  },
+  CardsContainer: {
+    width: '100%',
+    marginTop: RFValue(14),
+  },
+  SquaredCardContainer: {
+    width: '100%',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    alignContent: 'center',
+    gap: 8,
+  },
+});
