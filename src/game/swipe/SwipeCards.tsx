@@ -99,7 +99,15 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
   }, [cards, pan, enter, animateEntrance]);
 
   const responder = useMemo(() => {
-    const claim = (_: unknown, g: PanResponderGestureState) => shouldClaim(g.dx, g.dy);
+    // The responder measures travel from the grant on; the few points before the claim are carried over so
+    // the card follows the finger from where it touched down.
+    const claimTravel = { x: 0, y: 0 };
+    const claim = (_: unknown, g: PanResponderGestureState) => {
+      if (!shouldClaim(g.dx, g.dy)) return false;
+      claimTravel.x = g.dx;
+      claimTravel.y = g.dy;
+      return true;
+    };
     const settleInPlace = () => {
       pan.flattenOffset();
     };
@@ -111,12 +119,13 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
       onPanResponderTerminationRequest: () => propsRef.current.allowGestureTermination ?? true,
       onPanResponderGrant: () => {
         // Carry on from where the card lies, even mid-spring; setting the value stops that spring.
+        const dragY = propsRef.current.dragY ?? true;
         pan.setOffset(latest.current);
-        pan.setValue({ x: 0, y: 0 });
+        pan.setValue({ x: claimTravel.x, y: dragY ? claimTravel.y : 0 });
       },
       onPanResponderMove: (_, g) => {
         const dragY = propsRef.current.dragY ?? true;
-        pan.setValue({ x: g.dx, y: dragY ? g.dy : 0 });
+        pan.setValue({ x: claimTravel.x + g.dx, y: dragY ? claimTravel.y + g.dy : 0 });
       },
       onPanResponderRelease: () => {
         pan.flattenOffset();

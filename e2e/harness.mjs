@@ -1,0 +1,122 @@
+// Shared set-up for the browser tests: a static server of the export and Debian's Chromium driven by playwright-core.
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startServer } from '../scripts/static-server.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const DIST = join(ROOT, 'dist');
+
+export function chromiumPath() {
+  const path = process.env.CHROMIUM || '/usr/bin/chromium';
+  if (!existsSync(path)) {
+    throw new Error(
+      `Chromium not found at ${path}. Install it with "sudo apt-get install -y chromium" (Debian/Ubuntu), ` +
+        'or point the CHROMIUM environment variable at a Chromium or Chrome binary.',
+    );
+  }
+  return path;
+}
+
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** Starts the server and the browser once per test file. */
+export async function startSession() {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('No web export in dist/: run "npm run export:web" first.');
+  const { server, url } = await startServer({ root: DIST });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    url,
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise((done) => server.close(done));
+    },
+  };
+}
+
+/**
+ * A phone-sized page that records page errors, console errors and requests.
+ * `storage` seeds localStorage before the app loads (values are stored as given).
+ */
+export async function openApp(session, { storage, contextOptions, path = '/' } = {}) {
+  const context = await session.browser.newContext({ ...PHONE, ...contextOptions });
+  if (storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+  }
+  const page = await context.newPage();
+  const errors = [];
+  const requests = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  page.on('request', (request) => requests.push(request.url()));
+  await page.goto(session.url + path);
+  return { page, context, errors, requests };
+}
+
+export async function readStorage(page, key) {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+let touchId = 0;
+
+/** A real touch drag through CDP, ending with one tiny extra move so Chromium delivers the last one. */
+export async function touchDrag(page, from, to, { steps = 12 } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  touchId = (touchId % 4) + 1;
+  const id = touchId;
+  const point = (x, y) => [{ x, y, id, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(to.x + 0.1, to.y + 0.1) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A mouse drag, for the desktop browser. */
+export async function mouseDrag(page, from, to, { steps = 12 } = {}) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps });
+  await page.mouse.up();
+}
+
+/** Taps a visible text once it has stopped moving (dialogs slide in). */
+export async function tapText(page, text, { exact = true } = {}) {
+  const target = page.getByText(text, { exact }).first();
+  await target.waitFor({ state: 'visible' });
+  await waitUntilStill(target);
+  await target.tap();
+}
+
+export async function waitUntilStill(locator, { timeout = 5000 } = {}) {
+  const end = Date.now() + timeout;
+  let last = null;
+  while (Date.now() < end) {
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return box;
+    last = box;
+    await new Promise((r) => setTimeout(r, 80));
+  }
+  return last;
+}
+
+export async function settle(ms = 300) {
+  await new Promise((r) => setTimeout(r, ms));
+}

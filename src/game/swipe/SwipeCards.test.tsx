@@ -1,0 +1,138 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { finger } from './finger.testutil';
+import { SwipeCards } from './SwipeCards';
+
+interface Item {
+  id: number;
+  label: string;
+}
+const items = (n: number): Item[] => Array.from({ length: n }, (_, id) => ({ id, label: `card ${id}` }));
+
+function setup(cards: Item[], renderSpy = jest.fn()) {
+  const removed: number[] = [];
+  const order: string[] = [];
+  const renderCard = (item: Item) => {
+    renderSpy(item.id);
+    order.push(`render ${item.id}`);
+    return <Text>{item.label}</Text>;
+  };
+  const cardRemoved = (position: number) => {
+    removed.push(position);
+    order.push(`removed ${position}`);
+  };
+  const view = render(
+    <SwipeCards cards={cards} renderCard={renderCard} renderNoMoreCards={() => <Text>No more cards</Text>} cardRemoved={cardRemoved} />,
+  );
+  const card = () => screen.getByTestId('swipe-card') as never;
+  return { view, removed, order, card, renderCard, cardRemoved };
+}
+
+function swipe(card: never, x: number, y = 0) {
+  const f = finger(card);
+  let claimed = false;
+  act(() => {
+    claimed = f.drag(x, y);
+  });
+  act(() => f.release());
+  return claimed;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SwipeCards', () => {
+  it.each([
+    ['110 points to the right', 110, 0, false],
+    ['130 points to the left', -130, 0, true],
+    ['130 points to the right', 130, 0, true],
+    ['400 points straight down', 0, 400, false],
+    ['400 points straight up', 0, -400, false],
+    ['(130, 300)', 130, 300, true],
+  ])('a release after %s removes the card: %s', (_, x, y, removes) => {
+    const { removed } = setup(items(3));
+    swipe(screen.getByTestId('swipe-card') as never, x, y);
+    expect(screen.getByText(removes ? 'card 1' : 'card 0')).toBeTruthy();
+    expect(removed).toEqual(removes ? [0] : []);
+  });
+
+  it('reports each removal once, before it shows the next card', () => {
+    const { removed, order, card } = setup(items(3));
+    swipe(card(), 200);
+    swipe(card(), -200);
+    expect(removed).toEqual([0, 1]);
+    expect(order.slice(order.indexOf('removed 0'))).toEqual(['removed 0', 'render 1', 'removed 1', 'render 2']);
+  });
+
+  it('ignores a finger that moves three points and claims at four', () => {
+    const { card, removed } = setup(items(2));
+    let claimed = true;
+    act(() => {
+      claimed = finger(card()).drag(3, 0, 1);
+    });
+    expect(claimed).toBe(false);
+    act(() => {
+      claimed = finger(card()).drag(4, 0, 1);
+    });
+    expect(claimed).toBe(true);
+    expect(removed).toEqual([]);
+  });
+
+  it('shows the end view after the last card and again for every later drawing', () => {
+    const { card, view, renderCard, cardRemoved } = setup(items(1));
+    swipe(card(), 150);
+    expect(screen.getByText('No more cards')).toBeTruthy();
+    expect(screen.queryByTestId('swipe-card')).toBeNull();
+    view.rerender(
+      <SwipeCards cards={[]} renderCard={renderCard} renderNoMoreCards={() => <Text>No more cards</Text>} cardRemoved={cardRemoved} />,
+    );
+    expect(screen.getByText('No more cards')).toBeTruthy();
+  });
+
+  it('goes back to the first card of a new list, even with the same contents', () => {
+    const list = items(3);
+    const { card, view, renderCard, cardRemoved, removed } = setup(list);
+    swipe(card(), 150);
+    expect(screen.getByText('card 1')).toBeTruthy();
+    const again = [...list];
+    view.rerender(
+      <SwipeCards cards={again} renderCard={renderCard} renderNoMoreCards={() => <Text>No more cards</Text>} cardRemoved={cardRemoved} />,
+    );
+    expect(screen.getByText('card 0')).toBeTruthy();
+    swipe(card(), 150);
+    expect(removed).toEqual([0, 0]);
+  });
+
+  it('does not draw the card face again while the finger moves', () => {
+    const renderSpy = jest.fn();
+    const { card } = setup(items(2), renderSpy);
+    const before = renderSpy.mock.calls.length;
+    const f = finger(card());
+    act(() => {
+      f.drag(100, 40, 30);
+    });
+    expect(renderSpy.mock.calls.length).toBe(before);
+    act(() => f.release());
+    expect(renderSpy.mock.calls.length).toBe(before);
+  });
+
+  it('measures the threshold from rest when a drag starts during the return spring', () => {
+    const { card, removed } = setup(items(2));
+    const first = finger(card());
+    act(() => {
+      first.drag(100, 0);
+    });
+    act(() => first.release());
+    // The card is springing back from 100; a short second drag from where it lies crosses the threshold.
+    act(() => {
+      jest.advanceTimersByTime(16);
+    });
+    const second = finger(card());
+    act(() => {
+      second.drag(60, 0);
+    });
+    act(() => second.release());
+    expect(removed).toEqual([0]);
+  });
+});
