@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { appStorePageUrl, buildSettings, feedback, type FeedbackApi } from '../platform';
+import { appStorePageUrl, buildSettings, feedback } from '../platform';
 import { avaiableLanguagesIds, usePreferences, useTheme, type LanguageId, type Preferences } from '../preferences';
 import { PageTitle, RFValue } from '../ui';
 import { CardItem } from './CardItem';
@@ -27,10 +27,8 @@ export function Config() {
 
   const onShare = async () => {
     const storePage = buildSettings.appStoreWebPage;
-    // Typed by the shared contract: the phone's share sheet ignores the toast text the web needs.
-    const api: FeedbackApi = feedback;
     try {
-      await api.share(
+      await feedback.share(
         { title: SHARE_TITLE, message: `${SHARE_MESSAGE}${storePage}`, url: storePage },
         SHARE_DIALOG_TITLE,
         language.configPage.copied,

@@ -11,9 +11,6 @@ import {
   type TabBarGeometry,
 } from './tabGeometry';
 
-// d3 ships only ES modules, which jest does not transform; its UMD builds load as they are.
-jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
-jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
 
 const MODE_COUNT = 6;
 

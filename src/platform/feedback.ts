@@ -10,7 +10,7 @@ export const feedback = {
   showToast(message) {
     Toast.show({ type: 'info', text1: message, visibilityTime: 2000, position: 'bottom' });
   },
-  async share(content, dialogTitle) {
+  async share(content, dialogTitle, _copiedMessage) {
     await Share.share(content, { dialogTitle, subject: content.title });
   },
   async openUrl(url) {

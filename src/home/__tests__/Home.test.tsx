@@ -8,9 +8,6 @@ import { Home, type HomeProps } from '../Home';
 import { widthCard } from '../NivelPage';
 import { modePosition, TAB_BAR } from '../tabGeometry';
 
-// d3 ships only ES modules, which jest does not transform; its UMD builds load as they are.
-jest.mock('d3-path', () => jest.requireActual('../../../node_modules/d3-path/dist/d3-path.js'));
-jest.mock('d3-shape', () => jest.requireActual('../../../node_modules/d3-shape/dist/d3-shape.js'));
 
 const navigate = jest.fn();
 
