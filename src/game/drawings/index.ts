@@ -1,0 +1,3 @@
+export { Cup } from './Cup';
+export { PositionDrawing } from './PositionDrawing';
+export { positionDrawings } from './positionDrawings';
