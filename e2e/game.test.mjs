@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, readStorage, settle, startSession, tapText, touchDrag, mouseDrag, waitUntilStill } from './harness.mjs';
+import { mouseDrag, openApp, readStorage, settle, startSession, tapText, touchDrag } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -11,8 +11,9 @@ after(async () => {
   await session?.close();
 });
 
+// The entrance scales the card about its centre, so the centre is where to grab it even mid-spring.
 async function cardCenter(page) {
-  const box = await waitUntilStill(page.getByTestId('swipe-card'));
+  const box = await page.getByTestId('swipe-card').boundingBox();
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
@@ -75,9 +76,9 @@ test('a game: modes keep their places, tutorial, leave confirmation and the rati
   await page.getByText('Calma lá').waitFor({ state: 'hidden' });
   assert.equal(await counter(page), '6/121');
 
-  for (let i = 0; i < 10; i++) await swipe(page, -160);
+  for (let i = 0; i < 11; i++) await swipe(page, -160);
   await page.getByText('Eu mereço 5 estrelas, né?').waitFor();
-  assert.equal(await counter(page), '16/121');
+  assert.equal(await counter(page), '17/121', 'the sixteenth removal opens the rating on the next card');
   await tapText(page, 'Cancelar');
   await page.getByText('Eu mereço 5 estrelas, né?').waitFor({ state: 'hidden' });
   const stored = JSON.parse(await readStorage(page, '@lastDaySincePressedLater'));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { useTheme } from '../preferences';
@@ -9,7 +9,7 @@ const VEIL_COLOR = { dark: '#000', light: '#fff' } as const;
 /** The screen fades in from black (or white) and takes every touch until the fade has ended. */
 export function Backdrop() {
   const theme = useTheme();
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   const [faded, setFaded] = useState(false);
 
   useEffect(() => {

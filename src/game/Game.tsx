@@ -32,16 +32,18 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
   const [ratingShown, setRatingShown] = useState(false);
 
   // Made once and raised in place: a removal must not redraw the screen by itself.
-  const records = useRef<DeckProgress[] | null>(null);
-  if (records.current === null) records.current = makeDeckProgress(shuffledArray);
-  const progress = records.current;
+  const [progress] = useState<DeckProgress[]>(() => makeDeckProgress(shuffledArray));
 
   const latest = useRef({ selectedMode, availableToReview });
   useLayoutEffect(() => {
     latest.current = { selectedMode, availableToReview };
   });
 
+  // The records are raised in place on purpose: the swipe deck advances by itself, and only the rating
+  // dialog opening redraws the screen.
+  // eslint-disable-next-line react-hooks/immutability
   const handleOnSwipe = useCallback(() => {
+    // eslint-disable-next-line react-hooks/immutability
     progress[latest.current.selectedMode.id].actualIndex += 1;
     if (latest.current.availableToReview && cardsRemoved(progress) >= REVIEW_AFTER_CARDS) setRatingShown(true);
   }, [progress]);
@@ -114,7 +116,7 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
                 onPress={() => toggleSelectedModeId(mode)}
               >
                 <Image source={mode.icon} resizeMode="contain" style={[styles.ModeIcon, { opacity: selected ? 1 : 0.3 }]} />
-                <Text numberOfLines={1} style={[styles.TextMode, { color: mode.color[theme.theme] }]}>
+                <Text style={[styles.TextMode, { color: mode.color[theme.theme] }]}>
                   {selected ? mode.name[lang] : ''}
                 </Text>
               </Pressable>
@@ -167,14 +169,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ModeIcon: {
+    width: '100%',
     height: '80%',
-    aspectRatio: 1,
   },
   TextMode: {
     fontFamily: 'Bangers-Regular',
     fontSize: RFValue(18),
     lineHeight: RFValue(18),
     width: 200,
+    maxWidth: 200,
     textAlign: 'center',
   },
 });

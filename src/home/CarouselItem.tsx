@@ -16,7 +16,9 @@ export function CarouselItem({ item, widthCard, color }: CarouselItemProps) {
   const { language } = usePreferences();
   return (
     <View style={[styles.Card, { width: widthCard, backgroundColor: color }]}>
-      <Text style={[styles.Question, { color: theme.textColor }]}>{localized(item.question, language)}</Text>
+      <Text numberOfLines={3} style={[styles.Question, { color: theme.textColor }]}>
+        {localized(item.question, language)}
+      </Text>
     </View>
   );
 }

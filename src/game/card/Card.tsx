@@ -54,7 +54,7 @@ export function Card({ cardData, cardColor, currentDeck }: CardProps) {
           backgroundColor: theme.backgroundColor,
           borderColor: cardColor,
           borderTopWidth: face.headerShown ? HEADER_BORDER : PLAIN_TOP_BORDER,
-          shadowColor: cardColor,
+          boxShadow: `0px 0px 9.5px ${cardColor}CC`,
         },
       ]}
     >
@@ -93,9 +93,6 @@ const styles = StyleSheet.create({
     borderLeftWidth: SIDE_BORDER,
     borderRightWidth: SIDE_BORDER,
     borderBottomWidth: SIDE_BORDER,
-    shadowOpacity: 0.8,
-    shadowRadius: 9.5,
-    shadowOffset: { width: 0, height: 0 },
     alignItems: 'center',
   },
   HeaderTitleContainer: {

@@ -52,8 +52,8 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
     setDeck(current);
   }
 
-  const pan = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
-  const enter = useRef(new Animated.Value(CREATION_SCALE)).current;
+  const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+  const [enter] = useState(() => new Animated.Value(CREATION_SCALE));
   const lastReturn = useRef<Animated.CompositeAnimation | null>(null);
   const latest = useRef({ x: 0, y: 0 });
   const propsRef = useRef(props);
@@ -111,6 +111,8 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
     const settleInPlace = () => {
       pan.flattenOffset();
     };
+    // The handlers read the latest props and position from refs when a touch arrives, never during render.
+    // eslint-disable-next-line react-hooks/refs
     return PanResponder.create({
       onStartShouldSetPanResponder: () => false,
       onMoveShouldSetPanResponder: claim,

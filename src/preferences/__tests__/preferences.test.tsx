@@ -17,6 +17,7 @@ import {
 let prefs: Preferences;
 
 function Probe() {
+  // eslint-disable-next-line react-hooks/globals -- the test reads the published value from outside
   prefs = usePreferences();
   const theme = useTheme();
   return <Text testID="probe">{`${theme.theme}|${prefs.language.id}|${prefs.language.play}`}</Text>;
