@@ -31,6 +31,18 @@ async function swipe(page, dx, dy = 0) {
   await settle(150);
 }
 
+test('the screen takes no touch while it fades in', async () => {
+  const { page, errors, context } = await openApp(session);
+  await tapText(page, 'Jogar');
+  await page.getByRole('button', { name: 'Festa' }).tap({ force: true, timeout: 300 });
+  await settle(800);
+  assert.equal(await counter(page), '1/121', 'the tap during the fade did not switch the deck');
+  await page.getByRole('button', { name: 'Festa' }).tap();
+  assert.equal(await counter(page), '1/124');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a drag keeps or removes the card by how far it went sideways', async () => {
   const { page, errors, context } = await openApp(session);
   await startGame(page);
@@ -71,7 +83,12 @@ test('a game: modes keep their places, tutorial, leave confirmation and the rati
   await page.getByText('Entendi!').waitFor({ state: 'hidden' });
   assert.equal(await counter(page), '6/121');
 
-  await page.getByRole('button', { name: 'Voltar' }).tap();
+  // Escape plays the hardware back button: it asks before leaving, and a second press changes nothing.
+  await page.keyboard.press('Escape');
+  await page.getByText('Calma lá').waitFor();
+  await page.keyboard.press('Escape');
+  await settle(300);
+  assert.equal(await page.getByText('Calma lá').isVisible(), true);
   await tapText(page, 'Cancelar');
   await page.getByText('Calma lá').waitFor({ state: 'hidden' });
   assert.equal(await counter(page), '6/121');
