@@ -1,9 +1,10 @@
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { shuffleCards } from '../catalogue';
 import { Game } from '../game';
 import { Home } from '../home';
+import { createStackNavigator } from './createStack';
 import type { RootStackParamList } from './navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();

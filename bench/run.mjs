@@ -1,0 +1,476 @@
+// `npm run bench`: builds the app's web export and a bare Expo page, then measures both in Chromium on a
+// throttled phone. Prints a table and writes bench/results.json.
+//   --no-build       measure the builds already in bench/tmp
+//   --only=a,b       only some parts (load, drag, swipe); the results then go to bench/tmp/results.json
+//   --app-dist=dir   measure another export of the app (implies --no-build; results to bench/tmp)
+//   BENCH_RUNS=n     runs per measure (at least 5, the default)
+//   BENCH_SWIPES=n   removals per swipe run, split over the two decks (200 by default; others go to bench/tmp)
+import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumPath, PHONE, waitUntilStill } from '../e2e/harness.mjs';
+import { startServer } from '../scripts/static-server.mjs';
+import { APP_DIST, BASELINE_DIST, ROOT, TMP, buildApp, buildBaseline } from './build.mjs';
+import { installProbe } from './probe.mjs';
+import { intervals, kilobytes, median, medianOf, percentile, round } from './stats.mjs';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
+const CPU_THROTTLING = 4;
+const FRAME_MS = 16.7;
+// requestAnimationFrame time stamps are coarsened to 0.1 ms, so a frame drawn on time reads 16.6 to 16.8 ms.
+const FRAME_SLACK_MS = 0.2;
+const DRAG_MOVES = 60;
+const DRAG_MS = 1000;
+const DRAG_DISTANCE = { x: 100, y: 30 }; // under the removal threshold, so the card springs back
+const SWIPE_DISTANCE = 160;
+const SWIPES = Number(process.env.BENCH_SWIPES || 200);
+const HEAP_EARLY = 10;
+const QUIET_MS = 1500;
+
+export const BUDGETS = {
+  jsRatio: 2.0,
+  firstLoadBytes: 1024 * 1024,
+  readyRatio: 1.5,
+  dragP95Ms: FRAME_MS,
+  dragFramesOver: 1,
+  dragCommits: 0,
+  nextCardMs: 50,
+  heapGrowth: 0.1,
+};
+
+// The families that src/app/fonts.ts loads: Home counts as ready once all of them are.
+const APP_FONTS = [
+  'Bangers-Regular',
+  'Barlow-Bold',
+  'Barlow-ExtraBold',
+  'OpenSans-Italic',
+  'OpenSans-SemiBoldItalic',
+  'Rubik-Bold',
+  'Rubik-Italic',
+  'Rubik-Regular',
+];
+// The Classic deck first, then the Party deck: 200 removals without running a deck out or reloading.
+const DECKS_FOR_SWIPES = [
+  { button: 'Clássico', swipes: Math.ceil(SWIPES / 2) },
+  { button: 'Festa', swipes: Math.floor(SWIPES / 2) },
+];
+
+const args = process.argv.slice(2);
+const only = args
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
+const wants = (part) => !only || only.includes(part);
+const appDistArg = args.find((arg) => arg.startsWith('--app-dist='))?.slice('--app-dist='.length);
+const appDist = appDistArg ? join(process.cwd(), appDistArg) : APP_DIST;
+const partial = Boolean(only || appDistArg || SWIPES !== 200);
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+function log(message) {
+  process.stderr.write(`[bench] ${message}\n`);
+}
+
+async function withTimeout(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`Timed out after ${ms} ms: ${what}`)), ms);
+  });
+  try {
+    return await Promise.race([promise, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A fresh phone context (empty cache, no service worker yet) with the probe installed, throttled. */
+async function openPage(browser, url, { readyText, fonts, storage }) {
+  const context = await browser.newContext({ ...PHONE });
+  await context.addInitScript(installProbe, { readyText, fonts });
+  if (storage) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // A same-origin page first (the server's 404), so the app loads in the renderer that is already throttled.
+  await page.goto(`${url}/__bench-blank.txt`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    // The bare page has no icon; the browser's request for one is not the page's fault.
+    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(message.text());
+  });
+  return { context, page, cdp, errors };
+}
+
+/**
+ * Everything the server sends, headers included, split into what the page asked for and what its service
+ * worker fetched for the offline start (`cache: 'reload'` requests, sent with Cache-Control: no-cache).
+ */
+function recordTraffic(server) {
+  let log = [];
+  let inFlight = 0;
+  let lastActivity = Date.now();
+  server.on('request', (req, res) => {
+    const before = req.socket.bytesWritten;
+    const dest = req.headers['sec-fetch-dest'];
+    const worker = dest === 'serviceworker' || (dest === 'empty' && req.headers['cache-control'] === 'no-cache');
+    const entry = { path: req.url.split('?')[0], dest, worker, bytes: 0 };
+    log.push(entry);
+    inFlight += 1;
+    lastActivity = Date.now();
+    res.on('close', () => {
+      entry.bytes = req.socket.bytesWritten - before;
+      inFlight -= 1;
+      lastActivity = Date.now();
+    });
+  });
+  return {
+    reset() {
+      log = [];
+    },
+    entries: () => log,
+    async quiet() {
+      const end = Date.now() + 30000;
+      while (Date.now() < end && (inFlight > 0 || Date.now() - lastActivity < QUIET_MS)) await sleep(100);
+    },
+  };
+}
+
+async function waitReady(page) {
+  await page.waitForFunction(() => window.__bench?.readyAt != null, null, { timeout: 90000, polling: 250 });
+  return page.evaluate(() => window.__bench.readyAt);
+}
+
+function gzipBytesOf(dist, path) {
+  const file = join(dist, decodeURIComponent(path));
+  return existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+}
+
+const sum = (entries) => entries.reduce((total, entry) => total + entry.bytes, 0);
+
+/** One first visit: time to ready, and what went over the wire until the network fell quiet. */
+async function measureLoad(browser, target) {
+  const { context, page, errors } = await openPage(browser, target.url, target);
+  target.traffic.reset();
+  await page.goto(target.url, { waitUntil: 'commit' });
+  const readyMs = await waitReady(page);
+  await target.traffic.quiet();
+  const entries = target.traffic.entries();
+  await context.close();
+  if (errors.length) throw new Error(`${target.name} reported errors: ${errors.join(' | ')}`);
+  const pageEntries = entries.filter((entry) => !entry.worker);
+  const byDest = {};
+  for (const entry of pageEntries) byDest[entry.dest] = (byDest[entry.dest] ?? 0) + entry.bytes;
+  const scripts = pageEntries.filter((entry) => entry.dest === 'script');
+  return {
+    readyMs,
+    jsGzipBytes: scripts.reduce((total, entry) => total + gzipBytesOf(target.dist, entry.path), 0),
+    transferBytes: sum(entries),
+    pageBytes: sum(pageEntries),
+    workerBytes: sum(entries.filter((entry) => entry.worker)),
+    byDest,
+    files: pageEntries.map((entry) => `${entry.dest} ${entry.path} ${entry.bytes}`),
+  };
+}
+
+let touchId = 0;
+
+function touchPoint(x, y) {
+  return [{ x, y, id: touchId, radiusX: 1, radiusY: 1, force: 1 }];
+}
+
+/** Starts the game on a fresh first load and waits until the veil lets touches through. */
+async function openGame(browser, app) {
+  const opened = await openPage(browser, app.url, { ...app, storage: { '@reviewed': 'true' } });
+  await opened.page.goto(app.url, { waitUntil: 'commit' });
+  await waitReady(opened.page);
+  await opened.page.getByText('Jogar', { exact: true }).tap();
+  await opened.page.getByTestId('card-counter').waitFor();
+  await sleep(900);
+  const box = await waitUntilStill(opened.page.getByTestId('swipe-card'));
+  return { ...opened, center: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
+}
+
+/** A one-second drag of 60 moves that stays under the removal threshold. */
+async function measureDrag(browser, app) {
+  const { context, page, cdp, errors, center } = await openGame(browser, app);
+  touchId = (touchId % 4) + 1;
+  await page.evaluate(() => {
+    window.__bench.commits = 0;
+    window.__bench.startFrames();
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touchPoint(center.x, center.y) });
+  const started = Date.now();
+  for (let i = 1; i <= DRAG_MOVES; i++) {
+    const due = started + (DRAG_MS * i) / DRAG_MOVES;
+    if (due > Date.now()) await sleep(due - Date.now());
+    const x = center.x + (DRAG_DISTANCE.x * i) / DRAG_MOVES;
+    const y = center.y + (DRAG_DISTANCE.y * i) / DRAG_MOVES;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touchPoint(x, y) });
+  }
+  const end = { x: center.x + DRAG_DISTANCE.x + 0.1, y: center.y + DRAG_DISTANCE.y + 0.1 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touchPoint(end.x, end.y) });
+  const dragMs = Date.now() - started;
+  const { frames, commits } = await page.evaluate(() => ({
+    frames: window.__bench.stopFrames(),
+    commits: window.__bench.commits,
+  }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await sleep(300);
+  await context.close();
+  if (errors.length) throw new Error(`The drag reported errors: ${errors.join(' | ')}`);
+  const gaps = intervals(frames);
+  return {
+    p50: percentile(gaps, 0.5),
+    p95: percentile(gaps, 0.95),
+    max: Math.max(...gaps),
+    over: gaps.filter((gap) => gap > FRAME_MS + FRAME_SLACK_MS).length,
+    frames: gaps.length,
+    commits,
+    dragMs,
+  };
+}
+
+async function heapBytes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+const counterText = (page) => page.getByTestId('card-counter').innerText();
+
+/** 200 removals on one page (two decks through the mode bar): release-to-next-card times and the heap. */
+async function measureSwipes(browser, app) {
+  const { context, page, cdp, errors, center } = await openGame(browser, app);
+  const latencies = [];
+  let heapEarly = 0;
+  let done = 0;
+  for (const deck of DECKS_FOR_SWIPES) {
+    await page.getByRole('button', { name: deck.button, exact: true }).tap();
+    await sleep(300);
+    for (let i = 0; i < deck.swipes; i++) {
+      const [position, total] = (await counterText(page)).split('/').map(Number);
+      await page.evaluate((expected) => window.__bench.watchNext(expected), `${position + 1}/${total}`);
+      touchId = (touchId % 4) + 1;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touchPoint(center.x, center.y) });
+      for (let step = 1; step <= 8; step++) {
+        const x = center.x + (SWIPE_DISTANCE * step) / 8;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touchPoint(x, center.y) });
+      }
+      const endX = center.x + SWIPE_DISTANCE + 0.1;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touchPoint(endX, center.y + 0.1) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      latencies.push(
+        await withTimeout(
+          page.evaluate(() => window.__bench.next),
+          10000,
+          `swipe ${done + 1}`,
+        ),
+      );
+      done += 1;
+      if (done === HEAP_EARLY) heapEarly = await heapBytes(cdp);
+      await sleep(200);
+    }
+  }
+  const heapLate = await heapBytes(cdp);
+  await context.close();
+  if (errors.length) throw new Error(`The swipes reported errors: ${errors.join(' | ')}`);
+  return {
+    nextMedian: median(latencies),
+    nextP95: percentile(latencies, 0.95),
+    nextMax: Math.max(...latencies),
+    heapEarly,
+    heapLate,
+    heapGrowth: heapLate / heapEarly - 1,
+  };
+}
+
+function verdict(ok) {
+  return ok ? 'yes' : 'NO';
+}
+
+function table(results) {
+  const rows = [['Measure', 'Tavlo', 'Baseline', 'Ratio', 'Budget', 'Within']];
+  const { load, drag, swipe } = results;
+  if (load) {
+    rows.push([
+      'JS shipped (gzip)',
+      kilobytes(load.app.jsGzipBytes),
+      kilobytes(load.baseline.jsGzipBytes),
+      `${round(load.jsRatio, 2)}×`,
+      `≤ ${BUDGETS.jsRatio}×`,
+      verdict(load.jsRatio <= BUDGETS.jsRatio),
+    ]);
+    rows.push([
+      'First load, all bytes (page + offline precache)',
+      `${kilobytes(load.app.transferBytes)} (${kilobytes(load.app.pageBytes)} + ${kilobytes(load.app.workerBytes)})`,
+      kilobytes(load.baseline.transferBytes),
+      '',
+      '≤ 1 MB',
+      verdict(load.app.transferBytes <= BUDGETS.firstLoadBytes),
+    ]);
+    rows.push([
+      'Home ready / first text',
+      `${round(load.app.readyMs, 0)} ms`,
+      `${round(load.baseline.readyMs, 0)} ms`,
+      `${round(load.readyRatio, 2)}×`,
+      `≤ ${BUDGETS.readyRatio}×`,
+      verdict(load.readyRatio <= BUDGETS.readyRatio),
+    ]);
+  }
+  if (drag) {
+    rows.push([
+      'Drag frame interval p50 / p95 / max',
+      `${round(drag.p50)} / ${round(drag.p95)} / ${round(drag.max)} ms`,
+      '',
+      '',
+      `p95 ≤ ${FRAME_MS} ms`,
+      verdict(drag.p95 <= BUDGETS.dragP95Ms + FRAME_SLACK_MS),
+    ]);
+    rows.push([
+      `Drag frames over ${FRAME_MS} ms`,
+      `${drag.over} of ${drag.frames}`,
+      '',
+      '',
+      `≤ ${BUDGETS.dragFramesOver}`,
+      verdict(drag.over <= BUDGETS.dragFramesOver),
+    ]);
+    rows.push(['React commits during the drag', `${drag.commits}`, '', '', '0', verdict(drag.commits === 0)]);
+  }
+  if (swipe) {
+    rows.push([
+      'Next card shown after release (median / p95 / max)',
+      `${round(swipe.nextMedian)} / ${round(swipe.nextP95)} / ${round(swipe.nextMax)} ms`,
+      '',
+      '',
+      `p95 ≤ ${BUDGETS.nextCardMs} ms`,
+      verdict(swipe.nextP95 <= BUDGETS.nextCardMs),
+    ]);
+    rows.push([
+      `JS heap after ${HEAP_EARLY} / ${SWIPES} swipes`,
+      `${round(swipe.heapEarly / 2 ** 20, 2)} / ${round(swipe.heapLate / 2 ** 20, 2)} MB (${swipe.heapGrowth >= 0 ? '+' : ''}${round(swipe.heapGrowth * 100)} %)`,
+      '',
+      '',
+      `≤ +${BUDGETS.heapGrowth * 100} %`,
+      verdict(swipe.heapGrowth <= BUDGETS.heapGrowth),
+    ]);
+  }
+  const line = (cells) => `| ${cells.join(' | ')} |`;
+  return [line(rows[0]), line(rows[0].map(() => '---')), ...rows.slice(1).map(line)].join('\n');
+}
+
+async function main() {
+  if (!args.includes('--no-build') && !appDistArg) {
+    log('building the app…');
+    buildApp();
+    log('building the baseline…');
+    buildBaseline();
+  }
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const appServer = await startServer({ root: appDist });
+  const baselineServer = await startServer({ root: BASELINE_DIST });
+  const app = {
+    name: 'app',
+    url: appServer.url,
+    dist: appDist,
+    traffic: recordTraffic(appServer.server),
+    readyText: 'Jogar',
+    fonts: APP_FONTS,
+  };
+  const baseline = {
+    name: 'baseline',
+    url: baselineServer.url,
+    dist: BASELINE_DIST,
+    traffic: recordTraffic(baselineServer.server),
+    readyText: 'Baseline',
+    fonts: [],
+  };
+  const results = {
+    date: new Date().toISOString(),
+    machine: { cores: cpus().length, cpu: cpus()[0]?.model ?? 'unknown', memoryGiB: round(totalmem() / 2 ** 30, 1) },
+    chromium: browser.version(),
+    runs: RUNS,
+    cpuThrottling: CPU_THROTTLING,
+    viewport: PHONE,
+    budgets: BUDGETS,
+    method: {
+      load: "fresh context per run; bytes as the server sent them (headers included) until quiet for 1.5 s after ready, the service worker's precache included; JS as the gzip of the scripts the page fetched",
+      drag: `${DRAG_MOVES} touch moves over ${DRAG_MS} ms, ${DRAG_DISTANCE.x} × ${DRAG_DISTANCE.y} points; frames from requestAnimationFrame, whose time stamps are coarsened to 0.1 ms: an interval counts as over ${FRAME_MS} ms past ${FRAME_MS + FRAME_SLACK_MS} ms`,
+      swipe: `${SWIPE_DISTANCE}-point swipes; ${DECKS_FOR_SWIPES.map((d) => `${d.swipes} in ${d.button}`).join(', then ')}, switched through the mode bar`,
+    },
+  };
+  try {
+    if (wants('load')) {
+      const appRuns = [];
+      const baselineRuns = [];
+      for (let run = 1; run <= RUNS; run++) {
+        log(`first load ${run}/${RUNS}`);
+        appRuns.push(await measureLoad(browser, app));
+        baselineRuns.push(await measureLoad(browser, baseline));
+      }
+      const pick = (runs) => ({
+        ...medianOf(runs.map(({ byDest, files, ...figures }) => figures)),
+        byDest: runs[0].byDest,
+        files: runs[0].files,
+        readyRuns: runs.map((r) => round(r.readyMs)),
+      });
+      const appLoad = pick(appRuns);
+      const baselineLoad = pick(baselineRuns);
+      results.load = {
+        app: appLoad,
+        baseline: baselineLoad,
+        jsRatio: appLoad.jsGzipBytes / baselineLoad.jsGzipBytes,
+        readyRatio: appLoad.readyMs / baselineLoad.readyMs,
+      };
+    }
+    if (wants('drag')) {
+      const runs = [];
+      for (let run = 1; run <= RUNS; run++) {
+        log(`drag ${run}/${RUNS}`);
+        runs.push(await measureDrag(browser, app));
+      }
+      results.drag = { ...medianOf(runs), runs };
+    }
+    if (wants('swipe')) {
+      const runs = [];
+      for (let run = 1; run <= RUNS; run++) {
+        log(`${SWIPES} swipes ${run}/${RUNS}`);
+        runs.push(await measureSwipes(browser, app));
+      }
+      results.swipe = { ...medianOf(runs), runs };
+    }
+  } finally {
+    await browser.close();
+    await new Promise((done) => appServer.server.close(done));
+    await new Promise((done) => baselineServer.server.close(done));
+  }
+  const rendered = table(results);
+  results.table = rendered;
+  const out = partial ? join(TMP, 'results.json') : join(ROOT, 'bench', 'results.json');
+  writeFileSync(out, JSON.stringify(results, null, 2) + '\n');
+  console.log(
+    `Tavlo benchmark, ${results.date.slice(0, 10)}: Chromium ${results.chromium}, ${results.machine.cores} cores, CPU ÷${CPU_THROTTLING}, medians of ${RUNS} runs\n`,
+  );
+  console.log(rendered);
+  console.log(`\nWritten to ${out.slice(ROOT.length + 1)}`);
+}
+
+await main();
