@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { useTheme } from '../preferences';
 import { RFValue } from './scale';
@@ -10,10 +10,32 @@ export interface PageTitleProps {
   children?: ReactNode;
 }
 
+const TITLE_SIZE = RFValue(36);
+const TITLE_LINE_HEIGHT = RFValue(48);
+// Bangers is a narrow all-capitals face: a capital takes a little under half its size in width.
+const CAPITAL_WIDTH_EM = 0.46;
+
+/**
+ * The title's size: the design's size, unless its longest word would not fit the width, in which case the
+ * size shrinks so the word stays whole instead of breaking across lines.
+ */
+export function fittedTitleSize(text: string, width: number, size = TITLE_SIZE): number {
+  const longest = text.split(/\s+/).reduce((max, word) => Math.max(max, word.length), 0);
+  if (width <= 0 || longest === 0) return size;
+  return Math.min(size, Math.floor(width / (longest * CAPITAL_WIDTH_EM)));
+}
+
 export function PageTitle({ color, style, children }: PageTitleProps) {
   const theme = useTheme();
+  const [width, setWidth] = useState(0);
+  const size = typeof children === 'string' ? fittedTitleSize(children, width) : TITLE_SIZE;
+  const fit = size < TITLE_SIZE ? { fontSize: size, lineHeight: (size * TITLE_LINE_HEIGHT) / TITLE_SIZE } : null;
   return (
-    <Text accessibilityRole="header" style={[styles.Title, { color: color ?? theme.textColor }, style]}>
+    <Text
+      accessibilityRole="header"
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      style={[styles.Title, fit, { color: color ?? theme.textColor }, style]}
+    >
       {children}
     </Text>
   );
@@ -22,8 +44,8 @@ export function PageTitle({ color, style, children }: PageTitleProps) {
 const styles = StyleSheet.create({
   Title: {
     fontFamily: 'Bangers-Regular',
-    fontSize: RFValue(36),
-    lineHeight: RFValue(48),
+    fontSize: TITLE_SIZE,
+    lineHeight: TITLE_LINE_HEIGHT,
     width: '100%',
     textAlign: 'center',
   },

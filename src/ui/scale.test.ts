@@ -1,3 +1,4 @@
+import { fittedTitleSize } from './PageTitle';
 import type { DimensionValue, ViewStyle } from 'react-native';
 
 import {
@@ -163,5 +164,16 @@ describe('spacing props', () => {
 
   it.each(cases)('%s', (_name, props, style) => {
     expect(resolveSpacing(props)).toEqual(style);
+  });
+});
+
+describe('a page title that must fit', () => {
+  it.each([
+    ['a short title keeps its size', 'Clássico', 240, 45, 45],
+    ['a long word shrinks so it stays whole', 'Configurations', 240, 45, 37],
+    ['the longest word counts, not the whole text', 'Mais Jogos', 100, 45, 43],
+    ['an unmeasured title keeps its size', 'Configurations', 0, 45, 45],
+  ])('%s', (_, text, width, size, expected) => {
+    expect(fittedTitleSize(text, width, size)).toBe(expected);
   });
 });
