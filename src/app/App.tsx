@@ -8,12 +8,14 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { preparePage } from '../platform';
 import { PreferencesContextProvider } from '../preferences';
 import { ReviewContextProvider } from '../review';
 import { appFonts } from './fonts';
 import { App as Stack } from './Stack';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
+preparePage();
 
 // Android leaves the status bar room to the screen frame; only iOS reports a safe area to keep clear of.
 const SAFE_EDGES = Platform.OS === 'ios' ? undefined : ([] as const);

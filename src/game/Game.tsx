@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  HeaderIcon: { zIndex: 2 },
+  // Sized by itself, so the buttons stay pressable even when the icon font has not loaded.
+  HeaderIcon: { zIndex: 2, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   Title: {
     fontFamily: 'Bangers-Regular',
     fontSize: RFValue(36),

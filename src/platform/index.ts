@@ -6,3 +6,4 @@ export { appStorePageUrl, promotedGameUrl } from './store';
 export type { PromotedGame } from './store';
 export { subscribeBackButton } from './backButton';
 export { storeReview } from './storeReview';
+export { preparePage } from './page';
