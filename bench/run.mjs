@@ -19,6 +19,8 @@ import { installProbe } from './probe.mjs';
 import { intervals, kilobytes, median, medianOf, percentile, round } from './stats.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
+// A first load takes seconds and varies most with the machine's other work, so it gets more runs.
+const LOAD_RUNS = 2 * RUNS - 1;
 const CPU_THROTTLING = 4;
 const FRAME_MS = 16.7;
 // requestAnimationFrame time stamps are coarsened to 0.1 ms, so a frame drawn on time reads 16.6 to 16.8 ms.
@@ -176,7 +178,8 @@ async function measureLoad(browser, target) {
     pageBytes: sum(pageEntries),
     workerBytes: sum(entries.filter((entry) => entry.worker)),
     byDest,
-    files: pageEntries.map((entry) => `${entry.dest} ${entry.path} ${entry.bytes}`),
+    // What came over the wire; the page's own requests that the service worker answered from its cache are not here.
+    files: entries.map((entry) => `${entry.worker ? 'precache' : entry.dest} ${entry.path} ${entry.bytes}`),
   };
 }
 
@@ -407,9 +410,9 @@ async function main() {
     date: new Date().toISOString(),
     machine: { cores: cpus().length, cpu: cpus()[0]?.model ?? 'unknown', memoryGiB: round(totalmem() / 2 ** 30, 1) },
     chromium: browser.version(),
-    runs: RUNS,
+    runs: { load: LOAD_RUNS, drag: RUNS, swipe: RUNS },
     cpuThrottling: CPU_THROTTLING,
-    viewport: PHONE,
+    phone: PHONE,
     budgets: BUDGETS,
     method: {
       load: "fresh context per run; bytes as the server sent them (headers included) until quiet for 1.5 s after ready, the service worker's precache included; JS as the gzip of the scripts the page fetched",
@@ -421,8 +424,8 @@ async function main() {
     if (wants('load')) {
       const appRuns = [];
       const baselineRuns = [];
-      for (let run = 1; run <= RUNS; run++) {
-        log(`first load ${run}/${RUNS}`);
+      for (let run = 1; run <= LOAD_RUNS; run++) {
+        log(`first load ${run}/${LOAD_RUNS}`);
         appRuns.push(await measureLoad(browser, app));
         baselineRuns.push(await measureLoad(browser, baseline));
       }
@@ -467,7 +470,7 @@ async function main() {
   const out = partial ? join(TMP, 'results.json') : join(ROOT, 'bench', 'results.json');
   writeFileSync(out, JSON.stringify(results, null, 2) + '\n');
   console.log(
-    `Tavlo benchmark, ${results.date.slice(0, 10)}: Chromium ${results.chromium}, ${results.machine.cores} cores, CPU ÷${CPU_THROTTLING}, medians of ${RUNS} runs\n`,
+    `Tavlo benchmark, ${results.date.slice(0, 10)}: Chromium ${results.chromium}, ${results.machine.cores} cores, CPU ÷${CPU_THROTTLING}, medians of ${LOAD_RUNS} first loads and ${RUNS} runs of the rest\n`,
   );
   console.log(rendered);
   console.log(`\nWritten to ${out.slice(ROOT.length + 1)}`);
