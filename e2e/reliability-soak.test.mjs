@@ -1,0 +1,262 @@
+// Endurance in the browser: a seeded monkey over Home and a game, and a session that plays every deck out.
+// `npm test` runs a reduced form; `npm run test:soak` (TAVLO_SOAK=1) runs 2,000 monkey actions and all 565 cards.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, settle, startSession, tapText, waitUntilStill } from './harness.mjs';
+
+const SOAK = process.env.TAVLO_SOAK === '1';
+const MONKEY_ACTIONS = SOAK ? 2000 : 200;
+const MONKEY_SEED = Number(process.env.TAVLO_MONKEY_SEED ?? 42);
+
+const DECKS = [
+  ['Clássico', 121],
+  ['Festa', 124],
+  ['Desafio', 80],
+  ['Crush', 63],
+  ['Ousado', 84],
+  ['Extremo', 93],
+];
+const PLAYED_OUT = SOAK ? DECKS : DECKS.filter(([name]) => name === 'Crush' || name === 'Desafio');
+
+let session;
+before(async () => {
+  session = await startSession();
+});
+after(async () => {
+  await session?.close();
+});
+
+async function until(read, accept, { timeout = 5000, what = 'value' } = {}) {
+  const end = Date.now() + timeout;
+  let value;
+  while (Date.now() < end) {
+    value = await read();
+    if (accept(value)) return value;
+    await settle(30);
+  }
+  assert.fail(`${what} never came right; last seen: ${JSON.stringify(value)}`);
+}
+
+const counter = (page) => page.getByTestId('card-counter').innerText();
+
+async function cardCentre(page) {
+  const box = await waitUntilStill(page.getByTestId('swipe-card'));
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width };
+}
+
+/** Waits for the counter to read `next` and for its card, which grows in from nothing, to be under the finger. */
+async function nextCard(page, next, centre, what) {
+  try {
+    await page.waitForFunction(
+      ([text, minWidth]) => {
+        const card = document.querySelector('[data-testid="swipe-card"]');
+        const shown = document.querySelector('[data-testid="card-counter"]')?.textContent;
+        return shown === text && card !== null && card.getBoundingClientRect().width >= minWidth;
+      },
+      [next, centre.width * 0.3],
+      { polling: 'raf', timeout: 5000 },
+    );
+  } catch {
+    assert.fail(`${what}: the counter reads ${JSON.stringify(await counter(page).catch(() => null))}, not ${next}`);
+  }
+}
+
+async function startGame(page, play) {
+  await tapText(page, play);
+  await page.getByTestId('card-counter').waitFor();
+  await settle(700); // the veil takes touches for 600 ms
+}
+
+/**
+ * A quick card drag through one CDP session, ids 1–4 in turn. It rests a moment at its end: a release at full
+ * speed starts a fling in Chromium, and the fling swallows the next tap.
+ */
+function touchPad(page) {
+  let cdp;
+  let id = 0;
+  const send = async (type, x, y) => {
+    cdp ??= await page.context().newCDPSession(page);
+    const touchPoints = type === 'touchEnd' ? [] : [{ x, y, id, radiusX: 1, radiusY: 1, force: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  };
+  return async function drag(from, to, steps = 2) {
+    id = (id % 4) + 1;
+    await send('touchStart', from.x, from.y);
+    for (let i = 1; i <= steps; i++) {
+      await send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    }
+    await settle(16);
+    await send('touchMove', to.x + 0.1, to.y + 0.1);
+    await send('touchEnd');
+  };
+}
+
+const inGame = async (page) =>
+  (await page.getByTestId('card-counter').or(page.getByText('No more cards')).filter({ visible: true }).count()) > 0;
+
+/** From anywhere on Home, whatever language and tab the monkey left: the first mode, then Play. */
+async function enterGame(page) {
+  await settle(500);
+  await page
+    .getByRole('button', { name: /^(Clássico|Classic)$/ })
+    .filter({ visible: true })
+    .first()
+    .tap();
+  await page
+    .getByText(/^(Jogar|Start game)$/)
+    .filter({ visible: true })
+    .first()
+    .tap();
+  await page.getByTestId('card-counter').filter({ visible: true }).waitFor();
+}
+
+/** The classic 32-bit PRNG: small, fast and the same on every machine for a given seed. */
+function mulberry32(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// The store and the clipboard are stood in for, so no tab opens and no permission prompt waits.
+function stubOutsideWorld() {
+  window.open = () => null;
+  if (navigator.clipboard) navigator.clipboard.writeText = async () => {};
+}
+
+test(`a seeded monkey of ${MONKEY_ACTIONS} taps and drags leaves a working app`, async (t) => {
+  const { page, context, errors } = await openApp(session);
+  await context.addInitScript(stubOutsideWorld);
+  await page.evaluate(stubOutsideWorld);
+  page.on('dialog', (dialog) => dialog.dismiss().catch(() => {}));
+  context.on('page', (other) => other.close().catch(() => {}));
+  await page.getByText('Jogar', { exact: true }).waitFor();
+  // A page lies behind the app (about:blank); a stray swipe must not go back to it.
+  const cdp = await context.newCDPSession(page);
+  const left = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() && !frame.url().startsWith(session.url)) left.push(frame.url());
+  });
+  await settle(600);
+
+  const random = mulberry32(MONKEY_SEED);
+  const { width, height } = page.viewportSize();
+  let touchId = 0;
+  const touch = (type, x, y) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: touchId, radiusX: 1, radiusY: 1, force: 1 }],
+    });
+  const point = () => ({ x: Math.round(random() * (width - 1)), y: Math.round(random() * (height - 1)) });
+  const recent = [];
+  const seen = { game: 0, elsewhere: 0 };
+
+  for (let action = 0; action < MONKEY_ACTIONS; action++) {
+    // The first half plays over Home; the second over a game, entered by Play unless the monkey found one.
+    if (action === MONKEY_ACTIONS / 2 && !(await inGame(page))) await enterGame(page);
+    // Ids stay small and change between gestures: large ones have crashed the renderer.
+    touchId = (touchId % 4) + 1;
+    const from = point();
+    if (random() < 0.6) {
+      recent.push(`tap ${from.x},${from.y}`);
+      await touch('touchStart', from.x, from.y);
+      await touch('touchEnd');
+    } else {
+      const to = point();
+      const steps = 2 + Math.floor(random() * 7);
+      recent.push(`drag ${from.x},${from.y} → ${to.x},${to.y} in ${steps}`);
+      await touch('touchStart', from.x, from.y);
+      for (let i = 1; i <= steps; i++) {
+        await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+      }
+      await touch('touchMove', to.x + 0.1, to.y + 0.1);
+      await touch('touchEnd');
+    }
+    if (recent.length > 20) recent.shift();
+    // Where the monkey is, now and then, to show it gets around.
+    if (action % 20 === 0) seen[(await inGame(page)) ? 'game' : 'elsewhere'] += 1;
+    await settle(Math.floor(random() * 40));
+    if (errors.length > 0 || left.length > 0) {
+      const what = [...errors, ...left.map((url) => `left the app for ${url}`)].join('; ');
+      assert.fail(`after action ${action + 1} (seed ${MONKEY_SEED}): ${what}\n${recent.join('\n')}`);
+    }
+  }
+  await cdp.detach();
+  t.diagnostic(`seed ${MONKEY_SEED}; sampled every 20 actions: ${seen.game} in a game, ${seen.elsewhere} elsewhere`);
+  assert.ok(seen.game > 0 && seen.elsewhere > 0, 'the monkey kept to one screen');
+  await settle(1000);
+  assert.deepEqual(errors, [], `seed ${MONKEY_SEED}`);
+
+  // The monkey may have switched the language or the theme; both survive the reload, the place in the game does not.
+  await page.reload();
+  const play = page.getByText(/^(Jogar|Start game)$/);
+  await play.waitFor();
+  await settle(600);
+  await startGame(page, await play.innerText());
+  assert.equal(await counter(page), '1/121');
+  const centre = await cardCentre(page);
+  await touchPad(page)(centre, { x: centre.x + 170, y: centre.y });
+  await nextCard(page, '2/121', centre, 'the first card after the monkey');
+  await settle(300);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+const cardsRemoved = PLAYED_OUT.reduce((sum, [, size]) => sum + size, 0);
+
+test(
+  `a long session removes ${cardsRemoved} cards, checking the counter at every card`,
+  { timeout: 900_000 },
+  async () => {
+    // Rated already, so the rating dialog never comes in the way.
+    const { page, context, errors } = await openApp(session, { storage: { '@reviewed': 'true' } });
+    await page.getByText('Jogar', { exact: true }).waitFor();
+    await settle(600);
+    await startGame(page, 'Jogar');
+    const noMoreCards = page.getByText('No more cards', { exact: true });
+    const drag = touchPad(page);
+
+    for (const [name, size] of PLAYED_OUT) {
+      await page.getByRole('button', { name, exact: true }).tap();
+      await until(
+        () => counter(page),
+        (text) => text === `1/${size}`,
+        { what: `${name}'s first counter` },
+      );
+      const centre = await cardCentre(page);
+      for (let i = 0; i < size; i++) {
+        const dx = i % 2 ? 170 : -170;
+        await drag(centre, { x: centre.x + dx, y: centre.y });
+        if (i + 1 < size) await nextCard(page, `${i + 2}/${size}`, centre, `${name}, card ${i + 1}`);
+      }
+      await noMoreCards.waitFor();
+      assert.equal(await page.getByTestId('swipe-card').count(), 0, `${name}: a card is left`);
+    }
+
+    // Every deck keeps its own place: the played ones stay empty, the others start at their first card.
+    for (const [name, size] of DECKS) {
+      const button = page.getByRole('button', { name, exact: true });
+      await button.tap();
+      // Only the selected slot shows its name.
+      await until(
+        () => button.innerText(),
+        (text) => text === name,
+        { what: name },
+      );
+      await settle(200);
+      if (PLAYED_OUT.some(([played]) => played === name)) {
+        assert.ok(await noMoreCards.isVisible(), `${name} came back with cards`);
+      } else {
+        assert.equal(await counter(page), `1/${size}`, name);
+      }
+    }
+    await settle(300);
+    assert.deepEqual(errors, []);
+    await context.close();
+  },
+);
