@@ -25,7 +25,9 @@ function makeExport() {
     'favicon.ico': 'ico',
     '_expo/static/js/web/index-abc123.js': 'console.log("app")',
     'assets/node_modules/@expo/vector-icons/fonts/Ionicons.abc.ttf': 'font',
+    'assets/src/assets/images/a card.png': 'png',
     'assets/src/assets/images/a card@2x.png': 'png',
+    'assets/src/assets/images/a card@3x.png': 'png',
   };
   for (const [path, content] of Object.entries(files)) {
     mkdirSync(dirname(join(dir, path)), { recursive: true });
@@ -131,7 +133,7 @@ describe('the build step', () => {
     assert.equal(readFileSync(join(dir, 'sw.js'), 'utf8'), firstWorker);
   });
 
-  test('the worker precaches every file of the export at the URLs the browser asks for', async () => {
+  test('the worker precaches every file of the export the web draws, at the URLs the browser asks for', async () => {
     const worker = loadWorker(readFileSync(join(dir, 'sw.js'), 'utf8'), okNetwork);
     await worker.install();
     const [name] = worker.stores.keys();
@@ -139,7 +141,7 @@ describe('the build step', () => {
     assert.deepEqual(paths, [
       '/_expo/static/js/web/index-abc123.js',
       '/assets/node_modules/@expo/vector-icons/fonts/Ionicons.abc.ttf',
-      '/assets/src/assets/images/a%20card@2x.png',
+      '/assets/src/assets/images/a%20card.png',
       '/favicon.ico',
       '/icons/icon-192.png',
       '/icons/icon-512.png',

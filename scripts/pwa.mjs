@@ -66,8 +66,11 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(CACHE);
-      // Past the HTTP cache, so an unhashed file (favicon, icons) cannot come from an older build.
-      await cache.addAll(PRECACHE.map((url) => new Request(url, { cache: 'reload' })));
+      // A file named by its content hash can come from the HTTP cache the page has just filled; only an
+      // unhashed one (favicon, icons) must go past it, so it cannot come from an older build.
+      await cache.addAll(
+        PRECACHE.map((url) => new Request(url, { cache: /[.-][0-9a-f]{32}[.@]/.test(url) ? 'default' : 'reload' })),
+      );
       await self.skipWaiting();
     })(),
   );
@@ -160,8 +163,9 @@ writeIfChanged(indexPath, injectHead(readFileSync(indexPath, 'utf8')));
 
 // Everything but the worker itself, in a stable order, so the same build always gets the same cache name.
 const swPath = join(DIST, 'sw.js');
+// The web build always draws the 1x pictures, so the @2x and @3x ones are left out of the offline copy.
 const files = walk(DIST)
-  .filter((file) => file !== swPath)
+  .filter((file) => file !== swPath && !/@[23]x\.png$/.test(file))
   .map((file) => ({ file, url: urlPath(file) }))
   .sort((a, b) => (a.url < b.url ? -1 : a.url > b.url ? 1 : 0));
 const hash = createHash('sha256');

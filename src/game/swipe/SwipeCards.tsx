@@ -1,13 +1,12 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, type PanResponderGestureState } from 'react-native';
 
+import { CardMover } from './CardMover';
 import {
   CREATION_SCALE,
   ENTRANCE_DELAY_MS,
   ENTRANCE_SPRING,
-  OPACITY_MAPPING,
   RETURN_SPRING,
-  ROTATION_MAPPING,
   SWIPE_THRESHOLD,
   releaseOutcome,
   shouldClaim,
@@ -160,25 +159,14 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
     });
   }, [pan, enter, animateEntrance]);
 
-  const transformStyle = useMemo(() => {
-    const rotate = pan.x.interpolate({ ...ROTATION_MAPPING, extrapolate: 'extend' });
-    const opacity = pan.x
-      .interpolate({ ...OPACITY_MAPPING, extrapolate: 'extend' })
-      .interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp', extrapolateRight: 'extend' });
-    return {
-      transform: [{ translateX: pan.x }, { translateY: pan.y }, { rotate }, { scale: enter }],
-      opacity,
-    };
-  }, [pan, enter]);
-
   const card = current.position < current.list.length ? current.list[current.position] : undefined;
 
   return (
     <View style={styles.Container}>
       {card !== undefined ? (
-        <Animated.View testID="swipe-card" style={[styles.Card, transformStyle]} {...responder.panHandlers}>
+        <CardMover pan={pan} scale={enter} style={styles.Card} handlers={responder.panHandlers}>
           {renderCard(card)}
-        </Animated.View>
+        </CardMover>
       ) : (
         renderNoMoreCards()
       )}

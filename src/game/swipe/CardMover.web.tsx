@@ -1,0 +1,49 @@
+import { useLayoutEffect, useRef } from 'react';
+import { Animated, View } from 'react-native';
+
+import type { CardMoverProps } from './CardMover';
+import { opacityAt, rotationDegreesAt } from './gesture';
+
+// react-native-web applies JS-driven Animated props by rendering the component again on every frame. The
+// card instead follows the values by writing its transform straight to its element, so a drag commits
+// nothing to React.
+function currentValue(value: Animated.Value): number {
+  const node = value as unknown as { __getValue?: () => number };
+  return typeof node.__getValue === 'function' ? node.__getValue() : 0;
+}
+
+export function CardMover({ pan, scale, style, handlers, children }: CardMoverProps) {
+  const ref = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (!element) return;
+    let x = currentValue(pan.x);
+    let y = currentValue(pan.y);
+    let s = currentValue(scale);
+    const write = () => {
+      element.style.transform = `translateX(${x}px) translateY(${y}px) rotate(${rotationDegreesAt(x)}deg) scale(${s})`;
+      element.style.opacity = String(opacityAt(x));
+    };
+    write();
+    const panListener = pan.addListener((value) => {
+      x = value.x;
+      y = value.y;
+      write();
+    });
+    const scaleListener = scale.addListener(({ value }) => {
+      s = value;
+      write();
+    });
+    return () => {
+      pan.removeListener(panListener);
+      scale.removeListener(scaleListener);
+    };
+  }, [pan, scale]);
+
+  return (
+    <View ref={ref} testID="swipe-card" style={style} {...handlers}>
+      {children}
+    </View>
+  );
+}
