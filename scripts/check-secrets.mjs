@@ -66,13 +66,13 @@ export function scanRepository(dir) {
   const findings = [];
   for (const file of repositoryFiles(dir)) {
     const path = join(dir, file);
-    let size;
+    let stats;
     try {
-      size = statSync(path).size;
+      stats = statSync(path);
     } catch {
       continue; // deleted in the working tree
     }
-    if (size > MAX_BYTES) continue;
+    if (!stats.isFile() || stats.size > MAX_BYTES) continue;
     const bytes = readFileSync(path);
     if (bytes.includes(0)) continue; // binary: images and fonts
     for (const finding of scanText(bytes.toString('utf8'))) findings.push({ file, ...finding });
