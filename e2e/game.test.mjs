@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { mouseDrag, openApp, readStorage, settle, startSession, tapText, touchDrag } from './harness.mjs';
+import { counter, mouseDrag, openApp, readStorage, settle, startSession, tapText, touchDrag } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -16,8 +16,6 @@ async function cardCenter(page) {
   const box = await page.getByTestId('swipe-card').boundingBox();
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
-
-const counter = (page) => page.getByTestId('card-counter').innerText();
 
 async function startGame(page) {
   await tapText(page, 'Jogar');

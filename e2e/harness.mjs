@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import assert from 'node:assert/strict';
+
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../scripts/static-server.mjs';
@@ -29,7 +31,14 @@ export async function startSession() {
   const { server, url } = await startServer({ root: DIST });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return {
     url,
@@ -119,4 +128,61 @@ export async function waitUntilStill(locator, { timeout = 5000 } = {}) {
 
 export async function settle(ms = 300) {
   await new Promise((r) => setTimeout(r, ms));
+}
+
+/** Polls `read` until `accept` takes its value, or fails with what it last saw. */
+export async function until(read, accept, { timeout = 5000, what = 'value' } = {}) {
+  const end = Date.now() + timeout;
+  let value;
+  while (Date.now() < end) {
+    value = await read();
+    if (accept(value)) return value;
+    await settle(30);
+  }
+  assert.fail(`${what} never came right; last seen: ${JSON.stringify(value)}`);
+}
+
+export const counter = (page) => page.getByTestId('card-counter').innerText();
+
+/** Waits for the counter to read `next` and for its card, which grows in from nothing, to be under the finger. */
+export async function nextCard(page, next, centre, what) {
+  try {
+    await page.waitForFunction(
+      ([text, minWidth]) => {
+        const card = document.querySelector('[data-testid="swipe-card"]');
+        const shown = document.querySelector('[data-testid="card-counter"]')?.textContent;
+        return shown === text && card !== null && card.getBoundingClientRect().width >= minWidth;
+      },
+      [next, centre.width * 0.3],
+      { polling: 'raf', timeout: 5000 },
+    );
+  } catch {
+    assert.fail(`${what}: the counter reads ${JSON.stringify(await counter(page).catch(() => null))}, not ${next}`);
+  }
+}
+
+/**
+ * Touches through one CDP session per page, ids 1–4 in turn. A drag rests a moment at its end: a release at full
+ * speed starts a fling in Chromium, and the fling swallows the next tap.
+ */
+export function touchPad(page) {
+  let cdp;
+  let id = 0;
+  const send = async (type, x, y) => {
+    cdp ??= await page.context().newCDPSession(page);
+    const touchPoints = type === 'touchEnd' ? [] : [{ x, y, id, radiusX: 1, radiusY: 1, force: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  };
+  return {
+    async drag(from, to, { steps = 2 } = {}) {
+      id = (id % 4) + 1;
+      await send('touchStart', from.x, from.y);
+      for (let i = 1; i <= steps; i++) {
+        await send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+      }
+      await settle(16);
+      await send('touchMove', to.x + 0.1, to.y + 0.1);
+      await send('touchEnd');
+    },
+  };
 }

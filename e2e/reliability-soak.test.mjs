@@ -3,7 +3,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, settle, startSession, tapText, waitUntilStill } from './harness.mjs';
+import {
+  counter,
+  nextCard,
+  openApp,
+  settle,
+  startSession,
+  tapText,
+  touchPad,
+  until,
+  waitUntilStill,
+} from './harness.mjs';
 
 const SOAK = process.env.TAVLO_SOAK === '1';
 const MONKEY_ACTIONS = SOAK ? 2000 : 200;
@@ -27,69 +37,15 @@ after(async () => {
   await session?.close();
 });
 
-async function until(read, accept, { timeout = 5000, what = 'value' } = {}) {
-  const end = Date.now() + timeout;
-  let value;
-  while (Date.now() < end) {
-    value = await read();
-    if (accept(value)) return value;
-    await settle(30);
-  }
-  assert.fail(`${what} never came right; last seen: ${JSON.stringify(value)}`);
-}
-
-const counter = (page) => page.getByTestId('card-counter').innerText();
-
 async function cardCentre(page) {
   const box = await waitUntilStill(page.getByTestId('swipe-card'));
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width };
-}
-
-/** Waits for the counter to read `next` and for its card, which grows in from nothing, to be under the finger. */
-async function nextCard(page, next, centre, what) {
-  try {
-    await page.waitForFunction(
-      ([text, minWidth]) => {
-        const card = document.querySelector('[data-testid="swipe-card"]');
-        const shown = document.querySelector('[data-testid="card-counter"]')?.textContent;
-        return shown === text && card !== null && card.getBoundingClientRect().width >= minWidth;
-      },
-      [next, centre.width * 0.3],
-      { polling: 'raf', timeout: 5000 },
-    );
-  } catch {
-    assert.fail(`${what}: the counter reads ${JSON.stringify(await counter(page).catch(() => null))}, not ${next}`);
-  }
 }
 
 async function startGame(page, play) {
   await tapText(page, play);
   await page.getByTestId('card-counter').waitFor();
   await settle(700); // the veil takes touches for 600 ms
-}
-
-/**
- * A quick card drag through one CDP session, ids 1–4 in turn. It rests a moment at its end: a release at full
- * speed starts a fling in Chromium, and the fling swallows the next tap.
- */
-function touchPad(page) {
-  let cdp;
-  let id = 0;
-  const send = async (type, x, y) => {
-    cdp ??= await page.context().newCDPSession(page);
-    const touchPoints = type === 'touchEnd' ? [] : [{ x, y, id, radiusX: 1, radiusY: 1, force: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-  };
-  return async function drag(from, to, steps = 2) {
-    id = (id % 4) + 1;
-    await send('touchStart', from.x, from.y);
-    for (let i = 1; i <= steps; i++) {
-      await send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-    }
-    await settle(16);
-    await send('touchMove', to.x + 0.1, to.y + 0.1);
-    await send('touchEnd');
-  };
 }
 
 const inGame = async (page) =>
@@ -200,7 +156,7 @@ test(`a seeded monkey of ${MONKEY_ACTIONS} taps and drags leaves a working app`,
   await startGame(page, await play.innerText());
   assert.equal(await counter(page), '1/121');
   const centre = await cardCentre(page);
-  await touchPad(page)(centre, { x: centre.x + 170, y: centre.y });
+  await touchPad(page).drag(centre, { x: centre.x + 170, y: centre.y });
   await nextCard(page, '2/121', centre, 'the first card after the monkey');
   await settle(300);
   assert.deepEqual(errors, []);
@@ -219,7 +175,7 @@ test(
     await settle(600);
     await startGame(page, 'Jogar');
     const noMoreCards = page.getByText('No more cards', { exact: true });
-    const drag = touchPad(page);
+    const pad = touchPad(page);
 
     for (const [name, size] of PLAYED_OUT) {
       await page.getByRole('button', { name, exact: true }).tap();
@@ -231,7 +187,7 @@ test(
       const centre = await cardCentre(page);
       for (let i = 0; i < size; i++) {
         const dx = i % 2 ? 170 : -170;
-        await drag(centre, { x: centre.x + dx, y: centre.y });
+        await pad.drag(centre, { x: centre.x + dx, y: centre.y });
         if (i + 1 < size) await nextCard(page, `${i + 2}/${size}`, centre, `${name}, card ${i + 1}`);
       }
       await noMoreCards.waitFor();

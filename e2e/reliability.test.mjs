@@ -8,7 +8,19 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { startServer } from '../scripts/static-server.mjs';
-import { DIST, PHONE, readStorage, settle, startSession, tapText, waitUntilStill } from './harness.mjs';
+import {
+  counter,
+  DIST,
+  nextCard,
+  PHONE,
+  readStorage,
+  settle,
+  startSession,
+  tapText,
+  touchPad,
+  until,
+  waitUntilStill,
+} from './harness.mjs';
 
 let session;
 before(async () => {
@@ -58,23 +70,11 @@ async function launch({ storage, init, routes = [], contextOptions } = {}) {
   return { page, context, pageErrors, consoleErrors, alerts, requests };
 }
 
-async function until(read, accept, { timeout = 5000, what = 'value' } = {}) {
-  const end = Date.now() + timeout;
-  let value;
-  while (Date.now() < end) {
-    value = await read();
-    if (accept(value)) return value;
-    await settle(40);
-  }
-  assert.fail(`${what} never came right; last seen: ${JSON.stringify(value)}`);
-}
-
 const background = (page) =>
   page
     .getByTestId('background')
     .first()
     .evaluate((node) => getComputedStyle(node).backgroundColor);
-const counter = (page) => page.getByTestId('card-counter').innerText();
 const tab = (page, name) => page.getByRole('button', { name, exact: true });
 
 async function waitForHome(page, play = 'Jogar') {
@@ -89,49 +89,6 @@ async function startGame(page, play = 'Jogar') {
   await settle(700); // the veil takes touches for 600 ms
   const box = await waitUntilStill(page.getByTestId('swipe-card'));
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width };
-}
-
-/** Waits for the counter to read `next` and for its card, which grows in from nothing, to be under the finger. */
-async function nextCard(page, next, centre, what) {
-  try {
-    await page.waitForFunction(
-      ([text, minWidth]) => {
-        const card = document.querySelector('[data-testid="swipe-card"]');
-        const shown = document.querySelector('[data-testid="card-counter"]')?.textContent;
-        return shown === text && card !== null && card.getBoundingClientRect().width >= minWidth;
-      },
-      [next, centre.width * 0.3],
-      { polling: 'raf', timeout: 5000 },
-    );
-  } catch {
-    assert.fail(`${what}: the counter reads ${JSON.stringify(await counter(page).catch(() => null))}, not ${next}`);
-  }
-}
-
-/**
- * Touches through one CDP session per page, ids 1–4 in turn. A drag rests a moment at its end: a release at full
- * speed starts a fling in Chromium, and the fling swallows the next tap.
- */
-function touchPad(page) {
-  let cdp;
-  let id = 0;
-  const send = async (type, x, y) => {
-    cdp ??= await page.context().newCDPSession(page);
-    const touchPoints = type === 'touchEnd' ? [] : [{ x, y, id, radiusX: 1, radiusY: 1, force: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-  };
-  return {
-    async drag(from, to, { steps = 2 } = {}) {
-      id = (id % 4) + 1;
-      await send('touchStart', from.x, from.y);
-      for (let i = 1; i <= steps; i++) {
-        await send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-      }
-      await settle(16);
-      await send('touchMove', to.x + 0.1, to.y + 0.1);
-      await send('touchEnd');
-    },
-  };
 }
 
 const pads = new WeakMap();
