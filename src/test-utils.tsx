@@ -32,3 +32,15 @@ export async function flushStorage() {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }
+
+/** A small seeded generator, the same on every machine, so tests that shuffle cannot flake. */
+export function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

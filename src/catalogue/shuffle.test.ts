@@ -1,16 +1,5 @@
-import { modesArray, shuffleArray, shuffleCards, type CardData, type RandomSource } from '.';
-
-/** A small seeded generator, so every run draws the same numbers. */
-function mulberry32(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { mulberry32 } from '../test-utils';
+import { modesArray, shuffleArray, shuffleCards, type CardData } from '.';
 
 function scripted(values: number[]): jest.Mock<number, []> {
   let next = 0;

@@ -9,7 +9,7 @@ import { modes, modesArray, type CardData } from '../../catalogue';
 import * as catalogueModes from '../../catalogue/modes';
 import type { GameProps } from '../../game';
 import type { HomeProps } from '../../home';
-import { flushStorage, seedStorage } from '../../test-utils';
+import { flushStorage, mulberry32, seedStorage } from '../../test-utils';
 import { App } from '../App';
 import { appFonts } from '../fonts';
 
@@ -74,17 +74,6 @@ jest.mock('../../game', () => {
 });
 
 type FontResult = [boolean, Error | null];
-
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const useFonts = jest.mocked(Font.useFonts);
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
