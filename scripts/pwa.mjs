@@ -34,14 +34,18 @@ const MANIFEST = {
 // Kept between markers so a second run replaces the block instead of adding another one.
 const HEAD_START = '<!-- pwa -->';
 const HEAD_END = '<!-- /pwa -->';
-const HEAD_TAGS = [
-  HEAD_START,
-  '<link rel="manifest" href="/manifest.webmanifest">',
-  `<meta name="theme-color" content="${THEME_COLOR}">`,
-  '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
-  '<script src="/register-sw.js" defer></script>',
-  HEAD_END,
-].join('');
+function headTags(preloads) {
+  return [
+    HEAD_START,
+    '<link rel="manifest" href="/manifest.webmanifest">',
+    `<meta name="theme-color" content="${THEME_COLOR}">`,
+    '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
+    // The font loader only asks for its faces once the script has run; fetched now, they are in the cache by then.
+    ...preloads.map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`),
+    '<script src="/register-sw.js" defer></script>',
+    HEAD_END,
+  ].join('');
+}
 
 // An external file: the page's Content-Security-Policy refuses inline scripts. A failed registration only
 // costs the offline start, so it must not show up as an error.
@@ -126,7 +130,7 @@ function urlPath(file) {
   return new URL('/' + escaped.join('/'), 'http://localhost').pathname;
 }
 
-function injectHead(html) {
+function injectHead(html, tags) {
   const start = html.indexOf(HEAD_START);
   const end = html.indexOf(HEAD_END);
   const clean = (start !== -1 && end > start ? html.slice(0, start) + html.slice(end + HEAD_END.length) : html)
@@ -134,7 +138,7 @@ function injectHead(html) {
     .replace(/[ \t]*<meta\s+name=["']theme-color["'][^>]*>\n?/gi, '');
   const close = clean.search(/<\/head>/i);
   if (close === -1) throw new Error('index.html has no </head>');
-  return clean.slice(0, close) + HEAD_TAGS + clean.slice(close);
+  return clean.slice(0, close) + tags + clean.slice(close);
 }
 
 function writeIfChanged(path, content) {
@@ -159,7 +163,12 @@ for (const size of ICON_SIZES) {
 }
 writeIfChanged(join(DIST, 'manifest.webmanifest'), JSON.stringify(MANIFEST, null, 2) + '\n');
 writeIfChanged(join(DIST, 'register-sw.js'), REGISTER_SCRIPT);
-writeIfChanged(indexPath, injectHead(readFileSync(indexPath, 'utf8')));
+// Only the web build's own faces: the icon font and the app's subset fonts.
+const fontUrls = walk(DIST)
+  .filter((file) => file.endsWith('.woff2'))
+  .map(urlPath)
+  .sort();
+writeIfChanged(indexPath, injectHead(readFileSync(indexPath, 'utf8'), headTags(fontUrls)));
 
 // Everything but the worker itself, in a stable order, so the same build always gets the same cache name.
 const swPath = join(DIST, 'sw.js');

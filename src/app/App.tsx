@@ -3,9 +3,9 @@ import './gestureHandler';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useMemo } from 'react';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { preparePage } from '../platform';
@@ -20,6 +20,14 @@ preparePage();
 // Android leaves the status bar room to the screen frame; only iOS reports a safe area to keep clear of.
 const SAFE_EDGES = Platform.OS === 'ios' ? undefined : ([] as const);
 
+// Without first metrics the provider draws nothing until it has measured the insets, which costs the start a
+// whole pass. The web frame keeps no edge clear, so its insets can start at zero.
+function firstMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export function App() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
@@ -27,19 +35,26 @@ export function App() {
     if (fontsLoaded || fontError) SplashScreen.hideAsync().catch(() => {});
   }, [fontsLoaded, fontError]);
 
-  return (
-    <PreferencesContextProvider>
-      <ReviewContextProvider>
-        <SafeAreaProvider>
-          <SafeAreaView style={styles.Frame} edges={SAFE_EDGES}>
-            <NavigationContainer>
-              <Stack />
-            </NavigationContainer>
-          </SafeAreaView>
-          <Toast />
-        </SafeAreaProvider>
-      </ReviewContextProvider>
-    </PreferencesContextProvider>
+  // On the web the browser redraws a text once its face has arrived, so a font result must not build every
+  // screen again (a quarter of a second on a slow phone); a native text only takes up a new font when built.
+  const fontResults = Platform.OS === 'web' ? '' : `${fontsLoaded}/${fontError !== null}`;
+  return useMemo(
+    () => (
+      <PreferencesContextProvider>
+        <ReviewContextProvider>
+          <SafeAreaProvider initialMetrics={firstMetrics()}>
+            <SafeAreaView style={styles.Frame} edges={SAFE_EDGES}>
+              <NavigationContainer>
+                <Stack />
+              </NavigationContainer>
+            </SafeAreaView>
+            <Toast />
+          </SafeAreaProvider>
+        </ReviewContextProvider>
+      </PreferencesContextProvider>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [fontResults],
   );
 }
 
