@@ -99,16 +99,21 @@ export function installProbe({ readyText, fonts }) {
       },
       { capture: true, once: true },
     );
+    // The page's own animation callbacks of a frame run after this one, so a frame is judged once it has been
+    // drawn: a task posted from the frame's callback runs after its rendering.
+    const afterFrame = new MessageChannel();
     bench.next = new Promise((resolve) => {
-      const check = () => {
+      afterFrame.port1.onmessage = () => {
         const counter = document.querySelector('[data-testid="card-counter"]');
         if (releasedAt !== null && counter && counter.textContent === expected && shown(counter)) {
+          afterFrame.port1.close();
           resolve(performance.now() - releasedAt);
           return;
         }
-        requestAnimationFrame(check);
+        requestAnimationFrame(frame);
       };
-      requestAnimationFrame(check);
+      const frame = () => afterFrame.port2.postMessage(null);
+      requestAnimationFrame(frame);
     });
   };
 }

@@ -67,6 +67,38 @@ test('a drag keeps or removes the card by how far it went sideways', async () =>
   await context.close();
 });
 
+test('the card has a compositor layer of its own only while a finger holds it', async () => {
+  const { page, errors, context } = await openApp(session);
+  await startGame(page);
+  const cdp = await context.newCDPSession(page);
+  const touch = (type, x, y) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+    });
+  const layer = () => page.getByTestId('swipe-card').evaluate((card) => card.style.willChange);
+
+  for (const [dx, kept] of [
+    [60, '1/121'],
+    [160, '2/121'],
+  ]) {
+    const from = await cardCenter(page);
+    await touch('touchStart', from.x, from.y);
+    for (let step = 1; step <= 6; step++) await touch('touchMove', from.x + (dx * step) / 6, from.y);
+    await settle(50);
+    assert.equal(await layer(), 'transform', `held at ${dx} points`);
+    await touch('touchMove', from.x + dx + 0.1, from.y + 0.1);
+    await touch('touchEnd');
+    await settle(100);
+    assert.equal(await counter(page), kept);
+    // A card that springs back or grows in is drawn afresh at every size, so nothing blurs.
+    assert.equal(await layer(), '', `released at ${dx} points`);
+    await settle(600);
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a game: modes keep their places, tutorial, leave confirmation and the rating at the sixteenth card', async () => {
   const { page, errors, context } = await openApp(session);
   await startGame(page);

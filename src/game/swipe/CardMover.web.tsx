@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef } from 'react';
-import { Animated, View } from 'react-native';
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import { Animated, View, type GestureResponderEvent } from 'react-native';
 
 import type { CardMoverProps } from './CardMover';
 import { opacityAt, rotationDegreesAt } from './gesture';
@@ -41,8 +41,34 @@ export function CardMover({ pan, scale, style, handlers, children }: CardMoverPr
     };
   }, [pan, scale]);
 
+  // While a finger holds the card it gets a compositor layer of its own, so a move needs no repaint and the
+  // page stays free to take the next touch. The layer goes at the release: a card that grows in or springs
+  // back is drawn afresh at every size, and stays sharp.
+  const heldHandlers = useMemo(() => {
+    const layer = (on: boolean) => {
+      const element = ref.current as unknown as HTMLElement | null;
+      if (element) element.style.willChange = on ? 'transform' : '';
+    };
+    const { onResponderGrant, onResponderRelease, onResponderTerminate } = handlers;
+    return {
+      ...handlers,
+      onResponderGrant: (event: GestureResponderEvent) => {
+        layer(true);
+        onResponderGrant?.(event);
+      },
+      onResponderRelease: (event: GestureResponderEvent) => {
+        layer(false);
+        onResponderRelease?.(event);
+      },
+      onResponderTerminate: (event: GestureResponderEvent) => {
+        layer(false);
+        onResponderTerminate?.(event);
+      },
+    };
+  }, [handlers]);
+
   return (
-    <View ref={ref} testID="swipe-card" style={style} {...handlers}>
+    <View ref={ref} testID="swipe-card" style={style} {...heldHandlers}>
       {children}
     </View>
   );
