@@ -25,6 +25,8 @@ function makeExport() {
     'favicon.ico': 'ico',
     '_expo/static/js/web/index-abc123.js': 'console.log("app")',
     'assets/node_modules/@expo/vector-icons/fonts/Ionicons.abc.ttf': 'font',
+    'assets/src/assets/fonts/web/Rubik-Bold.0123abcd.woff2': 'woff2',
+    'assets/src/assets/fonts/web/Ionicons.4567ef.woff2': 'woff2',
     'assets/src/assets/images/a card.png': 'png',
     'assets/src/assets/images/a card@2x.png': 'png',
     'assets/src/assets/images/a card@3x.png': 'png',
@@ -128,6 +130,18 @@ describe('the build step', () => {
       assert.equal(html.split(tag).length - 1, 1, tag);
     }
     assert.equal(html.match(/name="theme-color"/g).length, 1, 'the theme colour Expo wrote gives way to ours');
+    // Every web face is fetched with the page; the app's are declared under their family names, the icon
+    // font is left to the icon set.
+    for (const font of ['Rubik-Bold.0123abcd.woff2', 'Ionicons.4567ef.woff2']) {
+      const preload = `<link rel="preload" href="/assets/src/assets/fonts/web/${font}" as="font" type="font/woff2" crossorigin>`;
+      assert.equal(html.split(preload).length - 1, 1, preload);
+    }
+    assert.equal(html.match(/@font-face/g).length, 1);
+    assert.ok(
+      html.includes(
+        '@font-face{font-family:"Rubik-Bold";src:url("/assets/src/assets/fonts/web/Rubik-Bold.0123abcd.woff2")',
+      ),
+    );
     assert.ok(html.indexOf('/register-sw.js') < html.indexOf('</head>'));
     assert.doesNotMatch(html, /<script>(?!<\/script>)/, 'no inline script: the page CSP refuses them');
     assert.equal(readFileSync(join(dir, 'sw.js'), 'utf8'), firstWorker);
@@ -141,6 +155,8 @@ describe('the build step', () => {
     assert.deepEqual(paths, [
       '/_expo/static/js/web/index-abc123.js',
       '/assets/node_modules/@expo/vector-icons/fonts/Ionicons.abc.ttf',
+      '/assets/src/assets/fonts/web/Ionicons.4567ef.woff2',
+      '/assets/src/assets/fonts/web/Rubik-Bold.0123abcd.woff2',
       '/assets/src/assets/images/a%20card.png',
       '/favicon.ico',
       '/icons/icon-192.png',

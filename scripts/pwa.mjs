@@ -34,6 +34,21 @@ const MANIFEST = {
 // Kept between markers so a second run replaces the block instead of adding another one.
 const HEAD_START = '<!-- pwa -->';
 const HEAD_END = '<!-- /pwa -->';
+// An app face's file is named after its family (Bangers-Regular.<hash>.woff2); the icon font has a family of
+// its own and is left to the icon set.
+const ICON_FONT = 'Ionicons';
+
+function fontFaces(urls) {
+  const rules = urls
+    .map((url) => ({ url, family: url.split('/').pop().split('.')[0] }))
+    .filter(({ family }) => family !== ICON_FONT)
+    .map(
+      ({ url, family }) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("woff2")}`,
+    );
+  return rules.length ? `<style>${rules.join('')}</style>` : '';
+}
+
 function headTags(preloads) {
   return [
     HEAD_START,
@@ -42,6 +57,8 @@ function headTags(preloads) {
     '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
     // The font loader only asks for its faces once the script has run; fetched now, they are in the cache by then.
     ...preloads.map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`),
+    // Declared here too, the faces are ready when Home is first drawn instead of after the font loader's round.
+    fontFaces(preloads),
     '<script src="/register-sw.js" defer></script>',
     HEAD_END,
   ].join('');
