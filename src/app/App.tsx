@@ -35,8 +35,8 @@ export function App() {
     if (fontsLoaded || fontError) SplashScreen.hideAsync().catch(() => {});
   }, [fontsLoaded, fontError]);
 
-  // On the web the browser redraws a text once its face has arrived, so a font result must not build every
-  // screen again (a quarter of a second on a slow phone); a native text only takes up a new font when built.
+  // On the web the browser redraws a text once its face has arrived, so a font result need not build every
+  // screen again; a native text only takes up a new font when it is built.
   const fontResults = Platform.OS === 'web' ? '' : `${fontsLoaded}/${fontError !== null}`;
   return useMemo(
     () => (
