@@ -50,19 +50,22 @@ export async function startSession() {
   };
 }
 
+/** Seeds localStorage before the app's first load in the context; a reload keeps what the app stored since. */
+export async function seedLocalStorage(context, entries) {
+  await context.addInitScript((seed) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, entries);
+}
+
 /**
  * A phone-sized page that records page errors, console errors and requests.
  * `storage` seeds localStorage before the app loads (values are stored as given).
  */
 export async function openApp(session, { storage, contextOptions, path = '/' } = {}) {
   const context = await session.browser.newContext({ ...PHONE, ...contextOptions });
-  if (storage) {
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
-  }
+  if (storage) await seedLocalStorage(context, storage);
   const page = await context.newPage();
   const errors = [];
   const requests = [];

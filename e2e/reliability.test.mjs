@@ -15,6 +15,7 @@ import {
   PHONE,
   readStorage,
   settle,
+  seedLocalStorage,
   startSession,
   tapText,
   touchPad,
@@ -44,13 +45,7 @@ async function launch({ storage, init, routes = [], contextOptions } = {}) {
   const context = await session.browser.newContext({ ...PHONE, ...contextOptions });
   for (const { pattern, handler } of routes) await context.route(pattern, handler);
   if (init) await context.addInitScript(init.script, init.arg);
-  if (storage) {
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
-  }
+  if (storage) await seedLocalStorage(context, storage);
   const page = await context.newPage();
   const pageErrors = [];
   const consoleErrors = [];
