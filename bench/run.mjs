@@ -10,9 +10,7 @@ import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumPath, PHONE, waitUntilStill } from '../e2e/harness.mjs';
+import { launchChromium, PHONE, waitUntilStill } from '../e2e/harness.mjs';
 import { startServer } from '../scripts/static-server.mjs';
 import { APP_DIST, BASELINE_DIST, ROOT, TMP, buildApp, buildBaseline } from './build.mjs';
 import { installProbe } from './probe.mjs';
@@ -377,17 +375,7 @@ async function main() {
     log('building the baseline…');
     buildBaseline();
   }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const appServer = await startServer({ root: appDist });
   const baselineServer = await startServer({ root: BASELINE_DIST });
   const app = {

@@ -25,11 +25,9 @@ export function chromiumPath() {
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
-/** Starts the server and the browser once per test file. */
-export async function startSession() {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('No web export in dist/: run "npm run export:web" first.');
-  const { server, url } = await startServer({ root: DIST });
-  const browser = await chromium.launch({
+/** Debian's Chromium without a GPU and without any traffic of its own, for tests and the benchmark alike. */
+export function launchChromium() {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -40,6 +38,13 @@ export async function startSession() {
       '--disable-sync',
     ],
   });
+}
+
+/** Starts the server and the browser once per test file. */
+export async function startSession() {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('No web export in dist/: run "npm run export:web" first.');
+  const { server, url } = await startServer({ root: DIST });
+  const browser = await launchChromium();
   return {
     url,
     browser,
