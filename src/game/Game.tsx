@@ -7,6 +7,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { RootStackParamList } from '../app/navigation';
 import { tabCatalogue, type CardData, type DeckProgress, type Mode } from '../catalogue';
 import { subscribeBackButton } from '../platform';
+import { EditPlayersButton, RulesTray, usePlayersInGame } from '../players';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
 import { ApplicationModal, Background, LayoutMetrics, RFValue } from '../ui';
@@ -34,17 +35,24 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
   // Made once and raised in place: a removal must not redraw the screen by itself.
   const [progress] = useState<DeckProgress[]>(() => makeDeckProgress(shuffledArray));
 
-  const latest = useRef({ selectedMode, availableToReview });
+  const modeColor = selectedMode.color[theme.theme];
+  const players = usePlayersInGame(selectedMode.path, modeColor);
+
+  const latest = useRef({ selectedMode, availableToReview, cardPlayed: players.cardPlayed });
   useLayoutEffect(() => {
-    latest.current = { selectedMode, availableToReview };
+    latest.current = { selectedMode, availableToReview, cardPlayed: players.cardPlayed };
   });
 
   // The records are raised in place on purpose: the swipe deck advances by itself, and only the rating
   // dialog opening redraws the screen.
   // eslint-disable-next-line react-hooks/immutability
   const handleOnSwipe = useCallback(() => {
+    const { selectedMode: mode, cardPlayed } = latest.current;
+    const record = progress[mode.id];
+    const played = record.questions[record.actualIndex];
     // eslint-disable-next-line react-hooks/immutability
-    progress[latest.current.selectedMode.id].actualIndex += 1;
+    record.actualIndex += 1;
+    if (played) cardPlayed(mode.path, played.id);
     if (latest.current.availableToReview && cardsRemoved(progress) >= REVIEW_AFTER_CARDS) setRatingShown(true);
   }, [progress]);
 
@@ -59,7 +67,6 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
 
   useFocusEffect(useCallback(() => subscribeBackButton(requestLeave), [requestLeave]));
 
-  const modeColor = selectedMode.color[theme.theme];
   const lang = language.id as keyof Mode['name'];
 
   return (
@@ -102,6 +109,9 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
           >
             <Ionicons name="help-circle-outline" size={36} color={theme.textColor} />
           </Pressable>
+          <View style={styles.PlayersEdit}>
+            <EditPlayersButton color={modeColor} />
+          </View>
         </View>
         <View style={[styles.ModeBar, { backgroundColor: MODE_BAR_COLOR[theme.theme] }]}>
           {tabCatalogue.modes.map((mode) => {
@@ -123,7 +133,13 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
             );
           })}
         </View>
-        <Swipper currentDeck={progress[selectedMode.id]} cardColor={modeColor} handleOnSwipe={handleOnSwipe} />
+        <Swipper
+          currentDeck={progress[selectedMode.id]}
+          cardColor={modeColor}
+          handleOnSwipe={handleOnSwipe}
+          cardExtras={players.cardExtras}
+        />
+        <RulesTray color={modeColor} />
       </View>
     </Background>
   );
@@ -146,6 +162,8 @@ const styles = StyleSheet.create({
   },
   // Sized by itself, so the buttons stay pressable even when the icon font has not loaded.
   HeaderIcon: { zIndex: 2, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // Out of the row's flow, so the title stays centred between the two icons of the header.
+  PlayersEdit: { position: 'absolute', right: 44, zIndex: 2 },
   Title: {
     fontFamily: 'Bangers-Regular',
     fontSize: RFValue(36),

@@ -1,4 +1,5 @@
 import type { CardData, DeckProgress } from '../../catalogue';
+import type { CardExtras } from '../../players';
 import { Card } from '../card/Card';
 import { NoMoreCards } from './NoMoreCards';
 import { SwipeCards } from './SwipeCards';
@@ -8,6 +9,8 @@ export interface SwipperProps {
   currentDeck: DeckProgress;
   cardColor: string;
   handleOnSwipe: () => void;
+  /** What the players add to the card on top (their turn, names, no-drink cup); none without players. */
+  cardExtras?: (cardData: CardData) => CardExtras | undefined;
 }
 
 /** The cards still to come; a new list on every drawing, which puts the widget on the card on top. */
@@ -15,11 +18,13 @@ export function cardsToCome(deck: DeckProgress): CardData[] {
   return deck.questions.slice(deck.actualIndex, deck.totalLength);
 }
 
-export function Swipper({ currentDeck, cardColor, handleOnSwipe }: SwipperProps) {
+export function Swipper({ currentDeck, cardColor, handleOnSwipe, cardExtras }: SwipperProps) {
   return (
     <SwipeCards
       cards={cardsToCome(currentDeck)}
-      renderCard={(cardData) => <Card cardData={cardData} cardColor={cardColor} currentDeck={currentDeck} />}
+      renderCard={(cardData) => (
+        <Card cardData={cardData} cardColor={cardColor} currentDeck={currentDeck} extras={cardExtras?.(cardData)} />
+      )}
       renderNoMoreCards={() => <NoMoreCards />}
       cardRemoved={() => handleOnSwipe()}
       swipeThreshold={SWIPE_THRESHOLD}
