@@ -14,7 +14,12 @@ export function EditPlayersButton({ color }: EditPlayersButtonProps) {
   const { players, openEditor } = usePlayers();
   if (players.length === 0) return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={language.players.edit} onPress={openEditor} style={styles.Edit}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={language.players.edit}
+      onPress={openEditor}
+      style={styles.Edit}
+    >
       <Ionicons name="people" size={30} color={color} />
     </Pressable>
   );

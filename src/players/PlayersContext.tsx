@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { ModePath } from '../catalogue';
 import { STORED_VALUES, useLocalStorage } from '../preferences';
@@ -271,11 +280,7 @@ export function PlayersContextProvider({
     ],
   );
 
-  return (
-    <PlayersContext.Provider value={value}>
-      {children}
-    </PlayersContext.Provider>
-  );
+  return <PlayersContext.Provider value={value}>{children}</PlayersContext.Provider>;
 }
 
 export function usePlayers(): PlayersState {

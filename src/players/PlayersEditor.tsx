@@ -85,7 +85,11 @@ export function PlayersEditor() {
           </Pressable>
         </View>
         <Text accessibilityLiveRegion="polite" style={styles.Problem}>
-          {problem ? texts.problems[problem] : players.length < MIN_PLAYERS ? texts.fewer : `${players.length}/${MAX_PLAYERS}`}
+          {problem
+            ? texts.problems[problem]
+            : players.length < MIN_PLAYERS
+              ? texts.fewer
+              : `${players.length}/${MAX_PLAYERS}`}
         </Text>
         <ScrollView style={{ maxHeight: LIST_HEIGHT }} keyboardShouldPersistTaps="handled">
           {players.map((player, seat) => (
@@ -144,17 +148,32 @@ function PlayerRow({ player, seat, renaming, onRename, onMoveUp, onRemove, onMar
     <View style={[styles.Row, renaming && { backgroundColor: '#8883' }]}>
       <View style={styles.RowTop}>
         <Text style={[styles.Seat, { color: theme.textColor }]}>{seat + 1}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={`${texts.rename} ${player.name}`} onPress={onRename} style={styles.NameBox}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${texts.rename} ${player.name}`}
+          onPress={onRename}
+          style={styles.NameBox}
+        >
           <Text numberOfLines={1} style={[styles.Name, { color: theme.textColor }]}>
             {player.name}
           </Text>
         </Pressable>
         {seat > 0 && (
-          <Pressable accessibilityRole="button" accessibilityLabel={`${texts.moveUp} ${player.name}`} onPress={onMoveUp} style={styles.Icon}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${texts.moveUp} ${player.name}`}
+            onPress={onMoveUp}
+            style={styles.Icon}
+          >
             <Ionicons name="arrow-up" size={20} color={theme.textColor} />
           </Pressable>
         )}
-        <Pressable accessibilityRole="button" accessibilityLabel={`${texts.remove} ${player.name}`} onPress={onRemove} style={styles.Icon}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${texts.remove} ${player.name}`}
+          onPress={onRemove}
+          style={styles.Icon}
+        >
           <Ionicons name="close" size={22} color={theme.textColor} />
         </Pressable>
       </View>
@@ -177,6 +196,7 @@ const styles = StyleSheet.create({
   },
   Input: {
     flex: 1,
+    minWidth: 0,
     height: 44,
     borderWidth: 1,
     borderRadius: 4,
