@@ -108,4 +108,18 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     56: named('Você e {other} têm 30 segundos pra inventar o nome de casal de vocês (tipo “Brangelina”) e um grito de guerra.', 'You and {other} have 30 seconds to invent your couple name (like “Brangelina”) and a battle cry to go with it.'),
     57: named('Dê em {other} um abraço de um minuto inteiro, em silêncio, se vocês estiverem a fim.', "Hold {other} in a hug for one whole minute, in silence, if you're both into it."),
   }),
+  naughty: Object.freeze({
+    0: named('Mande um elogio ousado, mas elegante, para {right}.', 'Give {right} a daring but classy compliment.'),
+    2: named('Dê um beijo na mão de {other}, como num filme de época, se a pessoa topar.', "Kiss {other}'s hand, like in a period drama, if they're up for it."),
+    6: named('Olhe nos olhos de {other} e mande a sua melhor cantada sem rir, se a pessoa topar.', "If {other} is up for it, look them in the eye and deliver your best pickup line without laughing."),
+    13: named('Se {other} topar, sussurre no ouvido da pessoa um elogio que ela nunca vai esquecer.', "If {other} is up for it, whisper an unforgettable compliment into their ear."),
+    15: named('Faça uma dança sensual de 20 segundos para {other}, sem encostar, se a pessoa topar.', "Give {other} a 20-second sensual dance, no touching, if they're up for it."),
+    26: named('Incorpore um galã de novela tentando conquistar {other} com uma frase só.', 'Play a soap-opera heartthrob trying to win {other} over with a single line.'),
+    30: named('Se {other} topar, faça uma serenata de 15 segundos sem tirar os olhos da pessoa.', "If {other} is up for it, serenade them for 15 seconds without breaking eye contact."),
+    53: named('Se {other} topar, façam a pose de casal mais cafona possível.', "If {other} is up for it, strike the cheesiest couple pose you can together."),
+    54: named('Deixe {other} escolher uma música e faça uma dublagem bem sensual por 20 segundos.', 'Let {other} pick a song and give us a sultry 20-second lip-sync of it.'),
+    63: named('Mande um beijo no ar para {other}, do jeito mais charmoso que souber.', 'Blow {other} a kiss, as charmingly as you know how.'),
+    74: named('Telefone sem fio da sedução: sussurre uma frase romântica para {right}, que passa adiante; se chegar errada no fim, você bebe.', 'Seductive telephone: whisper a romantic line to {right} and pass it around the circle; if it arrives garbled at the end, you drink.'),
+    80: named('Duelo de elogios com {other}, se a pessoa topar: alternem elogios ousados até um travar ou repetir; quem perder bebe dois goles.', "Compliment duel with {other}, if they're up for it: trade daring compliments until one freezes or repeats; the loser takes two sips."),
+  }),
 });
