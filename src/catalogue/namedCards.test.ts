@@ -45,6 +45,11 @@ describe('the slot check', () => {
 });
 
 describe('the named wordings', () => {
+  it('cover at least 120 cards, in every deck', () => {
+    expect(entries.length).toBeGreaterThanOrEqual(120);
+    expect(Object.keys(modes).filter((path) => !entries.some((e) => e.path === path))).toEqual([]);
+  });
+
   it('each name an existing card of their deck', () => {
     expect(entries.filter((e) => cardOf(e.path, e.id) === undefined).map((e) => [e.path, e.id])).toEqual([]);
   });
