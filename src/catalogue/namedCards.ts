@@ -52,7 +52,7 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     85: named('Se {other} topar, dancem tango de um lado da sala ao outro, com rosa imaginária na boca.', "Tango across the room with {other}, if they're up for it, imaginary rose between your teeth."),
     89: named('Se {other} topar, ensine um passo de dança pra essa pessoa; tem que sair igualzinho.', "Teach {other} a dance move, if they're up for it; they have to nail it exactly."),
     90: named('Com voz de âncora de telejornal, dê a manchete da noite sobre {other}.', "In a news anchor voice, deliver tonight's headline about {other}."),
-    95: named('Faça uma entrevista de tapete vermelho com {right} sobre o look escolhido pra hoje.', "Give {right} a red-carpet interview about tonight's outfit."),
+    95: named('Entreviste {right} como num tapete vermelho, com perguntas sobre o look.', 'Give {right} a red-carpet interview about their outfit.'),
     98: named('Por 30 segundos, responda tudo o que {right} perguntar cantando, como num musical.', 'For 30 seconds, answer everything {right} asks you by singing, musical-style.'),
     114: named('Karaokê relâmpago: {left} começa um refrão e para no meio; o próximo continua a letra. Quem travar bebe.', 'Lightning karaoke: {left} starts a chorus and stops halfway; the next player picks up the lyrics. Whoever freezes drinks.'),
     119: named('Batalha de dança com {other}, se a pessoa topar: 20 segundos pra cada um. A galera vota e quem perder bebe.', "Dance battle with {other}, if they're up for it: 20 seconds each. The group votes and the loser drinks."),
