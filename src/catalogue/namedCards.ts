@@ -100,7 +100,6 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     34: named('Finja que está conhecendo {other} agora, num bar, e tente arrancar uma risada em 30 segundos.', "Pretend you're meeting {other} at a bar for the first time and get a laugh within 30 seconds."),
     35: named('Cite três coisas que você quer fazer com {other} antes do fim do ano.', 'Name three things you want to do with {other} before the year is over.'),
     38: named('Dê um petisco na boca de {other}, bem devagar, como em filme romântico. Só se a pessoa quiser!', 'Feed {other} a snack, nice and slow, like in a romance movie. Only if they want!'),
-    39: named('Mostre como o contato de {other} está salvo no seu celular e explique o nome.', 'Show how {other} is saved in your phone contacts and explain the name.'),
     40: named('Se {other} topar, recriem a pose do “estou voando” do Titanic por 15 segundos.', "If {other} is up for it, recreate the Titanic “I'm flying” pose together for 15 seconds."),
     47: named('Responda sem pensar: qual é o sonho que {other} mais comenta? A pessoa confirma se você acertou.', 'Answer without thinking: what dream does {other} talk about most? They confirm if you got it right.'),
     53: named('Junto com {other}, interpretem a cena mais romântica de um filme que vocês conhecem. Sem roteiro!', 'Together with {other}, act out the most romantic scene from a movie you both know. No script!'),
