@@ -6,6 +6,8 @@ import type { LocalizedText, ModePath } from './types';
 
 const LANGUAGES: LanguageId[] = ['pt-BR', 'en-US'];
 const SLOT = /\{([^{}]*)\}/g;
+/** Players' names run to 20 characters. */
+const LONGEST_NAME = 20;
 
 const entries = (Object.entries(NAMED_WORDINGS) as [ModePath, Readonly<Record<number, LocalizedText>>][]).flatMap(
   ([path, byId]) => Object.entries(byId).map(([id, text]) => ({ path, id: Number(id), text })),
@@ -59,6 +61,12 @@ describe('the named wordings', () => {
       .map((e) => [e.path, e.id, cardTextFault(e.text[lang]) ?? slotFault(e.text[lang])])
       .filter(([, , fault]) => fault !== null);
     expect(faults).toEqual([]);
+  });
+
+  it.each(LANGUAGES)('still fit a card face with every seat filled by a name of the longest kind in %s', (lang) => {
+    const longest = 'N'.repeat(LONGEST_NAME);
+    const tooLong = entries.filter((e) => cardTextFault(e.text[lang].replace(SLOT, longest)) !== null);
+    expect(tooLong.map((e) => [e.path, e.id, e.text[lang]])).toEqual([]);
   });
 
   it('name the same seats in both languages', () => {
