@@ -14,4 +14,6 @@ export type {
 export { availableCardTypes, KAMASUTRA_NAMES, getCardTypeById } from './cardTypes';
 export { modes, modesArray, menus, tabCatalogue, getCards, shuffleCards, isMenuEntry } from './modes';
 export { shuffleArray } from './shuffle';
+export { RULE_CARDS } from './ruleCards';
+export type { RuleCard } from './ruleCards';
 export type { RandomSource } from './shuffle';

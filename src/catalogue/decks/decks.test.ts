@@ -195,7 +195,9 @@ describe.each(shapes)('the $name deck', (shape) => {
     const texts = deck.map((c) => c.question[lang]);
     const bad = deck.filter((c) => {
       const text = c.question[lang];
-      return typeof text !== 'string' || text.length < 14 || text.length > 165 || /[\r\n]/.test(text) || text !== text.trim();
+      return (
+        typeof text !== 'string' || text.length < 14 || text.length > 165 || /[\r\n]/.test(text) || text !== text.trim()
+      );
     });
     expect(bad.map((c) => [c.id, c.question[lang]])).toEqual([]);
     const seen = new Set<string>();
