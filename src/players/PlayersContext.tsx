@@ -65,6 +65,8 @@ export interface PlayersState {
   /** Ends the rules in minutes whose time is up. */
   tick: (now: number) => void;
   namedWordings: NamedWordings;
+  /** The clock the rules in minutes run on. */
+  now: () => number;
 }
 
 interface Session {
@@ -98,6 +100,7 @@ const fallbackPlayers: PlayersState = {
   dropNotice: nothing,
   tick: nothing,
   namedWordings: {},
+  now: Date.now,
 };
 
 const PlayersContext = createContext<PlayersState>(fallbackPlayers);
@@ -257,6 +260,7 @@ export function PlayersContextProvider({
       dropNotice,
       tick,
       namedWordings,
+      now,
     }),
     [
       players,
@@ -277,6 +281,7 @@ export function PlayersContextProvider({
       dropNotice,
       tick,
       namedWordings,
+      now,
     ],
   );
 

@@ -8,15 +8,14 @@ import { timeLeft, type RuleInForce } from './rules';
 
 export interface RulesTrayProps {
   color: string;
-  now?: () => number;
 }
 
 const NOTICE_MS = 4000;
 const CLOCK_MS = 1000;
 
 /** The rules in force, whom each binds and what is left; nothing at all without players. */
-export function RulesTray({ color, now = Date.now }: RulesTrayProps) {
-  const { active, rules, notices, dismissRule, dropNotice, tick } = usePlayers();
+export function RulesTray({ color }: RulesTrayProps) {
+  const { active, rules, notices, dismissRule, dropNotice, tick, now } = usePlayers();
   const { language } = usePreferences();
   const theme = useTheme();
   const lang = language.id as LanguageId;

@@ -1,12 +1,6 @@
-import type { LocalizedText, ModePath } from '../catalogue';
+import type { LocalizedText, ModePath, RuleCard } from '../catalogue';
 
-/** A card that sets a rule for a while; the catalogue keeps the table of them. */
-export interface RuleCard {
-  mode: ModePath;
-  cardId: number;
-  duration: { rounds: number } | { minutes: number };
-  name: LocalizedText;
-}
+export type { RuleCard };
 
 export interface RuleInForce {
   /** One rule per card: the same card played again starts its rule afresh. */

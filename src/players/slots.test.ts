@@ -1,3 +1,4 @@
+import { NAMED_WORDINGS } from '../catalogue';
 import type { Player } from './players';
 import { fillSlots, seededRandom, speaksOfDrinking } from './slots';
 
@@ -92,5 +93,24 @@ describe('filling a named wording', () => {
     ['Dance for 10 seconds', false],
   ])('%j speaks of drinking: %s', (text, expected) => {
     expect(speaksOfDrinking(text)).toBe(expected);
+  });
+});
+
+describe('the catalogue’s named wordings', () => {
+  const six = circle('Ana', 'Bia', 'Caio', 'Duda', 'Edu', 'Fê');
+  const wordings = Object.entries(NAMED_WORDINGS).flatMap(([mode, cards]) =>
+    Object.entries(cards ?? {}).flatMap(([id, text]) => [
+      [mode, id, 'pt-BR', text['pt-BR']],
+      [mode, id, 'en-US', text['en-US']],
+    ]),
+  );
+
+  it('are many, and every one fills with six players, never naming the one whose turn it is', () => {
+    expect(wordings.length).toBeGreaterThanOrEqual(240);
+    const unfilled = wordings.filter(([, , , template]) => {
+      const filled = fillSlots(template, six, 0, seededRandom(1));
+      return filled === undefined || /[{}]/.test(filled) || filled.includes('Ana');
+    });
+    expect(unfilled).toEqual([]);
   });
 });

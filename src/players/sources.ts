@@ -1,9 +1,7 @@
-import type { LocalizedText, ModePath } from '../catalogue';
-import type { RuleCard } from './rules';
+import { NAMED_WORDINGS, RULE_CARDS, type NamedWordings, type RuleCard } from '../catalogue';
 
-/** Named wordings by deck and card id; a wording's slots are filled from the seats around the current player. */
-export type NamedWordings = Partial<Record<ModePath, Readonly<Record<number, LocalizedText>>>>;
+export type { NamedWordings };
 
-export const NAMED_TABLE: NamedWordings = {};
+export const NAMED_TABLE: NamedWordings = NAMED_WORDINGS;
 
-export const RULE_TABLE: readonly RuleCard[] = [];
+export const RULE_TABLE: readonly RuleCard[] = RULE_CARDS;
