@@ -66,6 +66,8 @@ export function PlayersEditor() {
             }}
             onSubmitEditing={submit}
             submitBehavior="submit"
+            // The web's text field knows only the older prop; without it Enter would drop the focus.
+            blurOnSubmit={false}
             autoFocus
             autoCapitalize="words"
             autoCorrect={false}
