@@ -109,9 +109,7 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
           >
             <Ionicons name="help-circle-outline" size={36} color={theme.textColor} />
           </Pressable>
-          <View style={styles.PlayersEdit}>
-            <EditPlayersButton color={modeColor} />
-          </View>
+          <EditPlayersButton color={modeColor} style={styles.PlayersEdit} />
         </View>
         <View style={[styles.ModeBar, { backgroundColor: MODE_BAR_COLOR[theme.theme] }]}>
           {tabCatalogue.modes.map((mode) => {
@@ -125,7 +123,11 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
                 style={styles.ModeSlot}
                 onPress={() => toggleSelectedModeId(mode)}
               >
-                <Image source={mode.icon} resizeMode="contain" style={[styles.ModeIcon, { opacity: selected ? 1 : 0.3 }]} />
+                <Image
+                  source={mode.icon}
+                  resizeMode="contain"
+                  style={[styles.ModeIcon, { opacity: selected ? 1 : 0.3 }]}
+                />
                 <Text style={[styles.TextMode, { color: mode.color[theme.theme] }]}>
                   {selected ? mode.name[lang] : ''}
                 </Text>

@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
   NoDrink: {
     alignItems: 'center',
     justifyContent: 'center',
-    maxWidth: 72,
+    maxWidth: 96,
   },
   NoDrinkText: {
     fontFamily: 'Rubik-Bold',

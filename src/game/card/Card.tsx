@@ -63,7 +63,9 @@ export function Card({ cardData, cardColor, currentDeck, extras }: CardProps) {
       ]}
     >
       {extras?.above !== undefined && (
-        <View style={[styles.AboveCard, { top: -(face.headerShown ? HEADER_BORDER : PLAIN_TOP_BORDER) - ABOVE_HEIGHT }]}>
+        <View
+          style={[styles.AboveCard, { top: -(face.headerShown ? HEADER_BORDER : PLAIN_TOP_BORDER) - ABOVE_HEIGHT }]}
+        >
           {extras.above}
         </View>
       )}
