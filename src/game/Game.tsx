@@ -123,11 +123,7 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
                 style={styles.ModeSlot}
                 onPress={() => toggleSelectedModeId(mode)}
               >
-                <Image
-                  source={mode.icon}
-                  resizeMode="contain"
-                  style={[styles.ModeIcon, { opacity: selected ? 1 : 0.3 }]}
-                />
+                <Image source={mode.icon} resizeMode="contain" style={[styles.ModeIcon, { opacity: selected ? 1 : 0.3 }]} />
                 <Text style={[styles.TextMode, { color: mode.color[theme.theme] }]}>
                   {selected ? mode.name[lang] : ''}
                 </Text>
