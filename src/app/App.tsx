@@ -12,6 +12,7 @@ import { preparePage } from '../platform';
 import { PlayersContextProvider, PlayersEditor } from '../players';
 import { PreferencesContextProvider } from '../preferences';
 import { ReviewContextProvider } from '../review';
+import { TOAST_TOP_OFFSET, toastConfig } from '../ui';
 import { appFonts } from './fonts';
 import { App as Stack } from './Stack';
 
@@ -51,7 +52,7 @@ export function App() {
                 </NavigationContainer>
               </SafeAreaView>
               <PlayersEditor />
-              <Toast />
+              <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
             </SafeAreaProvider>
           </PlayersContextProvider>
         </ReviewContextProvider>

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation';
 import { tabCatalogue, type CardData, type DeckProgress, type Mode } from '../catalogue';
-import { subscribeBackButton } from '../platform';
+import { haptics, keepScreenAwake, subscribeBackButton } from '../platform';
 import { EditPlayersButton, RulesTray, usePlayersInGame } from '../players';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
@@ -24,7 +24,7 @@ const MODE_BAR_COLOR = { dark: '#3336', light: '#ddd9' } as const;
 
 export function Game({ navigation, route, shuffledArray }: GameProps) {
   const theme = useTheme();
-  const { language } = usePreferences();
+  const { language, haptics: hapticsOn } = usePreferences();
   const { availableToReview } = useReview();
 
   const [selectedMode, setSelectedMode] = useState<Mode>(route.params.selectedTab);
@@ -38,10 +38,13 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
   const modeColor = selectedMode.color[theme.theme];
   const players = usePlayersInGame(selectedMode.path, modeColor);
 
-  const latest = useRef({ selectedMode, availableToReview, cardPlayed: players.cardPlayed });
+  const latest = useRef({ selectedMode, availableToReview, hapticsOn, cardPlayed: players.cardPlayed });
   useLayoutEffect(() => {
-    latest.current = { selectedMode, availableToReview, cardPlayed: players.cardPlayed };
+    latest.current = { selectedMode, availableToReview, hapticsOn, cardPlayed: players.cardPlayed };
   });
+
+  // A 60-second challenge must not end with a locked phone in the next player's hands.
+  useEffect(() => keepScreenAwake(), []);
 
   // The records are raised in place on purpose: the swipe deck advances by itself, and only the rating
   // dialog opening redraws the screen.
@@ -53,6 +56,7 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
     // eslint-disable-next-line react-hooks/immutability
     record.actualIndex += 1;
     if (played) cardPlayed(mode.path, played.id);
+    if (latest.current.hapticsOn) haptics.removal();
     if (latest.current.availableToReview && cardsRemoved(progress) >= REVIEW_AFTER_CARDS) setRatingShown(true);
   }, [progress]);
 
