@@ -90,6 +90,8 @@ describe('filling a named wording', () => {
     ['Take a sip', true],
     ['Everyone drinks', true],
     ['Cante uma música', false],
+    ['Com voz de bebê, peça um copo', false],
+    ['quem perder bebe', true],
     ['Dance for 10 seconds', false],
   ])('%j speaks of drinking: %s', (text, expected) => {
     expect(speaksOfDrinking(text)).toBe(expected);

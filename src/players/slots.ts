@@ -14,7 +14,7 @@ const FIXED_SLOTS: Record<string, (seat: number, count: number) => number> = {
 const OTHER = 'other';
 
 // A wording that speaks of drinking may make the named player drink, so it names only players who drink.
-const DRINKING_WORDS = /\b(beb|bebe|beba|shot|gole|dose|drink|sip)/i;
+const DRINKING_WORDS = /\b(beb(e|a|am|em|er|endo)|shots?|goles?|doses?|drink(s|ing)?|sips?)\b/i;
 
 export function speaksOfDrinking(text: string): boolean {
   return DRINKING_WORDS.test(text);
