@@ -13,11 +13,14 @@ after(async () => {
 
 const THREE = JSON.stringify([{ name: 'Ana' }, { name: 'Bia', drinks: false }, { name: 'Caio' }]);
 
-// Decks in their stored order: every Fisher–Yates draw keeps the card where it is.
-async function keepDeckOrder(context) {
-  await context.addInitScript(() => {
+/** The three players, and the decks in their stored order: every Fisher–Yates draw keeps the card where it is. */
+async function openInStoredOrder() {
+  const opened = await openApp(session, { storage: { '@players': THREE } });
+  await opened.context.addInitScript(() => {
     Math.random = () => 0.9999999;
   });
+  await opened.page.reload();
+  return opened;
 }
 
 async function startGame(page) {
@@ -97,18 +100,7 @@ test('names typed with Enter go into the list one after another', async () => {
 });
 
 test('a rule card enters the tray with its player and leaves it when the turn comes back', async () => {
-  const context = await session.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await keepDeckOrder(context);
-  await context.addInitScript((players) => localStorage.setItem('@players', players), THREE);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(session.url);
+  const { page, errors, context } = await openInStoredOrder();
   await startGame(page);
   // Classic's third card sets a rule until the player's next turn.
   await swipe(page);
@@ -132,6 +124,17 @@ test('a rule card enters the tray with its player and leaves it when the turn co
     (n) => n === 0,
     { timeout: 6000, what: 'the tray closing after its notice' },
   );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a card that speaks of the player on your left names them', async () => {
+  const { page, errors, context } = await openInStoredOrder();
+  await startGame(page);
+  // Classic's tenth card, on Ana's turn again, asks for a song picked by the player on her left.
+  for (let i = 0; i < 9; i++) await swipe(page);
+  assert.equal(await turnName(page), 'Ana');
+  assert.ok(await page.getByText('Cante o refrão de uma música escolhida por Bia.').isVisible());
   assert.deepEqual(errors, []);
   await context.close();
 });
