@@ -138,3 +138,17 @@ test('a card that speaks of the player on your left names them', async () => {
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a stored list the app cannot fully use keeps its valid names and plays without an error', async () => {
+  const stored =
+    '[{"name":"Ana"},{"name":5},"Bia",{"__proto__":{"name":"Eve"}},{"name":" ana "},{"name":"Caio","driver":"yes"}]';
+  const { page, errors, context } = await openApp(session, { storage: { '@players': stored } });
+  await page.getByRole('button', { name: 'Editar jogadores: Ana' }).waitFor();
+  await startGame(page);
+  assert.equal(await page.getByTestId('turn-name').count(), 0, 'one valid name: no turns');
+  await swipe(page);
+  assert.equal(await readStorage(page, '@players'), stored, 'nothing is rewritten until the list is edited');
+  await settle(300);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
