@@ -128,7 +128,7 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     12: named('Se {other} topar, fiquem testa com testa por 20 segundos, sem rir nem desviar o olhar.', 'If {other} is up for it, stay forehead to forehead for 20 seconds without laughing or looking away.'),
     13: named('Se {other} topar, deem um beijo de 5 segundos, do jeito que vocês combinarem.', 'If {other} is up for it, share a 5-second kiss, however the two of you agree.'),
     14: named('Tire um acessório de {other} usando só os dentes, com todo o cuidado, se a pessoa topar.', "Take an accessory off {other} using only your teeth, very carefully, if they're up for it."),
-    17: named('Finja que é atendente de disque-amor da madrugada e atenda a primeira ligação da noite, feita por {other}, se a pessoa topar.', "Play a late-night love hotline operator and take {other} as your first caller of the night, if they're up for it."),
+    17: named('Finja que é atendente de disque-amor da madrugada e atenda {other}, se a pessoa topar, abrindo os trabalhos da noite.', "Play a late-night love hotline operator and take {other} as your first caller of the night, if they're up for it."),
     18: named('Dê uma mordidinha na orelha de {other}, se a pessoa topar. Bem de leve!', "Gently nibble {other}'s ear, if they're up for it. Very gently!"),
     20: named('Se {other} topar, abra e feche de novo o zíper da jaqueta da pessoa, olho no olho.', 'If {other} is up for it, unzip and zip back up their jacket without breaking eye contact.'),
     23: named('Faça a sua melhor cara de “vem cá” para {other}.', 'Give {other} your best “come here” look.'),
