@@ -49,7 +49,7 @@ export const partyDeck: CardData[] = [
   card(42, 'NORMAL', 1, 'Faça a pose mais estilosa que conseguir e deixe a galera fotografar a capa do seu álbum.', 'Strike your coolest pose and let the group shoot the cover of your album.'),
   card(43, 'NORMAL', 2, 'Bata papo com a galera por 1 minuto sem falar nenhuma palavra com a letra S.', 'Talk with the group for 1 minute without using a single word with the letter S.'),
   card(44, 'NORMAL', 2, 'Dance 20 segundos do jeito que os seus pais dançam nas festas de família.', 'Dance for 20 seconds the way your parents dance at family parties.'),
-  card(45, 'NORMAL', 1, 'Faça sozinho o som de um estádio inteiro aplaudindo de pé.', 'Make the sound of a whole stadium giving a standing ovation, all by yourself.'),
+  card(45, 'NORMAL', 1, 'Faça, só com a boca, o som de um estádio inteiro aplaudindo de pé.', 'Make the sound of a whole stadium giving a standing ovation, all by yourself.'),
   card(46, 'NORMAL', 2, 'Dance 20 segundos como se fosse uma aula de aeróbica dos anos 80, com polaina imaginária.', "Dance for 20 seconds like it's an 80s aerobics video, imaginary leg warmers on."),
   card(47, 'NORMAL', 3, 'Deixe o jogador à sua direita te dar um desafio de dança de 15 segundos: ele escolhe o estilo, você dança.', 'Let the player on your right set you a 15-second dance dare: they pick the style, you dance it.'),
   card(48, 'NORMAL', 2, 'Mande 20 segundos de samba no pé ou de dança do ventre, você escolhe.', 'Do 20 seconds of samba steps or belly dancing, your pick.'),
