@@ -71,7 +71,7 @@ export const classicDeck: CardData[] = [
   card(63, 'NORMAL', 2, 'Imite um influenciador abrindo um recebido ao vivo.', 'Impersonate an influencer doing a live unboxing.'),
   card(64, 'NORMAL', 1, 'Fale a primeira palavra que vier à cabeça para cada pessoa da roda.', 'Say the first word that comes to mind for each person here.'),
   card(65, 'NORMAL', 2, 'Até a sua próxima vez, só chame os outros de “Vossa Excelência”.', 'Until your next turn, only address the others as “Your Excellency.”'),
-  card(66, 'NORMAL', 1, 'Descreva o último meme que te fez rir alto, sem mostrar. A galera tem que entender a piada.', 'Describe the last meme that made you laugh out loud, without showing it. The group has to get the joke.'),
+  card(66, 'NORMAL', 1, 'Qual foi a coisa mais engraçada que uma criança já te disse?', "What's the funniest thing a kid has ever said to you?"),
   card(67, 'NORMAL', 2, 'Conte a história mais vergonhosa da sua época de escola.', 'Tell your most embarrassing story from your school days.'),
   card(68, 'NORMAL', 1, 'Invente um grito de guerra para esta roda e ensine para a galera.', 'Make up a battle cry for this group and teach it to everyone.'),
   card(69, 'NORMAL', 2, 'Cante uma música famosa trocando a letra inteira por “miau”.', 'Sing a famous song, replacing every single word with “meow.”'),
