@@ -1,13 +1,14 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
-import { isLanguageId, PT_ID, type LanguageId } from './languageIds';
+import { PT_ID, type LanguageId } from './languageIds';
 import { getLanguagePack } from './languages';
 import type { LanguagePack } from './ptBR';
 import { darkTheme, lightTheme, type Theme } from './themes';
-import { isBoolean, useLocalStorage } from './useLocalStorage';
+import { STORED_VALUES } from './storedValues';
+import { useLocalStorage } from './useLocalStorage';
 
-export const DARK_THEME_KEY = '@isDarkTheme';
-export const LANGUAGE_KEY = '@currentLangId';
+export const DARK_THEME_KEY = STORED_VALUES.isDarkTheme.key;
+export const LANGUAGE_KEY = STORED_VALUES.language.key;
 
 export interface Preferences {
   language: LanguagePack;
@@ -25,8 +26,8 @@ const PreferencesContext = createContext<Preferences>(fallbackPreferences);
 const ThemeContext = createContext<Theme>(darkTheme);
 
 export function PreferencesContextProvider({ children }: { children: ReactNode }) {
-  const [isDarkTheme, setIsDarkTheme] = useLocalStorage(DARK_THEME_KEY, true, isBoolean);
-  const [languageId, setLanguageId] = useLocalStorage<LanguageId>(LANGUAGE_KEY, PT_ID, isLanguageId);
+  const [isDarkTheme, setIsDarkTheme] = useLocalStorage(STORED_VALUES.isDarkTheme);
+  const [languageId, setLanguageId] = useLocalStorage(STORED_VALUES.language);
 
   const toggleTheme = useCallback(() => setIsDarkTheme(!isDarkTheme), [isDarkTheme, setIsDarkTheme]);
 
