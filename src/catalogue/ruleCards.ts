@@ -33,7 +33,7 @@ export const RULE_CARDS: readonly RuleCard[] = [
   rule('classic', 108, { minutes: 5 }, 'Bebida na outra mão', 'The other hand'),
   rule('classic', 109, { rounds: 2 }, 'Câmbio, desligo', 'Over and out'),
   rule('classic', 110, NEXT_TURN, 'Servindo a roda', "The group's waiter"),
-  rule('party', 11, NEXT_TURN, 'Voz de documentário', 'Documentary voice'),
+  rule('party', 11, NEXT_TURN, 'Locutor de rodeio', 'Rodeo announcer'),
   rule('party', 31, NEXT_TURN, 'Roupa do avesso', 'Clothes inside out'),
   rule('party', 33, NEXT_TURN, 'Apelidos carinhosos', 'Cute nicknames'),
   rule('party', 81, NEXT_TURN, 'Corneta de festa', 'Party horn'),
