@@ -161,6 +161,8 @@ describe('a game with players', () => {
     expect(screen.getByText(/Fala de robô/)).toBeTruthy();
     expect(screen.getByText(/· Ana · 1 rodada/)).toBeTruthy();
     swipe(1); // Bia plays the minutes rule's card
+    fireEvent.press(screen.getByLabelText('Festa'));
+    expect(screen.getByText(/· Ana · 1 rodada/)).toBeTruthy();
     swipe(1);
     expect(screen.queryByText(/· Ana · 1 rodada/)).toBeNull();
     expect(screen.getByText('Acabou a regra: Fala de robô')).toBeTruthy();
