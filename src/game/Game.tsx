@@ -178,6 +178,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     zIndex: 1,
+    // The bar runs from edge to edge: a name under an end slot is cut at the screen's edge instead of widening
+    // the page. Only across: it still reaches over the neighbouring slots and below the bar.
+    ...Platform.select({ web: { overflowX: 'clip' } as object, default: {} }),
   },
   ModeSlot: {
     flex: 1,
