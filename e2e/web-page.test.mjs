@@ -266,6 +266,15 @@ describe('the arrow keys in a game', () => {
     await page.keyboard.press('ArrowRight');
     await settle(300);
     assert.equal(await counter(page), '16/121', 'a key under the rating dialog took no card');
+
+    // A back closes the rating dialog as Escape does, and the game goes on.
+    await waitUntilStill(page.getByTestId('modal-panel').first());
+    await settle(100);
+    await back(page);
+    await page.getByText(PT.rating).waitFor({ state: 'hidden' });
+    assert.ok(onApp(page));
+    assert.equal(await page.getByText(PT.leave).count(), 0);
+    await key(page, 'ArrowRight', '17/121');
     assert.deepEqual(errors, []);
     await context.close();
   });
