@@ -17,3 +17,5 @@ export { shuffleArray } from './shuffle';
 export { RULE_CARDS } from './ruleCards';
 export type { RuleCard } from './ruleCards';
 export type { RandomSource } from './shuffle';
+export { NAME_SLOTS, NAMED_WORDINGS } from './namedCards';
+export type { NamedWordings, NameSlot } from './namedCards';
