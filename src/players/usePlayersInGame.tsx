@@ -30,11 +30,14 @@ export interface PlayersInGame {
   /** Players are entered (even one): the game offers to edit them. */
   hasPlayers: boolean;
   openEditor: () => void;
+  /** The players list is open over the game: keys typed there are not meant for the deck. */
+  editorShown: boolean;
 }
 
 /** The players' side of one game: it starts with the first player and ends, rules and all, with the screen. */
 export function usePlayersInGame(mode: ModePath, color: string): PlayersInGame {
-  const { players, active, turn, namedWordings, startGame, endGame, cardPlayed, turnBack, openEditor } = usePlayers();
+  const { players, active, turn, namedWordings, startGame, endGame, cardPlayed, turnBack, openEditor, editorShown } =
+    usePlayers();
   const { language } = usePreferences();
   // One seed per game: a card keeps its names while it is on top, and a new game picks others.
   const [seed] = useState(() => Math.floor(Math.random() * 2 ** 32));
@@ -64,5 +67,5 @@ export function usePlayersInGame(mode: ModePath, color: string): PlayersInGame {
     [active, players, turn, language.id, namedWordings, mode, seed, color],
   );
 
-  return { cardExtras, cardPlayed, turnBack, hasPlayers: players.length > 0, openEditor };
+  return { cardExtras, cardPlayed, turnBack, hasPlayers: players.length > 0, openEditor, editorShown };
 }

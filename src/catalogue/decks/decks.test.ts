@@ -1,4 +1,5 @@
 import type { CardData, CardTypeId, KamasutraName } from '../types';
+import { NAMED_WORDINGS } from '../namedCards';
 import { cardTextFault } from './cardText';
 import { classicDeck } from './classic';
 import { funnyDeck } from './funny';
@@ -337,6 +338,16 @@ describe.each(['pt-BR', 'en-US'] as const)('the card texts in %s', (lang) => {
       const hits = outsideRoomHits(lang, c.question[lang]);
       return hits.length ? [`${deck} ${c.id}: ${c.question[lang]}  [${hits.join(' | ')}]`] : [];
     });
+    expect(flagged).toEqual([]);
+  });
+
+  it('keep the game in the room in the wordings that name the players too', () => {
+    const flagged = Object.entries(NAMED_WORDINGS).flatMap(([deck, byId]) =>
+      Object.entries(byId ?? {}).flatMap(([id, text]) => {
+        const hits = outsideRoomHits(lang, text[lang].replace(/\{[a-z]+\}/g, 'Ana'));
+        return hits.length ? [`${deck} ${id}: ${text[lang]}`] : [];
+      }),
+    );
     expect(flagged).toEqual([]);
   });
 

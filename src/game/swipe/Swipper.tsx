@@ -1,11 +1,15 @@
+import type { Ref } from 'react';
+
 import type { CardData, DeckProgress } from '../../catalogue';
 import type { CardExtras } from '../../players';
 import { Card } from '../card/Card';
 import { NoMoreCards } from './NoMoreCards';
-import { SwipeCards } from './SwipeCards';
+import { SwipeCards, type SwipeCardsHandle } from './SwipeCards';
 import { SWIPE_THRESHOLD } from './gesture';
 
 export interface SwipperProps {
+  /** The deck's handle, for removing the top card without a finger. */
+  ref?: Ref<SwipeCardsHandle>;
   currentDeck: DeckProgress;
   cardColor: string;
   handleOnSwipe: () => void;
@@ -18,9 +22,10 @@ export function cardsToCome(deck: DeckProgress): CardData[] {
   return deck.questions.slice(deck.actualIndex, deck.totalLength);
 }
 
-export function Swipper({ currentDeck, cardColor, handleOnSwipe, cardExtras }: SwipperProps) {
+export function Swipper({ ref, currentDeck, cardColor, handleOnSwipe, cardExtras }: SwipperProps) {
   return (
     <SwipeCards
+      ref={ref}
       cards={cardsToCome(currentDeck)}
       renderCard={(cardData) => (
         <Card cardData={cardData} cardColor={cardColor} currentDeck={currentDeck} extras={cardExtras?.(cardData)} />
