@@ -152,3 +152,27 @@ test('a stored list the app cannot fully use keeps its valid names and plays wit
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the list opened over a game keeps the deck and the turn, and the arrows stay with the list', async () => {
+  const { page, errors, context } = await openApp(session, { storage: { '@players': THREE } });
+  await startGame(page);
+  await swipe(page);
+  await page.getByRole('button', { name: 'Editar jogadores' }).tap();
+  await page.getByLabel('Nome de quem joga').waitFor();
+  await settle(500);
+  await page.keyboard.press('Tab'); // off the text field, onto the Add button
+  await page.keyboard.press('ArrowRight');
+  await settle(300);
+  await tapText(page, 'Pronto');
+  await settle(500);
+  assert.deepEqual([await counter(page), await turnName(page)], ['2/121', 'Bia']);
+  await page.keyboard.press('ArrowRight');
+  await until(
+    () => counter(page),
+    (shown) => shown === '3/121',
+    { what: 'the arrow taking the card' },
+  );
+  assert.equal(await turnName(page), 'Caio');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
