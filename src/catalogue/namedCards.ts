@@ -28,8 +28,8 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     87: named('Peça desculpas, com todo o drama, para {left} por algo que você nunca fez.', 'Make a dramatic apology to {left} for something you never did.'),
     90: named('Entreviste {right} como se estivesse diante de uma celebridade.', 'Interview {right} as if they were a celebrity.'),
     93: named('Fale um ditado popular errado de propósito e deixe {left} corrigir.', 'Say a famous saying wrong on purpose and let {left} correct it.'),
-    113: named('Telefone sem fio: cochiche uma frase para {right}, que passa adiante. Se chegar errada, o último bebe.', 'Telephone: whisper a sentence to {right} and pass it around. If it arrives wrong, the last one drinks.'),
-    120: named('Chame {other} e {other}, se toparem: cada um conta uma piada e a roda vota na pior. Quem contou essa bebe.', "Ask {other} and {other} if they're up for it: each of you tells a joke and the group votes for the worst. Whoever told it drinks."),
+    113: named('Telefone sem fio: cochiche uma frase para {right}, que passa adiante. Se chegar errada, o último bebe.', 'Telephone: whisper a sentence to {right}, who passes it on. If it arrives wrong, the last one drinks.'),
+    120: named('Chame {other} e {other}, se toparem: vocês três contam uma piada cada e a roda vota na pior. Quem contou essa bebe.', "Ask {other} and {other} if they're up for it: the three of you each tell a joke and the group votes for the worst. Whoever told it drinks."),
   }),
   party: Object.freeze({
     4: named('Cante o refrão de uma música que {left} escolher, só que no estilo sertanejo sofrido.', 'Sing the chorus of a song {left} picks as a heartbroken country ballad.'),
