@@ -48,7 +48,7 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     70: named('Invente um grito de torcida pra {left} e puxe a galera batendo palma.', 'Make up a chant for {left} and lead the group in it, clapping along.'),
     74: named('Monte uma banda com {other} e {other}, se toparem: cada um imita um instrumento com a boca por 20 segundos.', "Form a band with {other} and {other}, if they're up for it: each of you plays an instrument with your mouth for 20 seconds."),
     84: named('Mande um beijo no ar pra {other}, no estilo estrela saindo do palco.', 'Blow a kiss to {other}, pop-star-leaving-the-stage style.'),
-    85: named('Se {other} topar, dancem tango de um lado da sala ao outro, com rosa imaginária na boca.', "Tango across the room with {other}, if they're up for it, imaginary rose between your teeth."),
+    85: named('Se {other} topar, dancem tango de um lado da sala ao outro, com uma rosa imaginária na boca.', "Tango across the room with {other}, if they're up for it, imaginary rose between your teeth."),
     89: named('Se {other} topar, ensine um passo de dança pra essa pessoa; tem que sair igualzinho.', "Teach {other} a dance move, if they're up for it; they have to nail it exactly."),
     90: named('Com voz de âncora de telejornal, dê a manchete da noite sobre {other}.', "In a news anchor voice, deliver tonight's headline about {other}."),
     95: named('Entreviste {right} como num tapete vermelho, com perguntas sobre o look.', 'Give {right} a red-carpet interview about their outfit.'),
