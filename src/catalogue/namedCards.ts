@@ -118,7 +118,7 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     30: named('Se {other} topar, faça uma serenata de 15 segundos sem tirar os olhos da pessoa.', "If {other} is up for it, serenade them for 15 seconds without breaking eye contact."),
     53: named('Se {other} topar, façam a pose de casal mais cafona possível.', "If {other} is up for it, strike the cheesiest couple pose you can together."),
     54: named('Deixe {other} escolher uma música e faça uma dublagem bem sensual por 20 segundos.', 'Let {other} pick a song and give us a sultry 20-second lip-sync of it.'),
-    74: named('Telefone sem fio da sedução: sussurre uma frase romântica para {right}, que passa adiante; se chegar errada no fim, você bebe.', 'Seductive telephone: whisper a romantic line to {right} and pass it around the circle; if it arrives garbled at the end, you drink.'),
+    74: named('Telefone sem fio da sedução: sussurre uma frase romântica para {right}, que passa adiante; se chegar errada no fim, você bebe.', 'Seductive telephone: whisper a romantic line to {right}, who passes it on; if it arrives garbled at the end, you drink.'),
     80: named('Duelo de elogios com {other}, se a pessoa topar: alternem elogios ousados até um travar ou repetir; quem perder bebe dois goles.', "Compliment duel with {other}, if they're up for it: trade daring compliments until one freezes or repeats; the loser takes two sips."),
   }),
   sexy: Object.freeze({
