@@ -39,6 +39,7 @@ export function VerticalTabNavigator({ mocks, selectedTab, setSelectedTab }: Ver
           tabHeight={TAB_BAR.tabHeight}
           width={TAB_BAR.width}
           spaceUnused={TAB_BAR.spaceUnused}
+          squareMargin={TAB_BAR.squareMargin}
           value={value}
           mocks={mocks}
           selectedTab={selectedTab}
