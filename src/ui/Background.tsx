@@ -29,14 +29,14 @@ const styles = StyleSheet.create({
     paddingRight: LayoutMetrics.paddingLeft,
     paddingTop: LayoutMetrics.paddingTop,
   },
+  // The four edges alone: on phones a percentage size of an absolute child is measured against the frame's
+  // content box, which would leave the paddings uncovered.
   Image: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
     right: 0,
-    width: '100%',
-    height: '100%',
     zIndex: -1,
   },
 });
