@@ -107,8 +107,16 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
       claimTravel.y = g.dy;
       return true;
     };
-    const settleInPlace = () => {
-      pan.flattenOffset();
+    // A release within the threshold and a drag taken away both end here: the card springs back to rest.
+    const returnToRest = () => {
+      lastReturn.current?.stop();
+      const spring = Animated.spring(pan, {
+        toValue: { x: 0, y: 0 },
+        ...RETURN_SPRING,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
+      lastReturn.current = spring;
+      spring.start();
     };
     // The handlers read the latest props and position from refs when a touch arrives, never during render.
     // eslint-disable-next-line react-hooks/refs
@@ -146,16 +154,12 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
           });
           return;
         }
-        lastReturn.current?.stop();
-        const spring = Animated.spring(pan, {
-          toValue: { x: 0, y: 0 },
-          ...RETURN_SPRING,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        });
-        lastReturn.current = spring;
-        spring.start();
+        returnToRest();
       },
-      onPanResponderTerminate: settleInPlace,
+      onPanResponderTerminate: () => {
+        pan.flattenOffset();
+        returnToRest();
+      },
     });
   }, [pan, enter, animateEntrance]);
 

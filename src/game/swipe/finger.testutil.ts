@@ -45,6 +45,10 @@ export function finger(card: { props: Record<string, (e: unknown) => unknown> })
     release() {
       card.props.onResponderRelease(event(prev.x, prev.y));
     },
+    /** The gesture is taken away (another handler, or the system's touch cancel). */
+    terminate() {
+      card.props.onResponderTerminate(event(prev.x, prev.y));
+    },
   };
 }
 
