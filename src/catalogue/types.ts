@@ -66,10 +66,3 @@ export interface TabCatalogue {
   menus: MenuEntry[];
   modes: Mode[];
 }
-
-/** One deck's progress in a game; the Game screen raises it in place. */
-export interface DeckProgress {
-  questions: CardData[];
-  totalLength: number;
-  actualIndex: number;
-}

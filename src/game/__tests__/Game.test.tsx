@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 
 import { modes, type CardData } from '../../catalogue';
 import { PUT_OFF_KEY } from '../../review';
@@ -23,13 +22,10 @@ function decks(): CardData[][] {
 
 async function startGame(stored: Record<string, string> = {}) {
   await seedStorage(stored);
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  const props = {
-    navigation,
-    route: { key: 'Game-1', name: 'Game', params: { selectedTab: modes.classic, colorNivel: modes.classic.color.dark } },
-    shuffledArray: decks(),
-  } as unknown as ComponentProps<typeof Game>;
-  await renderWithProviders(<Game {...props} />);
+  const navigation = { goBack: jest.fn() };
+  await renderWithProviders(
+    <Game selectedTab={modes.classic} shuffledArray={decks()} onLeave={navigation.goBack} />,
+  );
   act(() => {
     jest.advanceTimersByTime(BACKDROP_FADE_MS + 50);
   });

@@ -1,4 +1,5 @@
-import type { CardData, DeckProgress } from '../../catalogue';
+import type { CardData } from '../../catalogue';
+import type { DeckProgress } from '../progress';
 import { Card } from '../card/Card';
 import { NoMoreCards } from './NoMoreCards';
 import { SwipeCards } from './SwipeCards';
