@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { LanguageId } from '../preferences/languageIds';
+import type { LanguageId } from '../preferences';
 
 export type LocalizedText = Record<LanguageId, string>;
 
