@@ -14,6 +14,7 @@ export interface StaticTabbarProps {
   /** RFValue(5): the margin above and below each square, counted in the notch's positions. */
   squareMargin: number;
   value: Animated.Value;
+  /** The app's real tab catalogue: the two menu entries and the six modes. */
   mocks: TabCatalogue;
   selectedTab: TabEntry;
   setSelectedTab: (tab: TabEntry) => void;

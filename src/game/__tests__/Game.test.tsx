@@ -5,7 +5,7 @@ import { PUT_OFF_KEY } from '../../review';
 import { renderWithProviders, seedStorage } from '../../test-utils';
 import { Game } from '../Game';
 import { BACKDROP_FADE_MS } from '../Backdrop';
-import { swipeCard } from '../swipe/finger.testutil';
+import { swipeCard } from '../../../test/finger';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { finger } from './finger.testutil';
+import { finger } from '../../../test/finger';
 import { SwipeCards } from './SwipeCards';
 
 interface Item {

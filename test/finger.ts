@@ -1,4 +1,3 @@
-// Test helper: drives a card's responder the way the touch system does.
 // Drives the card's responder the way the touch system does, with a touch history PanResponder can read.
 let t = 1;
 export function finger(card: { props: Record<string, (e: unknown) => unknown> }) {
