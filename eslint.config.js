@@ -1,12 +1,12 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { readdirSync } = require('node:fs');
-const { join } = require('node:path');
+const { dirname, join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The rooms of src (assets are plain files, reached by path). A room takes another only through its index.ts,
 // and no room but src/app knows the app's entry and stack.
-const ROOMS = readdirSync(join(__dirname, 'src'), { withFileTypes: true })
+const ROOMS = readdirSync(join(dirname(require.resolve('./package.json')), 'src'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && entry.name !== 'assets')
   .map((entry) => entry.name);
 
