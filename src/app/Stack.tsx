@@ -1,9 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 
-import { shuffleCards, type Mode } from '../catalogue';
+import { shuffleCards } from '../catalogue';
 import { Game } from '../game';
-import { Home } from '../home';
+import { Home, type PlayHandler } from '../home';
 import { createStackNavigator } from './createStack';
 import type { RootStackParamList } from './navigation';
 
@@ -11,8 +11,8 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 // The screens know nothing of the stack: these turn their callbacks into routes and their routes into values.
 function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
-  const onPlay = useCallback(
-    (selectedTab: Mode, colorNivel: string) => navigation.navigate('Game', { colorNivel, selectedTab }),
+  const onPlay = useCallback<PlayHandler>(
+    (selectedTab, colorNivel) => navigation.navigate('Game', { colorNivel, selectedTab }),
     [navigation],
   );
   return <Home onPlay={onPlay} />;

@@ -6,8 +6,8 @@ import { opacityAt, rotationDegreesAt } from './gesture';
 
 // react-native-web applies JS-driven Animated props by rendering the component again on every frame. The
 // card instead follows the values by writing its transforms straight to its elements, so a drag commits
-// nothing to React. As on the phone, the outer element is moved and takes the touches; only the inner one
-// grows in.
+// nothing to React. As on the phone, the outer element (the carrier) is moved and takes the touches; only the
+// inner one grows in. In the page "swipe-card" names the inner one, the card as the players see it.
 function currentValue(value: Animated.Value): number {
   const node = value as unknown as { __getValue?: () => number };
   return typeof node.__getValue === 'function' ? node.__getValue() : 0;
@@ -62,8 +62,10 @@ export function CardMover({ pan, scale, style, handlers, children }: CardMoverPr
   // back is drawn afresh at every size, and stays sharp.
   const heldHandlers = useMemo(() => {
     const layer = (on: boolean) => {
-      const element = ref.current as unknown as HTMLElement | null;
-      if (element) element.style.willChange = on ? 'transform' : '';
+      for (const view of [ref.current, faceRef.current]) {
+        const element = view as unknown as HTMLElement | null;
+        if (element) element.style.willChange = on ? 'transform' : '';
+      }
     };
     const { onResponderGrant, onResponderRelease, onResponderTerminate } = handlers;
     return {
@@ -84,8 +86,8 @@ export function CardMover({ pan, scale, style, handlers, children }: CardMoverPr
   }, [handlers]);
 
   return (
-    <View ref={ref} testID="swipe-card" style={style} {...heldHandlers}>
-      <View ref={faceRef} testID="swipe-card-entrance" style={styles.Scaled}>
+    <View ref={ref} testID="swipe-card-carrier" style={style} {...heldHandlers}>
+      <View ref={faceRef} testID="swipe-card" style={styles.Scaled}>
         {children}
       </View>
     </View>
