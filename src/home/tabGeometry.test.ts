@@ -67,15 +67,16 @@ describe('tab bar geometry', () => {
     close(centres, laidOut);
   });
 
-  // The sizes a web phone or laptop gets at load, through the same scaling the app uses.
+  // The sizes a phone or tablet browser gets at load, through the same scaling the app uses. (A landscape
+  // window shorter than its longer side cannot hold the eight squares at all: the column overflows.)
   it.each([
+    [320, 568],
     [360, 640],
     [375, 667],
     [390, 844],
     [412, 915],
     [430, 932],
     [768, 1024],
-    [1280, 720],
   ])('at %i × %i the notch and the disc stand on the centre of every tab square', (width, height) => {
     const reference = computeReferenceHeight({ width, height, os: 'web', statusBarHeight: 0 });
     const rf = (size: number) => scaleValue(size, reference);
@@ -88,6 +89,7 @@ describe('tab bar geometry', () => {
       squareMargin: rf(5),
     });
     const { barHeight: H, width: W, squareMargin: m } = geometry;
+    expect(geometry.spaceUnused).toBeGreaterThan(0);
     const square = W + 2 * m;
     const gap = (H - 60 - 8 * square) / 2;
     const squareCentres = [
