@@ -1,16 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tabCatalogue, type CardData, type Mode } from '../catalogue';
-import { haptics, keepScreenAwake, subscribeBackButton } from '../platform';
+import { haptics, keepScreenAwake, subscribeBackButton, subscribeSideKeys } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
 import { ApplicationModal, Background, LayoutMetrics, RFValue } from '../ui';
 import { Backdrop } from './Backdrop';
 import { ModalGoBack } from './ModalGoBack';
+import { MODE_BAR_PADDING } from './modeBar';
+import { ModeName } from './ModeName';
 import { cardsRemoved, makeDeckProgress, REVIEW_AFTER_CARDS, type DeckProgress } from './progress';
+import type { SwipeCardsHandle } from './swipe/SwipeCards';
 import { Swipper } from './swipe/Swipper';
 
 export interface GameProps {
@@ -67,6 +70,16 @@ export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
 
   useFocusEffect(useCallback(() => subscribeBackButton(requestLeave), [requestLeave]));
 
+  // A keyboard's arrows take the top card as a swipe does, but never from under an open dialog.
+  const deck = useRef<SwipeCardsHandle>(null);
+  const dialogShown = tutorialShown || leaveShown || ratingShown;
+  useFocusEffect(
+    useCallback(
+      () => (dialogShown ? undefined : subscribeSideKeys((side) => deck.current?.swipe(side))),
+      [dialogShown],
+    ),
+  );
+
   const modeColor = selectedMode.color[theme.theme];
   const lang = language.id as keyof Mode['name'];
 
@@ -112,7 +125,7 @@ export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
           </Pressable>
         </View>
         <View style={[styles.ModeBar, { backgroundColor: MODE_BAR_COLOR[theme.theme] }]}>
-          {tabCatalogue.modes.map((mode) => {
+          {tabCatalogue.modes.map((mode, index) => {
             const selected = mode.id === selectedMode.id;
             return (
               <Pressable
@@ -124,14 +137,23 @@ export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
                 onPress={() => toggleSelectedModeId(mode)}
               >
                 <Image source={mode.icon} resizeMode="contain" style={[styles.ModeIcon, { opacity: selected ? 1 : 0.3 }]} />
-                <Text style={[styles.TextMode, { color: mode.color[theme.theme] }]}>
-                  {selected ? mode.name[lang] : ''}
-                </Text>
+                <ModeName
+                  name={selected ? mode.name[lang] : ''}
+                  color={mode.color[theme.theme]}
+                  index={index}
+                  count={tabCatalogue.modes.length}
+                  barWidth={WINDOW_WIDTH}
+                />
               </Pressable>
             );
           })}
         </View>
-        <Swipper currentDeck={progress[selectedMode.id]} cardColor={modeColor} handleOnSwipe={handleOnSwipe} />
+        <Swipper
+          ref={deck}
+          currentDeck={progress[selectedMode.id]}
+          cardColor={modeColor}
+          handleOnSwipe={handleOnSwipe}
+        />
       </View>
     </Background>
   );
@@ -165,11 +187,14 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     height: 80,
     marginTop: 18,
-    paddingLeft: 18,
-    paddingRight: 18,
+    paddingLeft: MODE_BAR_PADDING,
+    paddingRight: MODE_BAR_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
     zIndex: 1,
+    // The bar runs from edge to edge; what reaches past it (the empty boxes under the end slots) is cut there
+    // instead of widening the page. Only across: a name still reaches below the bar.
+    ...Platform.select({ web: { overflowX: 'clip' } as object, default: {} }),
   },
   ModeSlot: {
     flex: 1,
@@ -180,13 +205,5 @@ const styles = StyleSheet.create({
   ModeIcon: {
     width: '100%',
     height: '80%',
-  },
-  TextMode: {
-    fontFamily: 'Bangers-Regular',
-    fontSize: RFValue(18),
-    lineHeight: RFValue(18),
-    width: 200,
-    maxWidth: 200,
-    textAlign: 'center',
   },
 });
