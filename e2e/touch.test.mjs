@@ -40,9 +40,9 @@ async function fingers(page) {
   };
 }
 
-/** Where the card stands: its sideways travel from the transform written to its carrier, and its opacity. */
+/** Where the card stands: its sideways travel and turn from the transform written to it, and its opacity. */
 const cardState = (page) =>
-  page.getByTestId('swipe-card-carrier').evaluate((card) => ({
+  page.getByTestId('swipe-card').evaluate((card) => ({
     x: Number(/translateX\((-?[\d.e-]+)px\)/.exec(card.style.transform)?.[1] ?? 0),
     rotate: Number(/rotate\((-?[\d.e-]+)deg\)/.exec(card.style.transform)?.[1] ?? 0),
     opacity: Number(card.style.opacity || 1),

@@ -1,7 +1,7 @@
 // Lays out a tree of boxes with the Yoga sources React Native ships, configured as React Native configures
 // them by default (every erratum on), and prints each box's frame. Read from stdin, one command a line:
 //   node <id> <parentId or -1>
-//   style <id> <property> <value>      value: a number, a percentage ("100%"), or a keyword
+//   style <id> <property> <value>      value: a number, a percentage ("100%"), "auto", or a keyword
 // Written to stdout, one line a node: <id> <left> <top> <width> <height>, left and top against the root.
 #include <yoga/Yoga.h>
 
@@ -34,7 +34,9 @@ void setLength(YGNodeRef node, const std::string& property, const std::string& v
     return true;
   };
   YGEdge edge;
-  if (property == "width") pct ? YGNodeStyleSetWidthPercent(node, n) : YGNodeStyleSetWidth(node, n);
+  if (value == "auto" && property == "width") YGNodeStyleSetWidthAuto(node);
+  else if (value == "auto" && property == "height") YGNodeStyleSetHeightAuto(node);
+  else if (property == "width") pct ? YGNodeStyleSetWidthPercent(node, n) : YGNodeStyleSetWidth(node, n);
   else if (property == "height") pct ? YGNodeStyleSetHeightPercent(node, n) : YGNodeStyleSetHeight(node, n);
   else if (property == "flex") YGNodeStyleSetFlex(node, n);
   else if (property == "left" || property == "right" || property == "top" || property == "bottom") {

@@ -6,8 +6,7 @@ import { opacityAt, rotationDegreesAt } from './gesture';
 
 // react-native-web applies JS-driven Animated props by rendering the component again on every frame. The
 // card instead follows the values by writing its transforms straight to its elements, so a drag commits
-// nothing to React. As on the phone, the outer element (the carrier) is moved and takes the touches; only the
-// inner one grows in. In the page "swipe-card" names the inner one, the card as the players see it.
+// nothing to React.
 function currentValue(value: Animated.Value): number {
   const node = value as unknown as { __getValue?: () => number };
   return typeof node.__getValue === 'function' ? node.__getValue() : 0;
@@ -19,31 +18,38 @@ const keepTouchFromBrowser = (event: TouchEvent) => {
   if (event.cancelable) event.preventDefault();
 };
 
+/**
+ * The card ("swipe-card") is moved, turned, scaled and faded; the touches go to a carrier laid over it, as large
+ * as the card at full size and moved and turned with it but never scaled. The browser hit-tests against the
+ * drawn size, so a card still growing in from nothing would otherwise let a swipe started on it fall through.
+ */
 export function CardMover({ pan, scale, style, handlers, children }: CardMoverProps) {
-  const ref = useRef<View>(null);
-  const faceRef = useRef<View>(null);
+  const cardRef = useRef<View>(null);
+  const carrierRef = useRef<View>(null);
 
   useLayoutEffect(() => {
-    const element = ref.current as unknown as HTMLElement | null;
-    const face = faceRef.current as unknown as HTMLElement | null;
-    if (!element || !face) return;
+    const card = cardRef.current as unknown as HTMLElement | null;
+    const carrier = carrierRef.current as unknown as HTMLElement | null;
+    if (!card || !carrier) return;
     let x = currentValue(pan.x);
     let y = currentValue(pan.y);
-    const move = () => {
-      element.style.transform = `translateX(${x}px) translateY(${y}px) rotate(${rotationDegreesAt(x)}deg)`;
-      element.style.opacity = String(opacityAt(x));
+    let s = currentValue(scale);
+    const write = () => {
+      const moved = `translateX(${x}px) translateY(${y}px) rotate(${rotationDegreesAt(x)}deg)`;
+      card.style.transform = `${moved} scale(${s})`;
+      card.style.opacity = String(opacityAt(x));
+      carrier.style.transform = moved;
     };
-    const grow = (s: number) => {
-      face.style.transform = `scale(${s})`;
-    };
-    move();
-    grow(currentValue(scale));
+    write();
     const panListener = pan.addListener((value) => {
       x = value.x;
       y = value.y;
-      move();
+      write();
     });
-    const scaleListener = scale.addListener(({ value }) => grow(value));
+    const scaleListener = scale.addListener(({ value }) => {
+      s = value;
+      write();
+    });
     return () => {
       pan.removeListener(panListener);
       scale.removeListener(scaleListener);
@@ -51,10 +57,10 @@ export function CardMover({ pan, scale, style, handlers, children }: CardMoverPr
   }, [pan, scale]);
 
   useEffect(() => {
-    const element = ref.current as unknown as HTMLElement | null;
-    if (!element) return;
-    element.addEventListener('touchstart', keepTouchFromBrowser, { passive: false });
-    return () => element.removeEventListener('touchstart', keepTouchFromBrowser);
+    const carrier = carrierRef.current as unknown as HTMLElement | null;
+    if (!carrier) return;
+    carrier.addEventListener('touchstart', keepTouchFromBrowser, { passive: false });
+    return () => carrier.removeEventListener('touchstart', keepTouchFromBrowser);
   }, []);
 
   // While a finger holds the card it gets a compositor layer of its own, so a move needs no repaint and the
@@ -62,7 +68,7 @@ export function CardMover({ pan, scale, style, handlers, children }: CardMoverPr
   // back is drawn afresh at every size, and stays sharp.
   const heldHandlers = useMemo(() => {
     const layer = (on: boolean) => {
-      for (const view of [ref.current, faceRef.current]) {
+      for (const view of [cardRef.current, carrierRef.current]) {
         const element = view as unknown as HTMLElement | null;
         if (element) element.style.willChange = on ? 'transform' : '';
       }
@@ -86,17 +92,21 @@ export function CardMover({ pan, scale, style, handlers, children }: CardMoverPr
   }, [handlers]);
 
   return (
-    <View ref={ref} testID="swipe-card-carrier" style={style} {...heldHandlers}>
-      <View ref={faceRef} testID="swipe-card" style={styles.Scaled}>
+    <View style={[style, styles.Frame]}>
+      <View ref={cardRef} testID="swipe-card" style={styles.Card}>
         {children}
       </View>
+      <View ref={carrierRef} testID="swipe-card-carrier" style={[StyleSheet.absoluteFill, style]} {...heldHandlers} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // As large as the carrier, so both turn and scale about the same centre.
-  Scaled: {
+  // Laid out as the card at full size; transforms change no layout, so the carrier keeps that size.
+  Frame: {
+    position: 'relative',
+  },
+  Card: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
