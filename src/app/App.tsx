@@ -13,6 +13,7 @@ import { PreferencesContextProvider } from '../preferences';
 import { ReviewContextProvider } from '../review';
 import { appFonts } from './fonts';
 import { App as Stack } from './Stack';
+import { toastConfig } from './toastConfig';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 preparePage();
@@ -48,7 +49,7 @@ export function App() {
                 <Stack />
               </NavigationContainer>
             </SafeAreaView>
-            <Toast />
+            <Toast config={toastConfig} />
           </SafeAreaProvider>
         </ReviewContextProvider>
       </PreferencesContextProvider>

@@ -2,17 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation';
 import { tabCatalogue, type CardData, type DeckProgress, type Mode } from '../catalogue';
-import { subscribeBackButton } from '../platform';
+import { subscribeBackButton, subscribeSideKeys } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
 import { ApplicationModal, Background, LayoutMetrics, RFValue } from '../ui';
 import { Backdrop } from './Backdrop';
 import { ModalGoBack } from './ModalGoBack';
 import { cardsRemoved, makeDeckProgress, REVIEW_AFTER_CARDS } from './progress';
+import type { SwipeCardsHandle } from './swipe/SwipeCards';
 import { Swipper } from './swipe/Swipper';
 
 export type GameProps = StackScreenProps<RootStackParamList, 'Game'> & { shuffledArray: CardData[][] };
@@ -58,6 +59,16 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
   }, [leaveShown]);
 
   useFocusEffect(useCallback(() => subscribeBackButton(requestLeave), [requestLeave]));
+
+  // A keyboard's arrows take the top card as a swipe does, but never from under an open dialog.
+  const deck = useRef<SwipeCardsHandle>(null);
+  const dialogShown = tutorialShown || leaveShown || ratingShown;
+  useFocusEffect(
+    useCallback(
+      () => (dialogShown ? undefined : subscribeSideKeys((side) => deck.current?.swipe(side))),
+      [dialogShown],
+    ),
+  );
 
   const modeColor = selectedMode.color[theme.theme];
   const lang = language.id as keyof Mode['name'];
@@ -123,7 +134,12 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
             );
           })}
         </View>
-        <Swipper currentDeck={progress[selectedMode.id]} cardColor={modeColor} handleOnSwipe={handleOnSwipe} />
+        <Swipper
+          ref={deck}
+          currentDeck={progress[selectedMode.id]}
+          cardColor={modeColor}
+          handleOnSwipe={handleOnSwipe}
+        />
       </View>
     </Background>
   );
@@ -162,6 +178,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     zIndex: 1,
+    // The bar runs from edge to edge: a name under an end slot is cut at the screen's edge instead of widening
+    // the page. Only across: it still reaches over the neighbouring slots and below the bar.
+    ...Platform.select({ web: { overflowX: 'clip' } as object, default: {} }),
   },
   ModeSlot: {
     flex: 1,
