@@ -12,9 +12,10 @@ import { ModalReview, useReview } from '../review';
 import { ApplicationModal, Background, LayoutMetrics, RFValue } from '../ui';
 import { Backdrop } from './Backdrop';
 import { ModalGoBack } from './ModalGoBack';
-import { cardsRemoved, makeDeckProgress, REVIEW_AFTER_CARDS } from './progress';
+import { cardsRemoved, makeDeckProgress, REVIEW_AFTER_CARDS, undoRemoval } from './progress';
 import type { SwipeCardsHandle } from './swipe/SwipeCards';
 import { Swipper } from './swipe/Swipper';
+import { UndoOffer, type UndoOfferHandle } from './UndoOffer';
 
 export type GameProps = StackScreenProps<RootStackParamList, 'Game'> & { shuffledArray: CardData[][] };
 
@@ -40,13 +41,37 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
     latest.current = { selectedMode, availableToReview };
   });
 
+  // The deck of the last removal while it can still be taken back: one undo per removal, until the next one or
+  // until the offer runs out.
+  const lastRemoval = useRef<number | null>(null);
+  const undoOffer = useRef<UndoOfferHandle>(null);
+
   // The records are raised in place on purpose: the swipe deck advances by itself, and only the rating
   // dialog opening redraws the screen.
   // eslint-disable-next-line react-hooks/immutability
   const handleOnSwipe = useCallback(() => {
+    const modeId = latest.current.selectedMode.id;
     // eslint-disable-next-line react-hooks/immutability
-    progress[latest.current.selectedMode.id].actualIndex += 1;
+    progress[modeId].actualIndex += 1;
+    lastRemoval.current = modeId;
+    undoOffer.current?.offer();
     if (latest.current.availableToReview && cardsRemoved(progress) >= REVIEW_AFTER_CARDS) setRatingShown(true);
+  }, [progress]);
+
+  const [, setUndone] = useState(0);
+  const expireUndo = useCallback(() => {
+    lastRemoval.current = null;
+  }, []);
+
+  /** Brings the last removed card back on top of its deck; its deck is shown again if another was chosen since. */
+  const undo = useCallback(() => {
+    const modeId = lastRemoval.current;
+    lastRemoval.current = null;
+    undoOffer.current?.withdraw();
+    if (modeId === null || !undoRemoval(progress[modeId])) return;
+    setSelectedMode((selected) => (selected.id === modeId ? selected : (tabCatalogue.modes.find((mode) => mode.id === modeId) ?? selected)));
+    // A redraw hands the deck a list that starts at the card given back.
+    setUndone((n) => n + 1);
   }, [progress]);
 
   const toggleSelectedModeId = useCallback((mode: Mode) => {
@@ -134,6 +159,7 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
             );
           })}
         </View>
+        <UndoOffer ref={undoOffer} onUndo={undo} onExpire={expireUndo} />
         <Swipper
           ref={deck}
           currentDeck={progress[selectedMode.id]}

@@ -6,6 +6,7 @@ import { PUT_OFF_KEY } from '../../review';
 import { renderWithProviders, seedStorage } from '../../test-utils';
 import { Game } from '../Game';
 import { BACKDROP_FADE_MS } from '../Backdrop';
+import { UNDO_OFFER_MS } from '../progress';
 import { swipeCard } from '../swipe/finger.testutil';
 
 jest.mock('@react-navigation/native', () => ({
@@ -129,5 +130,59 @@ describe('Game', () => {
     fireEvent.press(screen.getByText('Entendi!'));
     expect(screen.queryByText('Entendi!')).toBeNull();
     expect(counter()).toBe('4/121');
+  });
+
+  describe('undo', () => {
+    const undo = () => fireEvent.press(screen.getByLabelText('Desfazer'));
+    const classic = modes.classic.cards;
+
+    it('brings the removed card back on top, once per removal', async () => {
+      await startGame();
+      expect(screen.queryByLabelText('Desfazer')).toBeNull();
+      swipe(2);
+      undo();
+      expect(counter()).toBe('2/121');
+      expect(screen.getByText(classic[1].question['pt-BR'])).toBeTruthy();
+      expect(screen.queryByLabelText('Desfazer')).toBeNull();
+      swipe(1);
+      expect(counter()).toBe('3/121');
+      expect(screen.getByText(classic[2].question['pt-BR'])).toBeTruthy();
+    });
+
+    it('is offered for five seconds only', async () => {
+      await startGame();
+      swipe(1);
+      act(() => {
+        jest.advanceTimersByTime(UNDO_OFFER_MS - 100);
+      });
+      expect(screen.getByLabelText('Desfazer')).toBeTruthy();
+      act(() => {
+        jest.advanceTimersByTime(200);
+      });
+      expect(screen.queryByLabelText('Desfazer')).toBeNull();
+      expect(counter()).toBe('2/121');
+    });
+
+    it("gives the card back to its own deck, and that deck's place goes back by one", async () => {
+      await startGame();
+      swipe(3);
+      chooseMode('Festa');
+      undo();
+      expect(counter()).toBe('3/121');
+      expect(screen.getByText(classic[2].question['pt-BR'])).toBeTruthy();
+      chooseMode('Festa');
+      expect(counter()).toBe('1/124');
+    });
+
+    it('does not count a card taken back and removed again twice towards the rating', async () => {
+      await startGame();
+      swipe(15);
+      undo();
+      swipe(1);
+      expect(screen.queryByText(ratingTitle)).toBeNull();
+      expect(counter()).toBe('16/121');
+      swipe(1);
+      expect(screen.getByText(ratingTitle)).toBeTruthy();
+    });
   });
 });
