@@ -11,9 +11,9 @@ import Toast from 'react-native-toast-message';
 import { preparePage } from '../platform';
 import { PreferencesContextProvider } from '../preferences';
 import { ReviewContextProvider } from '../review';
+import { TOAST_TOP_OFFSET, toastConfig } from '../ui';
 import { appFonts } from './fonts';
 import { App as Stack } from './Stack';
-import { toastConfig } from './toastConfig';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 preparePage();
@@ -49,7 +49,7 @@ export function App() {
                 <Stack />
               </NavigationContainer>
             </SafeAreaView>
-            <Toast config={toastConfig} />
+            <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
           </SafeAreaProvider>
         </ReviewContextProvider>
       </PreferencesContextProvider>

@@ -9,3 +9,8 @@ export { subscribeSideKeys } from './sideKeys';
 export type { Side } from './sideKeys';
 export { storeReview } from './storeReview';
 export { preparePage } from './page';
+export { keepScreenAwake } from './screenAwake';
+export { haptics } from './haptics';
+export type { HapticsApi } from './haptics.types';
+export { install } from './install';
+export type { InstallOffer } from './install.types';
