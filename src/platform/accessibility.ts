@@ -1,0 +1,45 @@
+import { AccessibilityInfo, Platform } from 'react-native';
+
+import type { AccessibilityApi, PlatformAccessibility } from './accessibility.types';
+
+// iOS calls more contrast "darker system colours", Android "high text contrast".
+const CONTRAST_EVENT = Platform.OS === 'ios' ? 'darkerSystemColorsChanged' : 'highTextContrastChanged';
+
+function contrastEnabled(): Promise<boolean> {
+  const read = Platform.OS === 'ios' ? AccessibilityInfo.isDarkerSystemColorsEnabled : AccessibilityInfo.isHighTextContrastEnabled;
+  return typeof read === 'function' ? read().catch(() => false) : Promise.resolve(false);
+}
+
+export const accessibility = {
+  subscribeAccessibilitySettings(onChange) {
+    const settings: PlatformAccessibility = { reduceMotion: false, moreContrast: false };
+    let live = true;
+    const update = (next: Partial<PlatformAccessibility>) => {
+      Object.assign(settings, next);
+      if (live) onChange({ ...settings });
+    };
+    Promise.all([AccessibilityInfo.isReduceMotionEnabled().catch(() => false), contrastEnabled()]).then(
+      ([reduceMotion, moreContrast]) => update({ reduceMotion, moreContrast }),
+    );
+    const motion = AccessibilityInfo.addEventListener('reduceMotionChanged', (reduceMotion: boolean) =>
+      update({ reduceMotion }),
+    );
+    const contrast = AccessibilityInfo.addEventListener(CONTRAST_EVENT, (moreContrast: boolean) =>
+      update({ moreContrast }),
+    );
+    return () => {
+      live = false;
+      motion?.remove();
+      contrast?.remove();
+    };
+  },
+  announce(message) {
+    if (typeof AccessibilityInfo.announceForAccessibilityWithOptions === 'function') {
+      AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
+    } else {
+      AccessibilityInfo.announceForAccessibility(message);
+    }
+  },
+  setPageLanguage(_languageId: string) {},
+  setPageTitle(_title: string) {},
+} satisfies AccessibilityApi;

@@ -1,0 +1,67 @@
+import type { AccessibilityApi, PlatformAccessibility } from './accessibility.types';
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+const MORE_CONTRAST = '(prefers-contrast: more)';
+const LIVE_REGION_ID = 'tavlo-announcer';
+
+function query(media: string): MediaQueryList | null {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(media) : null;
+}
+
+// One polite live region for the whole page, outside the app's tree, so an announcement never shows nor
+// moves anything drawn.
+function liveRegion(): HTMLElement | null {
+  if (typeof document === 'undefined' || !document.body) return null;
+  let region = document.getElementById(LIVE_REGION_ID);
+  if (!region) {
+    region = document.createElement('div');
+    region.id = LIVE_REGION_ID;
+    region.setAttribute('role', 'status');
+    region.setAttribute('aria-live', 'polite');
+    region.setAttribute('aria-atomic', 'true');
+    Object.assign(region.style, {
+      position: 'absolute',
+      width: '1px',
+      height: '1px',
+      margin: '-1px',
+      padding: '0',
+      overflow: 'hidden',
+      clipPath: 'inset(50%)',
+      whiteSpace: 'nowrap',
+      border: '0',
+    });
+    document.body.appendChild(region);
+  }
+  return region;
+}
+
+export const accessibility = {
+  subscribeAccessibilitySettings(onChange) {
+    const motion = query(REDUCED_MOTION);
+    const contrast = query(MORE_CONTRAST);
+    const read = (): PlatformAccessibility => ({
+      reduceMotion: motion?.matches ?? false,
+      moreContrast: contrast?.matches ?? false,
+    });
+    const listener = () => onChange(read());
+    motion?.addEventListener('change', listener);
+    contrast?.addEventListener('change', listener);
+    onChange(read());
+    return () => {
+      motion?.removeEventListener('change', listener);
+      contrast?.removeEventListener('change', listener);
+    };
+  },
+  announce(message) {
+    const region = liveRegion();
+    if (!region) return;
+    // The same text twice in a row is read again only if the region changes in between.
+    region.textContent = region.textContent === message ? `${message}\u00a0` : message;
+  },
+  setPageLanguage(languageId) {
+    if (typeof document !== 'undefined') document.documentElement.lang = languageId;
+  },
+  setPageTitle(title) {
+    if (typeof document !== 'undefined') document.title = title;
+  },
+} satisfies AccessibilityApi;
