@@ -61,7 +61,7 @@ export function UndoOffer({ ref, onUndo, onExpire, large = false }: UndoOfferPro
             { backgroundColor: theme.backgroundColor, borderColor: theme.textColor },
           ]}
         >
-          <Ionicons aria-hidden name="arrow-undo" size={large ? 22 : 14} color={theme.textColor} />
+          <Ionicons name="arrow-undo" size={large ? 22 : 14} color={theme.textColor} />
           <Text style={[styles.Label, large && styles.LargeLabel, { color: theme.textColor }]}>
             {language.accessibility.undo}
           </Text>

@@ -17,12 +17,14 @@ export interface CardItemProps {
   image?: ImageSourcePropType;
   /** The toggle's value when the tile is created; later changes are not taken over. */
   state?: boolean;
+  /** Given for a tile that switches a setting: it then reads as a switch in this state. */
+  checked?: boolean;
   onPress?: () => void;
 }
 
 const GLYPH_SIZE = 50;
 
-export function CardItem({ name, defaultIcon, secondIcon, image, state, onPress }: CardItemProps) {
+export function CardItem({ name, defaultIcon, secondIcon, image, state, checked, onPress }: CardItemProps) {
   const theme = useTheme();
   const [toggled, setToggled] = useState(state ?? false);
 
@@ -36,8 +38,9 @@ export function CardItem({ name, defaultIcon, secondIcon, image, state, onPress 
 
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={name}
+      accessibilityState={checked === undefined ? undefined : { checked }}
       onPress={toggleIcon}
       style={[styles.Tile, { backgroundColor: theme.black }]}
     >
