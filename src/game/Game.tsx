@@ -6,10 +6,10 @@ import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from '
 
 import type { RootStackParamList } from '../app/navigation';
 import { tabCatalogue, type CardData, type DeckProgress, type Mode } from '../catalogue';
-import { haptics, keepScreenAwake, subscribeBackButton, subscribeSideKeys } from '../platform';
+import { accessibility, haptics, keepScreenAwake, subscribeBackButton, subscribeSideKeys } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
-import { ApplicationModal, Background, LayoutMetrics, RFValue } from '../ui';
+import { ApplicationModal, Background, Button, LayoutMetrics, RFValue } from '../ui';
 import { Backdrop } from './Backdrop';
 import { ModalGoBack } from './ModalGoBack';
 import { cardsRemoved, makeDeckProgress, REVIEW_AFTER_CARDS, undoRemoval } from './progress';
@@ -21,11 +21,13 @@ export type GameProps = StackScreenProps<RootStackParamList, 'Game'> & { shuffle
 
 const TUTORIAL_TITLE = 'Tutorial';
 const WINDOW_WIDTH = Dimensions.get('window').width;
+const HEADER_ICON = 36;
+const HEADER_TARGET = 44;
 const MODE_BAR_COLOR = { dark: '#3336', light: '#ddd9' } as const;
 
 export function Game({ navigation, route, shuffledArray }: GameProps) {
   const theme = useTheme();
-  const { language, haptics: hapticsOn } = usePreferences();
+  const { language, haptics: hapticsOn, accessibleMode } = usePreferences();
   const { availableToReview } = useReview();
 
   const [selectedMode, setSelectedMode] = useState<Mode>(route.params.selectedTab);
@@ -101,6 +103,8 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
 
   const modeColor = selectedMode.color[theme.theme];
   const lang = language.id as keyof Mode['name'];
+  // The card's own way off without a finger; the same slide a side key gives.
+  const nextCard = useCallback(() => deck.current?.swipe('left'), []);
 
   return (
     <Background>
@@ -123,7 +127,7 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
         }}
         onAcceptAction={() => setLeaveShown(false)}
       />
-      <View style={styles.Content}>
+      <View role="main" style={styles.Content}>
         <View style={styles.Header}>
           <Pressable
             accessibilityRole="button"
@@ -133,7 +137,9 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
           >
             <Ionicons name="arrow-back" size={36} color={theme.textColor} />
           </Pressable>
-          <Text style={[styles.Title, { color: theme.textColor }]}>{language.gameName}</Text>
+          <Text accessibilityRole="header" style={[styles.Title, { color: theme.textColor }]}>
+            {language.gameName}
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={TUTORIAL_TITLE}
@@ -143,7 +149,11 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
             <Ionicons name="help-circle-outline" size={36} color={theme.textColor} />
           </Pressable>
         </View>
-        <View style={[styles.ModeBar, { backgroundColor: MODE_BAR_COLOR[theme.theme] }]}>
+        <View
+          role="group"
+          aria-label={language.accessibility.modeBar}
+          style={[styles.ModeBar, { backgroundColor: MODE_BAR_COLOR[theme.theme] }]}
+        >
           {tabCatalogue.modes.map((mode) => {
             const selected = mode.id === selectedMode.id;
             return (
@@ -151,7 +161,7 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
                 key={mode.path}
                 accessibilityRole="button"
                 accessibilityLabel={mode.name[lang]}
-                accessibilityState={{ selected }}
+                {...accessibility.chosenProps(selected, 'true')}
                 style={styles.ModeSlot}
                 onPress={() => toggleSelectedModeId(mode)}
               >
@@ -169,7 +179,17 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
           currentDeck={progress[selectedMode.id]}
           cardColor={modeColor}
           handleOnSwipe={handleOnSwipe}
+          onNext={nextCard}
+          onUndo={undo}
         />
+        {accessibleMode && progress[selectedMode.id].actualIndex < progress[selectedMode.id].totalLength && (
+          <Button
+            text={language.accessibility.nextCard}
+            onPress={nextCard}
+            containerStyle={[styles.NextCard, { backgroundColor: theme.textColor }]}
+            textStyle={{ color: theme.backgroundColor }}
+          />
+        )}
       </View>
     </Background>
   );
@@ -191,7 +211,16 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   // Sized by itself, so the buttons stay pressable even when the icon font has not loaded.
-  HeaderIcon: { zIndex: 2, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // Drawn at 36 points, with a 44-point target: the margins give back the extra room.
+  HeaderIcon: {
+    zIndex: 2,
+    width: HEADER_TARGET,
+    height: HEADER_TARGET,
+    margin: (HEADER_ICON - HEADER_TARGET) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  NextCard: { marginTop: 12, minHeight: 56 },
   Title: {
     fontFamily: 'Bangers-Regular',
     fontSize: RFValue(36),

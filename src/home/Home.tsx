@@ -26,7 +26,9 @@ export function Home({ navigation }: HomeProps) {
     <Background>
       <View style={styles.Divider}>
         <VerticalTabNavigator mocks={tabCatalogue} selectedTab={selectedTab} setSelectedTab={setSelectedTab} />
-        <View style={styles.Content}>{pageFor(selectedTab, navigation)}</View>
+        <View role="main" style={styles.Content}>
+          {pageFor(selectedTab, navigation)}
+        </View>
       </View>
     </Background>
   );

@@ -1,6 +1,8 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import type { AccessibilityApi, PlatformAccessibility } from './accessibility.types';
+import type { AccessibilityActionEvent } from 'react-native';
+
+import type { AccessibilityApi, ActionableOptions, PlatformAccessibility } from './accessibility.types';
 
 // iOS calls more contrast "darker system colours", Android "high text contrast".
 const CONTRAST_EVENT = Platform.OS === 'ios' ? 'darkerSystemColorsChanged' : 'highTextContrastChanged';
@@ -42,4 +44,22 @@ export const accessibility = {
   },
   setPageLanguage(_languageId: string) {},
   setPageTitle(_title: string) {},
+  chosenProps(chosen: boolean, _kind: 'page' | 'true') {
+    return { accessibilityState: { selected: chosen } };
+  },
+  namedTextProps(name: string) {
+    return { accessibilityLabel: name };
+  },
+  actionableProps({ label, activate, actions }: ActionableOptions) {
+    return {
+      accessible: true,
+      accessibilityLabel: label,
+      accessibilityActions: [{ name: 'activate' }, ...actions.map(({ name, label: actionLabel }) => ({ name, label: actionLabel }))],
+      onAccessibilityAction: (event: AccessibilityActionEvent) => {
+        const { actionName } = event.nativeEvent;
+        if (actionName === 'activate') activate();
+        else actions.find((action) => action.name === actionName)?.run();
+      },
+    };
+  },
 } satisfies AccessibilityApi;

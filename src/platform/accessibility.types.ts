@@ -13,4 +13,22 @@ export interface AccessibilityApi {
   setPageLanguage: (languageId: string) => void;
   /** The window's title; the web's page only. */
   setPageTitle: (title: string) => void;
+  /**
+   * Props that mark one entry of a set (a tab, a mode) as the chosen one. A web button cannot carry a selected
+   * state, so there it is the current one.
+   */
+  chosenProps: (chosen: boolean, kind: 'page' | 'true') => object;
+  /** Props that give a text that reads badly aloud ("2/121") a name of its own, its visible text unchanged. */
+  namedTextProps: (name: string) => object;
+  /**
+   * Props for a view that acts without a finger: one stop for a screen reader or a key, named `label`, whose
+   * default action (a double tap, Enter or Space) is `activate`, with further named actions for screen readers.
+   */
+  actionableProps: (options: ActionableOptions) => object;
+}
+
+export interface ActionableOptions {
+  label: string;
+  activate: () => void;
+  actions: { name: string; label: string; run: () => void }[];
 }

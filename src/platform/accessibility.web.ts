@@ -1,4 +1,6 @@
-import type { AccessibilityApi, PlatformAccessibility } from './accessibility.types';
+import type { KeyboardEvent } from 'react';
+
+import type { AccessibilityApi, ActionableOptions, PlatformAccessibility } from './accessibility.types';
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 const MORE_CONTRAST = '(prefers-contrast: more)';
@@ -63,5 +65,27 @@ export const accessibility = {
   },
   setPageTitle(title) {
     if (typeof document !== 'undefined') document.title = title;
+  },
+  chosenProps(chosen, kind) {
+    return { 'aria-current': chosen ? kind : undefined };
+  },
+  // A generic element may not carry a name, so the text is an image of its name; it still shows as it is.
+  namedTextProps(name) {
+    return { role: 'img', 'aria-label': name };
+  },
+  // The page has no screen-reader actions: the view takes the focus, and Enter or Space act on it.
+  actionableProps({ label, activate }: ActionableOptions) {
+    return {
+      role: 'group',
+      'aria-label': label,
+      tabIndex: 0,
+      onKeyDown: (event: KeyboardEvent) => {
+        if (event.target !== event.currentTarget || event.repeat) return;
+        if (event.altKey || event.ctrlKey || event.metaKey) return;
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        activate();
+      },
+    };
   },
 } satisfies AccessibilityApi;

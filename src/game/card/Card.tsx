@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { getCardTypeById, type CardData, type DeckProgress } from '../../catalogue';
-import { usePreferences, useTheme } from '../../preferences';
+import { accessibility } from '../../platform';
+import { usePreferences, useTheme, type LanguagePack } from '../../preferences';
 import { RFValue } from '../../ui';
 import { Cup } from '../drawings';
 import { KamasutraPosition } from './KamasutraPosition';
@@ -10,12 +12,19 @@ export interface CardProps {
   cardData: CardData;
   cardColor: string;
   currentDeck: Pick<DeckProgress, 'actualIndex' | 'totalLength'>;
+  /** Removes this card without a finger: Enter or Space on it, a screen reader's default action. */
+  onNext?: () => void;
+  /** Takes the last removal back, for a screen reader's action. */
+  onUndo?: () => void;
 }
 
 const HEADER_BORDER = 60;
 const PLAIN_TOP_BORDER = 4;
 const SIDE_BORDER = 3;
 const CORNER_INSET = 16;
+// The accessible mode's larger card text and its labelled shot count.
+const ACCESSIBLE_TEXT_SCALE = 1.25;
+const ACCESSIBLE_SHOTS_SIZE = 24;
 
 export interface CardFace {
   headerShown: boolean;
@@ -38,16 +47,44 @@ export function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actua
   };
 }
 
-export function Card({ cardData, cardColor, currentDeck }: CardProps) {
+/** What a screen reader says of a card: its type when it shows one, its shots, its text. */
+export function cardAnnouncement(cardData: CardData, language: LanguagePack): string {
+  const lang = language.id as keyof CardData['question'];
+  const type = getCardTypeById(cardData.modeId);
+  return [
+    type.id === 'NORMAL' ? undefined : type.name[lang],
+    cardData.shotsQuantity !== 0 ? language.accessibility.shots(cardData.shotsQuantity) : undefined,
+    cardData.question[lang],
+  ]
+    .filter((part) => part !== undefined)
+    .join('. ');
+}
+
+export function Card({ cardData, cardColor, currentDeck, onNext, onUndo }: CardProps) {
   const theme = useTheme();
-  const { language } = usePreferences();
+  const { language, accessibleMode } = usePreferences();
   const lang = language.id as keyof CardData['question'];
   const face = describeCard(cardData, currentDeck);
   const type = getCardTypeById(cardData.modeId);
+  const announcement = cardAnnouncement(cardData, language);
+
+  // Each new card on top is read out once; a redraw of the same card is not news.
+  useEffect(() => accessibility.announce(announcement), [announcement]);
+
+  const actionable = accessibility.actionableProps({
+    label: announcement,
+    activate: () => onNext?.(),
+    actions: [
+      { name: 'next', label: language.accessibility.nextCardAction, run: () => onNext?.() },
+      { name: 'undo', label: language.accessibility.undoAction, run: () => onUndo?.() },
+    ],
+  });
+  const textSize = accessibleMode ? face.textSize * ACCESSIBLE_TEXT_SCALE : face.textSize;
 
   return (
     <View
       testID="card-face"
+      {...actionable}
       style={[
         styles.Container,
         {
@@ -64,19 +101,36 @@ export function Card({ cardData, cardColor, currentDeck }: CardProps) {
         </View>
       )}
       <View style={styles.Wrapper}>
-        <Text style={[styles.CardDescription, { fontSize: face.textSize, color: theme.textColor }]}>
+        <Text style={[styles.CardDescription, { fontSize: textSize, color: theme.textColor }]}>
           {cardData.question[lang]}
         </Text>
         {face.positionName !== undefined && <KamasutraPosition positionName={face.positionName} />}
       </View>
-      <Text testID="card-counter" style={[styles.CardQuantity, { color: theme.textColor }]}>
+      <Text
+        testID="card-counter"
+        {...accessibility.namedTextProps(
+          language.accessibility.counter(currentDeck.actualIndex + 1, currentDeck.totalLength),
+        )}
+        style={[styles.CardQuantity, { color: theme.textColor }]}
+      >
         {face.counter}
       </Text>
       {face.showCup && (
-        <View testID="card-cup" style={styles.CupContainer}>
-          <Cup color={cardColor} />
-          <View style={styles.CupTextHolder}>
-            <Text style={styles.CupText}>{cardData.shotsQuantity}</Text>
+        <View style={styles.ShotsRow}>
+          {accessibleMode && (
+            <Text testID="card-shots" style={[styles.ShotsText, { color: theme.textColor }]}>
+              {language.accessibility.shots(cardData.shotsQuantity)}
+            </Text>
+          )}
+          <View
+            testID="card-cup"
+            {...accessibility.namedTextProps(language.accessibility.shots(cardData.shotsQuantity))}
+            style={styles.CupContainer}
+          >
+            <Cup color={cardColor} />
+            <View style={styles.CupTextHolder}>
+              <Text style={styles.CupText}>{cardData.shotsQuantity}</Text>
+            </View>
           </View>
         </View>
       )}
@@ -128,10 +182,20 @@ const styles = StyleSheet.create({
     fontFamily: 'OpenSans-Italic',
     fontSize: RFValue(18),
   },
-  CupContainer: {
+  ShotsRow: {
     position: 'absolute',
     bottom: CORNER_INSET,
     right: CORNER_INSET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  ShotsText: {
+    fontFamily: 'Bangers-Regular',
+    fontSize: ACCESSIBLE_SHOTS_SIZE,
+    lineHeight: ACCESSIBLE_SHOTS_SIZE * 1.2,
+  },
+  CupContainer: {
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 
 import type { CardData, DeckProgress } from '../../catalogue';
+import { usePreferences } from '../../preferences';
 import { Card } from '../card/Card';
 import { NoMoreCards } from './NoMoreCards';
 import { SwipeCards, type SwipeCardsHandle } from './SwipeCards';
@@ -12,6 +13,9 @@ export interface SwipperProps {
   currentDeck: DeckProgress;
   cardColor: string;
   handleOnSwipe: () => void;
+  /** Removes the top card without a finger (a key, a screen reader, a button). */
+  onNext?: () => void;
+  onUndo?: () => void;
 }
 
 /** The cards still to come; a new list on every drawing, which puts the widget on the card on top. */
@@ -19,16 +23,20 @@ export function cardsToCome(deck: DeckProgress): CardData[] {
   return deck.questions.slice(deck.actualIndex, deck.totalLength);
 }
 
-export function Swipper({ ref, currentDeck, cardColor, handleOnSwipe }: SwipperProps) {
+export function Swipper({ ref, currentDeck, cardColor, handleOnSwipe, onNext, onUndo }: SwipperProps) {
+  const { accessibleMode } = usePreferences();
   return (
     <SwipeCards
       ref={ref}
       cards={cardsToCome(currentDeck)}
-      renderCard={(cardData) => <Card cardData={cardData} cardColor={cardColor} currentDeck={currentDeck} />}
+      renderCard={(cardData) => (
+        <Card cardData={cardData} cardColor={cardColor} currentDeck={currentDeck} onNext={onNext} onUndo={onUndo} />
+      )}
       renderNoMoreCards={() => <NoMoreCards />}
       cardRemoved={() => handleOnSwipe()}
       swipeThreshold={SWIPE_THRESHOLD}
       smoothTransition
+      reduceMotion={accessibleMode}
     />
   );
 }
