@@ -21,7 +21,7 @@ const NO_RATING_OFFSET = -24;
 
 export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
   const theme = useTheme();
-  const { language } = usePreferences();
+  const { language, accessibleMode } = usePreferences();
   const { makeReview, cancelReview } = useReview();
   const { isAvailable, requestReview } = useStoreReview();
 
@@ -111,6 +111,7 @@ export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
           >
             <TextInput
               multiline
+              accessibilityLabel={language.accessibility.feedbackField}
               style={[styles.FeedbackInput, { color: theme.textColor }]}
               placeholder={language.badReviewModal.textPlaceHolder}
               placeholderTextColor={theme.black}
@@ -127,6 +128,9 @@ export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
               captionColor={theme.textColor}
               selectedColor={theme.reviewColor}
               unselectedColor={theme.textColor}
+              starName={language.accessibility.stars}
+              groupName={language.reviewModal.title}
+              large={accessibleMode}
             />
           </View>
         )}
