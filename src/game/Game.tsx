@@ -9,7 +9,7 @@ import { tabCatalogue, type CardData, type DeckProgress, type Mode } from '../ca
 import { accessibility, haptics, keepScreenAwake, subscribeBackButton, subscribeSideKeys } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
-import { ApplicationModal, Background, Button, LayoutMetrics, RFValue } from '../ui';
+import { ApplicationModal, Background, Button, LayoutMetrics, readableOn, RFValue } from '../ui';
 import { Backdrop } from './Backdrop';
 import { ModalGoBack } from './ModalGoBack';
 import { cardsRemoved, makeDeckProgress, REVIEW_AFTER_CARDS, undoRemoval } from './progress';
@@ -75,7 +75,9 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
     lastRemoval.current = null;
     undoOffer.current?.withdraw();
     if (modeId === null || !undoRemoval(progress[modeId])) return;
-    setSelectedMode((selected) => (selected.id === modeId ? selected : (tabCatalogue.modes.find((mode) => mode.id === modeId) ?? selected)));
+    setSelectedMode((selected) =>
+      selected.id === modeId ? selected : (tabCatalogue.modes.find((mode) => mode.id === modeId) ?? selected),
+    );
     // A redraw hands the deck a list that starts at the card given back.
     setUndone((n) => n + 1);
   }, [progress]);
@@ -165,8 +167,21 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
                 style={styles.ModeSlot}
                 onPress={() => toggleSelectedModeId(mode)}
               >
-                <Image source={mode.icon} resizeMode="contain" style={[styles.ModeIcon, { opacity: selected ? 1 : 0.3 }]} />
-                <Text style={[styles.TextMode, { color: mode.color[theme.theme] }]}>
+                <Image
+                  source={mode.icon}
+                  resizeMode="contain"
+                  style={[styles.ModeIcon, { opacity: selected ? 1 : 0.3 }]}
+                />
+                <Text
+                  style={[
+                    styles.TextMode,
+                    {
+                      color: accessibleMode
+                        ? readableOn(mode.color[theme.theme], theme.backgroundColor)
+                        : mode.color[theme.theme],
+                    },
+                  ]}
+                >
                   {selected ? mode.name[lang] : ''}
                 </Text>
               </Pressable>

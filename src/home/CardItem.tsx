@@ -40,7 +40,7 @@ export function CardItem({ name, defaultIcon, secondIcon, image, state, checked,
     <Pressable
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={name}
-      accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
       onPress={toggleIcon}
       style={[styles.Tile, { backgroundColor: theme.black }]}
     >

@@ -14,7 +14,7 @@ export interface CarouselContainerProps {
 
 export function CarouselContainer({ deckInfo, widthCard, colorBorder, containerStyle }: CarouselContainerProps) {
   const theme = useTheme();
-  const { language } = usePreferences();
+  const { language, accessibleMode } = usePreferences();
   const [scrollX] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false }),
@@ -25,7 +25,7 @@ export function CarouselContainer({ deckInfo, widthCard, colorBorder, containerS
     <View
       style={[styles.Container, { borderColor: colorBorder, backgroundColor: theme.backgroundColor }, containerStyle]}
     >
-      <Image source={theme.cardBackground} resizeMode="cover" style={styles.CardBackground} />
+      {!accessibleMode && <Image source={theme.cardBackground} resizeMode="cover" style={styles.CardBackground} />}
       <Animated.FlatList
         testID="carousel"
         // A key can reach the preview and scroll it.

@@ -8,7 +8,8 @@ import type { AccessibilityApi, ActionableOptions, PlatformAccessibility } from 
 const CONTRAST_EVENT = Platform.OS === 'ios' ? 'darkerSystemColorsChanged' : 'highTextContrastChanged';
 
 function contrastEnabled(): Promise<boolean> {
-  const read = Platform.OS === 'ios' ? AccessibilityInfo.isDarkerSystemColorsEnabled : AccessibilityInfo.isHighTextContrastEnabled;
+  const read =
+    Platform.OS === 'ios' ? AccessibilityInfo.isDarkerSystemColorsEnabled : AccessibilityInfo.isHighTextContrastEnabled;
   return typeof read === 'function' ? read().catch(() => false) : Promise.resolve(false);
 }
 
@@ -54,7 +55,10 @@ export const accessibility = {
     return {
       accessible: true,
       accessibilityLabel: label,
-      accessibilityActions: [{ name: 'activate' }, ...actions.map(({ name, label: actionLabel }) => ({ name, label: actionLabel }))],
+      accessibilityActions: [
+        { name: 'activate' },
+        ...actions.map(({ name, label: actionLabel }) => ({ name, label: actionLabel })),
+      ],
       onAccessibilityAction: (event: AccessibilityActionEvent) => {
         const { actionName } = event.nativeEvent;
         if (actionName === 'activate') activate();

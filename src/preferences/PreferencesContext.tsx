@@ -58,22 +58,19 @@ export function PreferencesContextProvider({ children }: { children: ReactNode }
 
   const toggleTheme = useCallback(() => setIsDarkTheme(!isDarkTheme), [isDarkTheme, setIsDarkTheme]);
 
-  const preferences = useMemo<Preferences>(
-    () => {
-      const accessibleMode = accessibleModeInForce(accessibleModeChosen, platform);
-      return {
-        language: getLanguagePack(languageId),
-        setLanguageId,
-        toggleTheme,
-        haptics,
-        setHaptics,
-        accessibleMode,
-        accessibleModeChosen,
-        setAccessibleMode,
-      };
-    },
-    [languageId, setLanguageId, toggleTheme, haptics, setHaptics, accessibleModeChosen, setAccessibleMode, platform],
-  );
+  const preferences = useMemo<Preferences>(() => {
+    const accessibleMode = accessibleModeInForce(accessibleModeChosen, platform);
+    return {
+      language: getLanguagePack(languageId),
+      setLanguageId,
+      toggleTheme,
+      haptics,
+      setHaptics,
+      accessibleMode,
+      accessibleModeChosen,
+      setAccessibleMode,
+    };
+  }, [languageId, setLanguageId, toggleTheme, haptics, setHaptics, accessibleModeChosen, setAccessibleMode, platform]);
 
   return (
     <ThemeContext.Provider value={isDarkTheme ? darkTheme : lightTheme}>

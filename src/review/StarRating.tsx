@@ -51,7 +51,7 @@ export function StarRating({
             key={star}
             accessibilityRole="radio"
             accessibilityLabel={starName(star)}
-            accessibilityState={{ checked: star === rating }}
+            aria-checked={star === rating}
             style={[styles.Star, large && styles.LargeStar]}
             onPress={() => onChange(star)}
           >

@@ -142,7 +142,12 @@ export function ApplicationModal({
                 <RowCenterCenter>
                   <Text style={[styles.TextButton, { color: theme.backgroundColor }]}>{primaryButton.title}</Text>
                   {primaryButton.loading && (
-                    <ActivityIndicator testID="modal-spinner" size="small" color={theme.backgroundColor} style={styles.Spinner} />
+                    <ActivityIndicator
+                      testID="modal-spinner"
+                      size="small"
+                      color={theme.backgroundColor}
+                      style={styles.Spinner}
+                    />
                   )}
                 </RowCenterCenter>
               </Pressable>

@@ -34,3 +34,4 @@ export { Background, ImageBackgroundThemed } from './Background';
 export { ApplicationModal, modalPadding, buttonRowMargin, DEFAULT_MODAL_PADDING } from './ApplicationModal';
 export type { ApplicationModalProps, ModalButton } from './ApplicationModal';
 export { toastConfig, ToastMessage, TOAST_TOP_OFFSET } from './ToastMessage';
+export { contrastRatio, readableOn } from './contrast';

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { getCardTypeById, type CardData, type DeckProgress } from '../../catalogue';
 import { accessibility } from '../../platform';
 import { usePreferences, useTheme, type LanguagePack } from '../../preferences';
-import { RFValue } from '../../ui';
+import { readableOn, RFValue } from '../../ui';
 import { Cup } from '../drawings';
 import { KamasutraPosition } from './KamasutraPosition';
 
@@ -25,6 +25,7 @@ const CORNER_INSET = 16;
 // The accessible mode's larger card text and its labelled shot count.
 const ACCESSIBLE_TEXT_SCALE = 1.25;
 const ACCESSIBLE_SHOTS_SIZE = 24;
+const CUP_TEXT = '#333333';
 
 export interface CardFace {
   headerShown: boolean;
@@ -97,7 +98,11 @@ export function Card({ cardData, cardColor, currentDeck, onNext, onUndo }: CardP
     >
       {face.headerShown && (
         <View style={styles.HeaderTitleContainer}>
-          <Text style={[styles.HeaderTitle, { color: theme.black }]}>{type.name[lang].toUpperCase()}</Text>
+          <Text
+            style={[styles.HeaderTitle, { color: accessibleMode ? readableOn(theme.black, cardColor) : theme.black }]}
+          >
+            {type.name[lang].toUpperCase()}
+          </Text>
         </View>
       )}
       <View style={styles.Wrapper}>
@@ -129,7 +134,9 @@ export function Card({ cardData, cardColor, currentDeck, onNext, onUndo }: CardP
           >
             <Cup color={cardColor} />
             <View style={styles.CupTextHolder}>
-              <Text style={styles.CupText}>{cardData.shotsQuantity}</Text>
+              <Text style={[styles.CupText, accessibleMode && { color: readableOn(CUP_TEXT, cardColor) }]}>
+                {cardData.shotsQuantity}
+              </Text>
             </View>
           </View>
         </View>
@@ -207,6 +214,6 @@ const styles = StyleSheet.create({
   CupText: {
     fontFamily: 'Bangers-Regular',
     fontSize: 18,
-    color: '#333333',
+    color: CUP_TEXT,
   },
 });
