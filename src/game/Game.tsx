@@ -188,7 +188,7 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
             );
           })}
         </View>
-        <UndoOffer ref={undoOffer} onUndo={undo} onExpire={expireUndo} />
+        <UndoOffer ref={undoOffer} onUndo={undo} onExpire={expireUndo} large={accessibleMode} />
         <Swipper
           ref={deck}
           currentDeck={progress[selectedMode.id]}

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
+import { accessibility } from '../platform';
 import { useTheme } from '../preferences';
 import { RFValue } from '../ui';
 
@@ -41,6 +42,7 @@ export function CardItem({ name, defaultIcon, secondIcon, image, state, checked,
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={name}
       aria-checked={checked}
+      {...(checked === undefined ? {} : accessibility.spaceChoosesProps(toggleIcon))}
       onPress={toggleIcon}
       style={[styles.Tile, { backgroundColor: theme.black }]}
     >

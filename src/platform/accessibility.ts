@@ -51,6 +51,13 @@ export const accessibility = {
   namedTextProps(name: string) {
     return { accessibilityLabel: name };
   },
+  // A phone's modal window already keeps the screen behind it from the screen reader.
+  holdBehindDialog() {
+    return () => {};
+  },
+  spaceChoosesProps(_choose: () => void) {
+    return {};
+  },
   actionableProps({ label, activate, actions }: ActionableOptions) {
     return {
       accessible: true,

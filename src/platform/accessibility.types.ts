@@ -25,6 +25,10 @@ export interface AccessibilityApi {
    * default action (a double tap, Enter or Space) is `activate`, with further named actions for screen readers.
    */
   actionableProps: (options: ActionableOptions) => object;
+  /** Puts the screens behind an open dialog out of reach of the focus and of screen readers; returns the release. */
+  holdBehindDialog: () => () => void;
+  /** Props that let Space choose a radio or flip a switch, as Enter already does. */
+  spaceChoosesProps: (choose: () => void) => object;
 }
 
 export interface ActionableOptions {

@@ -37,7 +37,24 @@ function liveRegion(): HTMLElement | null {
   return region;
 }
 
+// Dialogs open in a layer of their own beside the app's root; while any is open the root is inert.
+let dialogsOpen = 0;
+function appRoot(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById('root');
+}
+
 export const accessibility = {
+  holdBehindDialog() {
+    dialogsOpen += 1;
+    appRoot()?.setAttribute('inert', '');
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      dialogsOpen -= 1;
+      if (dialogsOpen === 0) appRoot()?.removeAttribute('inert');
+    };
+  },
   subscribeAccessibilitySettings(onChange) {
     const motion = query(REDUCED_MOTION);
     const contrast = query(MORE_CONTRAST);
@@ -72,6 +89,16 @@ export const accessibility = {
   // A generic element may not carry a name, so the text is an image of its name; it still shows as it is.
   namedTextProps(name) {
     return { role: 'img', 'aria-label': name };
+  },
+  // The browser presses a button on Space, but not a radio or a switch drawn as one.
+  spaceChoosesProps(choose) {
+    return {
+      onKeyDown: (event: KeyboardEvent) => {
+        if (event.key !== ' ' || event.repeat || event.target !== event.currentTarget) return;
+        event.preventDefault();
+        choose();
+      },
+    };
   },
   // The page has no screen-reader actions: the view takes the focus, and Enter or Space act on it.
   actionableProps({ label, activate }: ActionableOptions) {

@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accessibility } from '../platform';
+
 export interface StarRatingProps {
   /** 0 while nothing is chosen. */
   rating: number;
@@ -52,6 +54,7 @@ export function StarRating({
             accessibilityRole="radio"
             accessibilityLabel={starName(star)}
             aria-checked={star === rating}
+            {...accessibility.spaceChoosesProps(() => onChange(star))}
             style={[styles.Star, large && styles.LargeStar]}
             onPress={() => onChange(star)}
           >

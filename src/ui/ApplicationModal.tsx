@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -11,6 +11,7 @@ import {
   type DimensionValue,
 } from 'react-native';
 
+import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { GapComponent } from './GapComponent';
 import { ColumnStartStart, RowCenterCenter, RowCenterStart } from './layout';
@@ -77,6 +78,7 @@ export function ApplicationModal({
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
   const requestClose = () => onRequestClose?.();
+  useEffect(() => (modalOpened ? accessibility.holdBehindDialog() : undefined), [modalOpened]);
   const large = accessibleMode && styles.LargeTarget;
   const primaryBackground = (accessibleMode && ACCESSIBLE_PRIMARY[theme.theme]) || theme.reviewColor;
 

@@ -99,7 +99,15 @@ export function Card({ cardData, cardColor, currentDeck, onNext, onUndo }: CardP
       {face.headerShown && (
         <View style={styles.HeaderTitleContainer}>
           <Text
-            style={[styles.HeaderTitle, { color: accessibleMode ? readableOn(theme.black, cardColor) : theme.black }]}
+            // The band's own colour behind the name as well: drawn the same, and a contrast checker sees the band
+            // (a border is no background to it).
+            style={[
+              styles.HeaderTitle,
+              {
+                color: accessibleMode ? readableOn(theme.black, cardColor) : theme.black,
+                backgroundColor: cardColor,
+              },
+            ]}
           >
             {type.name[lang].toUpperCase()}
           </Text>
@@ -109,7 +117,12 @@ export function Card({ cardData, cardColor, currentDeck, onNext, onUndo }: CardP
         <Text style={[styles.CardDescription, { fontSize: textSize, color: theme.textColor }]}>
           {cardData.question[lang]}
         </Text>
-        {face.positionName !== undefined && <KamasutraPosition positionName={face.positionName} />}
+        {/* The picture shows what the text says; it is not read a second time. */}
+        {face.positionName !== undefined && (
+          <View aria-hidden>
+            <KamasutraPosition positionName={face.positionName} />
+          </View>
+        )}
       </View>
       <Text
         testID="card-counter"
@@ -132,8 +145,11 @@ export function Card({ cardData, cardColor, currentDeck, onNext, onUndo }: CardP
             {...accessibility.namedTextProps(language.accessibility.shots(cardData.shotsQuantity))}
             style={styles.CupContainer}
           >
-            <Cup color={cardColor} />
-            <View style={styles.CupTextHolder}>
+            {/* The cup's name says it all; its picture and number are not read again. */}
+            <View aria-hidden>
+              <Cup color={cardColor} />
+            </View>
+            <View aria-hidden style={styles.CupTextHolder}>
               <Text style={[styles.CupText, accessibleMode && { color: readableOn(CUP_TEXT, cardColor) }]}>
                 {cardData.shotsQuantity}
               </Text>
