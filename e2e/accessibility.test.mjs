@@ -28,7 +28,10 @@ async function violations(page) {
     const result = await window.axe.run(document);
     return result.violations
       .filter((violation) => violation.impact !== 'minor')
-      .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
+      .map(
+        (violation) =>
+          `${violation.id} (${violation.impact}): ${violation.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`,
+      );
   });
 }
 
@@ -129,7 +132,12 @@ test('a whole game with the keyboard alone', async () => {
 
   // Enter and Space on the focused card, and an arrow, each take one card.
   await tabTo(page, onCard, { what: 'the card' });
-  const expect = async (text, what) => until(() => counter(page), (c) => c === text, { what });
+  const expect = async (text, what) =>
+    until(
+      () => counter(page),
+      (c) => c === text,
+      { what },
+    );
   await page.keyboard.press('Enter');
   await expect('2/121', 'Enter on the card');
   await page.keyboard.press(' ');
@@ -169,9 +177,13 @@ test('a whole game with the keyboard alone', async () => {
   await settle(500);
   await tabTo(page, named('3 estrelas'), { what: 'three stars' });
   await page.keyboard.press(' ');
-  await until(() => page.getByRole('radio', { name: '3 estrelas' }).getAttribute('aria-checked'), (v) => v === 'true', {
-    what: 'three stars chosen',
-  });
+  await until(
+    () => page.getByRole('radio', { name: '3 estrelas' }).getAttribute('aria-checked'),
+    (v) => v === 'true',
+    {
+      what: 'three stars chosen',
+    },
+  );
   await tabTo(page, named('Avaliar'), { what: '"Avaliar"' });
   await page.keyboard.press('Enter');
   await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
@@ -216,7 +228,10 @@ const current = (page) =>
 
 test('the accessibility tree: language, title, landmarks, names, chosen entries and the announced card', async () => {
   const { page, errors, context } = await openHome();
-  assert.deepEqual(await page.evaluate(() => [document.documentElement.lang, document.title]), ['pt-BR', 'Tavlo – Início']);
+  assert.deepEqual(await page.evaluate(() => [document.documentElement.lang, document.title]), [
+    'pt-BR',
+    'Tavlo – Início',
+  ]);
   let tree = await accessibilityTree(page);
   for (const [role, name] of [
     ['navigation', 'Menu'],
@@ -236,9 +251,13 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
   assert.equal(has(tree, 'switch', 'modo acessível')?.checked, 'false');
   assert.equal(has(tree, 'switch', 'Vibração')?.checked, 'true');
   await tapText(page, 'linguagens');
-  await until(() => page.evaluate(() => [document.documentElement.lang, document.title].join(' ')), (v) => v === 'en-US Tavlo – Home', {
-    what: 'the page in English',
-  });
+  await until(
+    () => page.evaluate(() => [document.documentElement.lang, document.title].join(' ')),
+    (v) => v === 'en-US Tavlo – Home',
+    {
+      what: 'the page in English',
+    },
+  );
   await tapText(page, 'languages');
   await tab(page, 'Festa').tap();
   await tapText(page, 'Jogar');
@@ -257,7 +276,8 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
   assert.ok(card, 'the card is one named stop');
   const cup = tree.find((node) => node.role === 'image' && /^\d+ doses?$/.test(node.name));
   if (cup) assert.ok(card.name.startsWith(cup.name), `the card's name begins with its shots: ${card.name}`);
-  const announced = () => page.evaluate(() => document.querySelector('[aria-live="polite"][role="status"]')?.textContent?.trim());
+  const announced = () =>
+    page.evaluate(() => document.querySelector('[aria-live="polite"][role="status"]')?.textContent?.trim());
   assert.equal(await announced(), card.name, 'the card on top was announced politely');
   assert.ok(
     tree.every((node) => node.role !== 'image' || node.name !== ''),
@@ -265,7 +285,11 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
   );
 
   await page.keyboard.press('ArrowLeft');
-  await until(() => counter(page), (c) => c === '2/124', { what: 'the next card' });
+  await until(
+    () => counter(page),
+    (c) => c === '2/124',
+    { what: 'the next card' },
+  );
   await until(announced, (text) => text !== card.name && text.length > 0, { what: 'the next card announced' });
 
   await page.getByRole('button', { name: 'Tutorial' }).tap();
