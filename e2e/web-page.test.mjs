@@ -29,6 +29,8 @@ const LANGUAGES = {
     goHome: 'Tenho certeza',
     gotIt: 'Entendi!',
     rating: 'Eu mereço 5 estrelas, né?',
+    rate: 'Avaliar',
+    feedback: 'Nos ajude a melhorar sua experiência',
   },
   'en-US': {
     play: 'Start game',
@@ -39,6 +41,8 @@ const LANGUAGES = {
     goHome: 'Go Home',
     gotIt: 'Got it!',
     rating: 'I deserve 5 stars, right?',
+    rate: 'Rate now',
+    feedback: 'Help us improve your experience',
   },
 };
 const PT = LANGUAGES['pt-BR'];
@@ -262,6 +266,15 @@ describe('the arrow keys in a game', () => {
     await page.keyboard.press('ArrowRight');
     await settle(300);
     assert.equal(await counter(page), '16/121', 'a key under the rating dialog took no card');
+
+    // A back closes the rating dialog as Escape does, and the game goes on.
+    await waitUntilStill(page.getByTestId('modal-panel').first());
+    await settle(100);
+    await back(page);
+    await page.getByText(PT.rating).waitFor({ state: 'hidden' });
+    assert.ok(onApp(page));
+    assert.equal(await page.getByText(PT.leave).count(), 0);
+    await key(page, 'ArrowRight', '17/121');
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -332,6 +345,15 @@ describe('nothing reaches past the window', () => {
         await page.keyboard.press('ArrowRight');
         await dialogShown(page, text.rating);
         assert.equal(await measure(page, 'the rating dialog', width, height), 1);
+        await button(page, '1').tap();
+        await tapText(page, text.rate);
+        await dialogShown(page, text.feedback);
+        assert.equal(await measure(page, 'the feedback form', width, height), 1);
+        // Keys typed into the form belong to the text.
+        await page.getByRole('textbox').fill('ok');
+        await page.getByRole('textbox').press('ArrowLeft');
+        await settle(300);
+        assert.equal(await counter(page), '17/121');
       }
       assert.deepEqual(errors, []);
       await context.close();

@@ -12,6 +12,8 @@ import { ModalReview, useReview } from '../review';
 import { ApplicationModal, Background, Button, LayoutMetrics, readableOn, RFValue } from '../ui';
 import { Backdrop } from './Backdrop';
 import { ModalGoBack } from './ModalGoBack';
+import { MODE_BAR_PADDING } from './modeBar';
+import { ModeName } from './ModeName';
 import { cardsRemoved, makeDeckProgress, REVIEW_AFTER_CARDS, undoRemoval } from './progress';
 import type { SwipeCardsHandle } from './swipe/SwipeCards';
 import { Swipper } from './swipe/Swipper';
@@ -156,7 +158,7 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
           aria-label={language.accessibility.modeBar}
           style={[styles.ModeBar, { backgroundColor: MODE_BAR_COLOR[theme.theme] }]}
         >
-          {tabCatalogue.modes.map((mode) => {
+          {tabCatalogue.modes.map((mode, index) => {
             const selected = mode.id === selectedMode.id;
             return (
               <Pressable
@@ -167,23 +169,16 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
                 style={styles.ModeSlot}
                 onPress={() => toggleSelectedModeId(mode)}
               >
-                <Image
-                  source={mode.icon}
-                  resizeMode="contain"
-                  style={[styles.ModeIcon, { opacity: selected ? 1 : 0.3 }]}
+                <Image source={mode.icon} resizeMode="contain" style={[styles.ModeIcon, { opacity: selected ? 1 : 0.3 }]} />
+                <ModeName
+                  name={selected ? mode.name[lang] : ''}
+                  color={
+                    accessibleMode ? readableOn(mode.color[theme.theme], theme.backgroundColor) : mode.color[theme.theme]
+                  }
+                  index={index}
+                  count={tabCatalogue.modes.length}
+                  barWidth={WINDOW_WIDTH}
                 />
-                <Text
-                  style={[
-                    styles.TextMode,
-                    {
-                      color: accessibleMode
-                        ? readableOn(mode.color[theme.theme], theme.backgroundColor)
-                        : mode.color[theme.theme],
-                    },
-                  ]}
-                >
-                  {selected ? mode.name[lang] : ''}
-                </Text>
               </Pressable>
             );
           })}
@@ -247,13 +242,13 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     height: 80,
     marginTop: 18,
-    paddingLeft: 18,
-    paddingRight: 18,
+    paddingLeft: MODE_BAR_PADDING,
+    paddingRight: MODE_BAR_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
     zIndex: 1,
-    // The bar runs from edge to edge: a name under an end slot is cut at the screen's edge instead of widening
-    // the page. Only across: it still reaches over the neighbouring slots and below the bar.
+    // The bar runs from edge to edge; what reaches past it (the empty boxes under the end slots) is cut there
+    // instead of widening the page. Only across: a name still reaches below the bar.
     ...Platform.select({ web: { overflowX: 'clip' } as object, default: {} }),
   },
   ModeSlot: {
@@ -265,13 +260,5 @@ const styles = StyleSheet.create({
   ModeIcon: {
     width: '100%',
     height: '80%',
-  },
-  TextMode: {
-    fontFamily: 'Bangers-Regular',
-    fontSize: RFValue(18),
-    lineHeight: RFValue(18),
-    width: 200,
-    maxWidth: 200,
-    textAlign: 'center',
   },
 });
