@@ -185,4 +185,53 @@ describe('Game', () => {
       expect(screen.getByText(ratingTitle)).toBeTruthy();
     });
   });
+
+  describe('without a drag', () => {
+    const action = (actionName: string) =>
+      act(() => {
+        fireEvent(screen.getByTestId('card-face'), 'accessibilityAction', { nativeEvent: { actionName } });
+      });
+    const slideOut = () =>
+      act(() => {
+        jest.advanceTimersByTime(500);
+      });
+
+    it("a screen reader's next card and undo actions move the deck as a swipe and Desfazer do", async () => {
+      await startGame();
+      action('next');
+      slideOut();
+      expect(counter()).toBe('2/121');
+      action('activate');
+      slideOut();
+      expect(counter()).toBe('3/121');
+      action('undo');
+      expect(counter()).toBe('2/121');
+      action('undo');
+      expect(counter()).toBe('2/121');
+    });
+
+    it('names the card by its type, shots and text, and the counter by its place', async () => {
+      await startGame();
+      const card = modes.classic.cards[0];
+      const face = screen.getByTestId('card-face');
+      expect(face.props.accessibilityLabel).toBe(`5 doses. ${card.question['pt-BR']}`);
+      expect(screen.getByTestId('card-counter').props.accessibilityLabel).toBe('Carta 1 de 121');
+    });
+
+    it('the accessible mode offers "Próxima carta", which takes the card at once, and a labelled shot count', async () => {
+      await startGame({ '@accessibleMode': 'true' });
+      // The first classic card asks for five shots.
+      expect(modes.classic.cards[0].shotsQuantity).toBe(5);
+      expect(screen.getByTestId('card-shots').props.children).toBe('5 doses');
+      fireEvent.press(screen.getByText('Próxima carta'));
+      expect(counter()).toBe('2/121');
+      expect(screen.getByLabelText('Desfazer')).toBeTruthy();
+    });
+
+    it("the design's look has neither the button nor the shot label", async () => {
+      await startGame();
+      expect(screen.queryByText('Próxima carta')).toBeNull();
+      expect(screen.queryByTestId('card-shots')).toBeNull();
+    });
+  });
 });
