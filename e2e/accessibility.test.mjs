@@ -304,3 +304,104 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** The controls on show (how many) and those smaller than 44 × 44, by name. */
+async function smallTargets(page) {
+  return page.evaluate(() => {
+    const controls = [
+      ...document.querySelectorAll('[role="button"], [role="radio"], [role="switch"], [role="link"], button, a'),
+    ]
+      .filter((node) => node.checkVisibility() && !node.closest('[inert]'))
+      .map((node) => ({
+        name: node.getAttribute('aria-label') || node.textContent.trim(),
+        box: node.getBoundingClientRect(),
+      }));
+    const small = controls
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(({ name, box }) => `${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
+    return { count: controls.length, small };
+  });
+}
+
+const sizeOf = async (locator) => {
+  const box = await locator.boundingBox();
+  return [Math.round(box.width), Math.round(box.height)];
+};
+
+test('the header buttons, the stars and the back link take 44 × 44 in the design look, drawn as before', async () => {
+  const { page, errors, context } = await openHome();
+  await tapText(page, 'Jogar');
+  await page.getByTestId('card-counter').waitFor();
+  await settle(700);
+  for (const name of ['Voltar', 'Tutorial']) {
+    const button = page.getByRole('button', { name, exact: true });
+    assert.deepEqual(await sizeOf(button), [44, 44], name);
+    // The glyph inside is drawn at its own 36 points.
+    assert.equal(
+      await button
+        .locator('div')
+        .first()
+        .evaluate((glyph) => getComputedStyle(glyph).fontSize),
+      '36px',
+    );
+  }
+  for (let i = 0; i < 16; i++) {
+    await page.keyboard.press(i % 2 ? 'ArrowLeft' : 'ArrowRight');
+    await settle(220);
+  }
+  await page.getByText(RATING_TITLE).waitFor();
+  await settle(700);
+  for (let star = 1; star <= 5; star++) {
+    const [width, height] = await sizeOf(
+      page.getByRole('radio', { name: star === 1 ? '1 estrela' : `${star} estrelas` }),
+    );
+    assert.ok(width >= 44 && height >= 44, `star ${star}: ${width}×${height}`);
+  }
+  await page.getByRole('radio', { name: '1 estrela' }).tap();
+  await tapText(page, 'Avaliar');
+  await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
+  await settle(700);
+  const [width, height] = await sizeOf(page.getByTestId('modal-panel').getByRole('button', { name: 'Voltar' }));
+  assert.ok(width >= 44 && height >= 44, `back link: ${width}×${height}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the accessible mode: every control on every screen and dialog is at least 44 × 44', async () => {
+  const { page, errors, context } = await openHome({ storage: { '@accessibleMode': 'true' } });
+  const found = {};
+  const check = async (screen) => {
+    await settle(300);
+    found[screen] = await smallTargets(page);
+  };
+  await check('home');
+  await tab(page, 'Configurações').tap();
+  await check('settings');
+  await tab(page, 'Mais jogos').tap();
+  await check('more games');
+  await tab(page, 'Clássico').tap();
+  await tapText(page, 'Jogar');
+  await page.getByTestId('card-counter').waitFor();
+  await page.getByRole('button', { name: 'Próxima carta' }).tap();
+  await check('game, with the undo offered');
+  await page.getByRole('button', { name: 'Tutorial' }).tap();
+  await check('tutorial');
+  await tapText(page, 'Entendi!');
+  await page.getByRole('button', { name: 'Voltar' }).tap();
+  await check('leave dialog');
+  await tapText(page, 'Cancelar');
+  for (let i = 0; i < 15; i++) await page.getByRole('button', { name: 'Próxima carta' }).tap();
+  await page.getByText(RATING_TITLE).waitFor();
+  await check('rating view');
+  await page.getByRole('radio', { name: '2 estrelas' }).tap();
+  await check('rating view, two stars');
+  await tapText(page, 'Avaliar');
+  await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
+  await check('feedback view');
+  for (const [screen, { count, small }] of Object.entries(found)) {
+    assert.ok(count >= 1, `${screen}: no control seen`);
+    assert.deepEqual(small, [], screen);
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
