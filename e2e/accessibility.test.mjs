@@ -244,6 +244,10 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
     assert.ok(has(tree, role, name), `${role} "${name}" on Home`);
   }
   assert.deepEqual(await current(page), ['Clássico'], 'the chosen tab is the current one');
+  const toastStops = await page
+    .getByTestId('toast')
+    .evaluate((toast) => [toast, ...toast.querySelectorAll('*')].filter((node) => node.tabIndex >= 0).length);
+  assert.equal(toastStops, 0, 'the hidden toast takes no Tab stop');
 
   await tab(page, 'Configurações').tap();
   await page.getByText('modo acessível').waitFor();

@@ -129,6 +129,14 @@ afterEach(() => {
 });
 
 describe('rating view', () => {
+  it.each([
+    [{}, ['1 estrela', '2 estrelas', '3 estrelas', '4 estrelas', '5 estrelas']],
+    [ENGLISH, ['1 star', '2 stars', '3 stars', '4 stars', '5 stars']],
+  ])('offers the stars as a group of five named choices (%#)', async (stored, names) => {
+    await openDialog(stored);
+    expect(screen.getAllByRole('radio').map((choice) => choice.props.accessibilityLabel)).toEqual(names);
+  });
+
   it.each`
     language | stored     | texts
     ${'pt'}  | ${{}}      | ${PT}
