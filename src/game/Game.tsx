@@ -40,9 +40,9 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
   // Made once and raised in place: a removal must not redraw the screen by itself.
   const [progress] = useState<DeckProgress[]>(() => makeDeckProgress(shuffledArray));
 
-  const latest = useRef({ selectedMode, availableToReview, hapticsOn });
+  const latest = useRef({ selectedMode, availableToReview, hapticsOn, accessibleMode });
   useLayoutEffect(() => {
-    latest.current = { selectedMode, availableToReview, hapticsOn };
+    latest.current = { selectedMode, availableToReview, hapticsOn, accessibleMode };
   });
 
   // A 60-second challenge must not end with a locked phone in the next player's hands.
@@ -52,6 +52,8 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
   // until the offer runs out.
   const lastRemoval = useRef<number | null>(null);
   const undoOffer = useRef<UndoOfferHandle>(null);
+  // Drawing the screen again, for the few changes that need it (an undo, the accessible mode's last card).
+  const [, setRedraws] = useState(0);
 
   // The records are raised in place on purpose: the swipe deck advances by itself, and only the rating
   // dialog opening redraws the screen.
@@ -63,10 +65,12 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
     lastRemoval.current = modeId;
     undoOffer.current?.offer();
     if (latest.current.hapticsOn) haptics.removal();
+    // The accessible mode's "Próxima carta" goes with the deck's last card.
+    const { actualIndex, totalLength } = progress[modeId];
+    if (latest.current.accessibleMode && actualIndex >= totalLength) setRedraws((n) => n + 1);
     if (latest.current.availableToReview && cardsRemoved(progress) >= REVIEW_AFTER_CARDS) setRatingShown(true);
   }, [progress]);
 
-  const [, setUndone] = useState(0);
   const expireUndo = useCallback(() => {
     lastRemoval.current = null;
   }, []);
@@ -81,7 +85,7 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
       selected.id === modeId ? selected : (tabCatalogue.modes.find((mode) => mode.id === modeId) ?? selected),
     );
     // A redraw hands the deck a list that starts at the card given back.
-    setUndone((n) => n + 1);
+    setRedraws((n) => n + 1);
   }, [progress]);
 
   const toggleSelectedModeId = useCallback((mode: Mode) => {

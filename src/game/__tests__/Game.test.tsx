@@ -226,6 +226,10 @@ describe('Game', () => {
       fireEvent.press(screen.getByText('Próxima carta'));
       expect(counter()).toBe('2/121');
       expect(screen.getByLabelText('Desfazer')).toBeTruthy();
+      chooseMode('Crush');
+      for (let i = 0; i < 63; i++) fireEvent.press(screen.getByText('Próxima carta'));
+      expect(screen.getByText('No more cards')).toBeTruthy();
+      expect(screen.queryByText('Próxima carta')).toBeNull();
     });
 
     it("the design's look has neither the button nor the shot label", async () => {
