@@ -279,7 +279,12 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
   const card = tree.find((node) => node.role === 'group' && node.focusable && node.name.length > 20);
   assert.ok(card, 'the card is one named stop');
   const cup = tree.find((node) => node.role === 'image' && /^\d+ doses?$/.test(node.name));
-  if (cup) assert.ok(card.name.startsWith(cup.name), `the card's name begins with its shots: ${card.name}`);
+  if (cup) assert.ok(card.name.includes(`${cup.name}. `), `the card's name gives its shots: ${card.name}`);
+  const question = await page
+    .getByTestId('card-face')
+    .locator('div[dir="auto"]')
+    .evaluateAll((texts) => texts.map((text) => text.textContent).sort((a, b) => b.length - a.length)[0]);
+  assert.ok(card.name.endsWith(question), `the card's name ends with its text: ${card.name}`);
   const announced = () =>
     page.evaluate(() => document.querySelector('[aria-live="polite"][role="status"]')?.textContent?.trim());
   assert.equal(await announced(), card.name, 'the card on top was announced politely');
