@@ -10,6 +10,7 @@ import {
   LayoutMetrics,
   PageTitle,
   RFPercentage,
+  readableOn,
   RFValue,
 } from '../ui';
 import { CarouselContainer } from './CarouselContainer';
@@ -35,7 +36,7 @@ export const widthCard =
 
 export function NivelPage({ selectedTab, onPlay }: NivelPageProps) {
   const theme = useTheme();
-  const { language } = usePreferences();
+  const { language, accessibleMode } = usePreferences();
   const colorNivel = theme.theme === 'light' ? selectedTab.color.light : selectedTab.color.dark;
   // Read on every build: a game shuffles the shared deck in place and nothing tells the page.
   const deckInfo = getCards(selectedTab.path).slice(0, PREVIEW_LENGTH);
@@ -53,7 +54,15 @@ export function NivelPage({ selectedTab, onPlay }: NivelPageProps) {
           <CarouselContainer deckInfo={deckInfo} widthCard={widthCard} colorBorder={colorNivel} />
         </ColumnCenterStart>
         <PlayersStrip color={colorNivel} />
-        <Button text={language.play} onPress={play} containerStyle={[styles.Play, { backgroundColor: colorNivel }]} />
+        <Button
+          text={language.play}
+          onPress={play}
+          containerStyle={[
+            styles.Play,
+            // The label is the page's colour on the mode's: the accessible mode shades the mode's until it reads.
+            { backgroundColor: accessibleMode ? readableOn(colorNivel, theme.backgroundColor) : colorNivel },
+          ]}
+        />
       </View>
     </ColumnCenterStart>
   );

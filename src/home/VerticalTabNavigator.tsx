@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { TabCatalogue, TabEntry } from '../catalogue';
-import { useTheme } from '../preferences';
+import { usePreferences, useTheme } from '../preferences';
 import { RFValue } from '../ui';
 import { Circle } from './Circle';
 import { StaticTabbar } from './StaticTabbar';
@@ -22,11 +22,12 @@ export interface VerticalTabNavigatorProps {
 
 export function VerticalTabNavigator({ mocks, selectedTab, setSelectedTab }: VerticalTabNavigatorProps) {
   const theme = useTheme();
+  const { language } = usePreferences();
   // Lives as long as the bar: returning from a game finds the notch where it was.
   const [value] = useState(() => new Animated.Value(initialOffset(TAB_BAR, mocks.modes.length)));
 
   return (
-    <View style={styles.Container}>
+    <View role="navigation" aria-label={language.accessibility.tabBar} style={styles.Container}>
       <View style={styles.StripClip}>
         <Animated.View style={[styles.Canvas, { transform: [{ translateY: value }] }]}>
           <Svg width={CANVAS_WIDTH} height={CANVAS_HEIGHT} style={styles.Svg}>
