@@ -14,4 +14,5 @@ export type {
 export { availableCardTypes, KAMASUTRA_NAMES, getCardTypeById } from './cardTypes';
 export { modes, modesArray, menus, tabCatalogue, getCards, shuffleCards, isMenuEntry } from './modes';
 export { shuffleArray } from './shuffle';
+export { decksLoaded, loadDecks } from './deckSource';
 export type { RandomSource } from './shuffle';
