@@ -41,11 +41,7 @@ function WebStack({ id, initialRouteName, children, layout, screenListeners, scr
   return (
     <NavigationContent>
       {state.routes.map((route, index) => (
-        <View
-          key={route.key}
-          style={[styles.Screen, index !== shown && styles.Hidden]}
-          aria-hidden={index !== shown}
-        >
+        <View key={route.key} style={[styles.Screen, index !== shown && styles.Hidden]} aria-hidden={index !== shown}>
           <Suspense fallback={<Loading routeKey={route.key} onChange={setLoading} />}>
             {descriptors[route.key].render()}
           </Suspense>
