@@ -115,7 +115,7 @@ async function openPage(browser, url, { readyText, fonts, storage }) {
 
 /**
  * Everything the server sends, headers included, split into what the page asked for and what its service
- * worker fetched for the offline start (`cache: 'reload'` requests, sent with Cache-Control: no-cache).
+ * worker fetched for the offline start.
  */
 function recordTraffic(server) {
   let log = [];
@@ -124,7 +124,8 @@ function recordTraffic(server) {
   server.on('request', (req, res) => {
     const before = req.socket.bytesWritten;
     const dest = req.headers['sec-fetch-dest'];
-    const worker = dest === 'serviceworker' || (dest === 'empty' && req.headers['cache-control'] === 'no-cache');
+    // The app itself makes no fetch() calls: a request for no element is the worker's precache.
+    const worker = dest === 'serviceworker' || dest === 'empty';
     const entry = { path: req.url.split('?')[0], dest, worker, bytes: 0 };
     log.push(entry);
     inFlight += 1;
