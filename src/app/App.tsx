@@ -11,6 +11,7 @@ import Toast from 'react-native-toast-message';
 import { preparePage } from '../platform';
 import { PreferencesContextProvider } from '../preferences';
 import { ReviewContextProvider } from '../review';
+import { TOAST_TOP_OFFSET, toastConfig } from '../ui';
 import { appFonts } from './fonts';
 import { App as Stack } from './Stack';
 
@@ -48,7 +49,7 @@ export function App() {
                 <Stack />
               </NavigationContainer>
             </SafeAreaView>
-            <Toast />
+            <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
           </SafeAreaProvider>
         </ReviewContextProvider>
       </PreferencesContextProvider>

@@ -16,3 +16,5 @@ export { modes, modesArray, menus, tabCatalogue, getCards, shuffleCards, isMenuE
 export { shuffleArray } from './shuffle';
 export { decksLoaded, loadDecks } from './deckSource';
 export type { RandomSource } from './shuffle';
+export { NAME_SLOTS, NAMED_WORDINGS } from './namedCards';
+export type { NamedWordings, NameSlot } from './namedCards';

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { feedback } from '../platform';
+import type { StoredValue } from './storedValues';
 
 export const WRITE_FAILED_MESSAGE = 'Something went wrong';
 
@@ -38,7 +39,9 @@ export async function storeValue(key: string, value: unknown): Promise<boolean> 
  * A value mirrored in the key-value store as JSON. It starts at the default on every mount and takes the
  * stored value once read, unless the setter already ran: a choice made before the read finished wins.
  */
-export function useLocalStorage<T>(key: string, defaultValue: T, guard: Guard<T>): [T, (value: T) => Promise<void>] {
+export function useLocalStorage<T>(
+  { key, defaultValue, guard }: StoredValue<T>,
+): [T, (value: T) => Promise<void>] {
   const [value, setValue] = useState<T>(defaultValue);
   const setSinceRead = useRef(false);
 
@@ -66,5 +69,3 @@ export function useLocalStorage<T>(key: string, defaultValue: T, guard: Guard<T>
 
   return [value, setter];
 }
-
-export const isBoolean: Guard<boolean> = (value): value is boolean => typeof value === 'boolean';

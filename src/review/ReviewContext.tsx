@@ -1,10 +1,10 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { isBoolean, useLocalStorage } from '../preferences';
-import { isIsoDate, shouldDisableReview } from './availability';
+import { STORED_VALUES, useLocalStorage } from '../preferences';
+import { shouldDisableReview } from './availability';
 
-export const REVIEWED_KEY = '@reviewed';
-export const PUT_OFF_KEY = '@lastDaySincePressedLater';
+export const REVIEWED_KEY = STORED_VALUES.reviewed.key;
+export const PUT_OFF_KEY = STORED_VALUES.lastPutOff.key;
 
 export interface ReviewState {
   reviewed: boolean;
@@ -23,8 +23,8 @@ const fallbackReviewState: ReviewState = {
 const ReviewContext = createContext<ReviewState>(fallbackReviewState);
 
 export function ReviewContextProvider({ children, now = Date.now }: { children: ReactNode; now?: () => number }) {
-  const [reviewed, setReviewed] = useLocalStorage(REVIEWED_KEY, false, isBoolean);
-  const [lastPutOff, setLastPutOff] = useLocalStorage<string | undefined>(PUT_OFF_KEY, undefined, isIsoDate);
+  const [reviewed, setReviewed] = useLocalStorage(STORED_VALUES.reviewed);
+  const [lastPutOff, setLastPutOff] = useLocalStorage(STORED_VALUES.lastPutOff);
   const [availableToReview, setAvailableToReview] = useState(true);
   const [checked, setChecked] = useState<{ reviewed: boolean; lastPutOff?: string } | null>(null);
 

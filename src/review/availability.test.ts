@@ -1,4 +1,5 @@
-import { DAY_MS, isIsoDate, shouldDisableReview } from './availability';
+import { isIsoDate } from '../preferences';
+import { DAY_MS, shouldDisableReview } from './availability';
 
 const NOW = Date.parse('2025-06-15T12:00:00.000Z');
 const HOUR_MS = 3_600_000;

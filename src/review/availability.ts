@@ -18,7 +18,3 @@ export function shouldDisableReview({ reviewed, lastPutOff, now }: AvailabilityI
   if (Number.isNaN(moment)) return false;
   return Math.ceil(Math.abs(now - moment) / DAY_MS) <= 1;
 }
-
-export function isIsoDate(value: unknown): value is string {
-  return typeof value === 'string' && !Number.isNaN(Date.parse(value));
-}

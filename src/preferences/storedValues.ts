@@ -1,0 +1,31 @@
+import { isLanguageId, PT_ID, type LanguageId } from './languageIds';
+import type { Guard } from './useLocalStorage';
+
+export interface StoredValue<T> {
+  key: string;
+  defaultValue: T;
+  /** A stored value that fails it is ignored and the default stays. */
+  guard: Guard<T>;
+}
+
+export const isBoolean: Guard<boolean> = (value): value is boolean => typeof value === 'boolean';
+
+export function isIsoDate(value: unknown): value is string {
+  return typeof value === 'string' && !Number.isNaN(Date.parse(value));
+}
+
+function stored<T>(key: string, defaultValue: T, guard: Guard<T>): StoredValue<T> {
+  return { key, defaultValue, guard };
+}
+
+/** Every value the app keeps in the key-value store, each declared once. */
+export const STORED_VALUES = {
+  isDarkTheme: stored('@isDarkTheme', true, isBoolean),
+  language: stored<LanguageId>('@currentLangId', PT_ID, isLanguageId),
+  reviewed: stored('@reviewed', false, isBoolean),
+  /** The moment the rating question was put off; none until then. */
+  lastPutOff: stored<string | undefined>('@lastDaySincePressedLater', undefined, isIsoDate),
+  /** The player's own switch; the platform's reduced motion or more contrast also turn the mode on. */
+  accessibleMode: stored('@accessibleMode', false, isBoolean),
+  haptics: stored('@haptics', true, isBoolean),
+} as const;
