@@ -120,4 +120,30 @@ describe('the game in scripts of its own', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('without the game\'s scripts a tap on "Jogar" leaves Home as it was, and a later tap starts the game', async () => {
+    // Offline before the worker had them: the scripts cannot be fetched.
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    let reachable = false;
+    await context.route(/\/(GameRoute|allDecks)-[0-9a-f]+\.js$/, (route) =>
+      reachable ? route.continue() : route.abort('internetdisconnected'),
+    );
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url);
+    await page.getByText('Jogar', { exact: true }).waitFor();
+    await tapText(page, 'Jogar');
+    await settle(1500);
+    assert.ok(await page.getByText('Jogar', { exact: true }).isVisible(), 'Home is still there');
+    assert.equal(await page.getByTestId('card-counter').count(), 0);
+
+    reachable = true;
+    await tapText(page, 'Jogar');
+    await page.getByTestId('card-counter').waitFor({ timeout: 10000 });
+    assert.match(await page.getByTestId('card-counter').innerText(), /^1\/\d+$/);
+    await settle(300);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

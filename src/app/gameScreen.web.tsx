@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { use } from 'react';
+import { use, useLayoutEffect } from 'react';
 
 import { loadDecks } from '../catalogue';
 import type { RootStackParamList } from './navigation';
@@ -24,10 +24,33 @@ function loadGame(): Promise<GameModule> {
   return loading;
 }
 
+// One try per push of the screen: a failed one stays failed until the screen has left, so it is not retried
+// in a loop while the network is away; the next tap on "Jogar" tries again.
+let attempt: Promise<GameModule | null> | null = null;
+
+function tryLoadGame(): Promise<GameModule | null> {
+  attempt ??= loadGame().catch((error: unknown) => {
+    console.warn('The game could not be loaded:', error);
+    return null;
+  });
+  return attempt;
+}
+
 /** Suspends until the scripts have run, the first time only; the stack keeps Home on screen meanwhile. */
 export function GameScreen(props: GameScreenProps) {
-  const { GameRoute } = loaded ?? use(loadGame());
-  return <GameRoute {...props} />;
+  const module = loaded ?? use(tryLoadGame());
+  if (!module) return <BackToHome navigation={props.navigation} />;
+  return <module.GameRoute {...props} />;
+}
+
+/** Without its scripts (offline before the worker had them) the game cannot start: Home stays, as it was. */
+function BackToHome({ navigation }: Pick<GameScreenProps, 'navigation'>) {
+  // Before the frame is drawn, so the empty screen never shows.
+  useLayoutEffect(() => {
+    attempt = null;
+    navigation.goBack();
+  }, [navigation]);
+  return null;
 }
 
 // Without a worker (blocked, or a browser without one) the scripts are fetched at the same idle moment.
