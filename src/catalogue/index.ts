@@ -15,6 +15,8 @@ export { availableCardTypes, KAMASUTRA_NAMES, getCardTypeById } from './cardType
 export { modes, modesArray, menus, tabCatalogue, getCards, shuffleCards, isMenuEntry } from './modes';
 export { shuffleArray } from './shuffle';
 export { decksLoaded, loadDecks } from './deckSource';
+export { RULE_CARDS } from './ruleCards';
+export type { RuleCard } from './ruleCards';
 export type { RandomSource } from './shuffle';
 export { NAME_SLOTS, NAMED_WORDINGS } from './namedCards';
 export type { NamedWordings, NameSlot } from './namedCards';
