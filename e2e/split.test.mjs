@@ -2,11 +2,14 @@
 // offline copy, and a game still starts at once, online or offline.
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { startServer } from '../scripts/static-server.mjs';
 import { DIST, launchChromium, PHONE, settle, tapText } from './harness.mjs';
+
+const { deckPreviews } = createRequire(import.meta.url)('../scripts/deck-previews.cjs');
 
 const JS_DIR = '/_expo/static/js/web/';
 const scripts = readdirSync(join(DIST, '_expo', 'static', 'js', 'web')).filter((name) => name.endsWith('.js'));
@@ -48,7 +51,7 @@ describe('the game in scripts of its own', () => {
     await page.goto(url);
     await page.getByText('Jogar', { exact: true }).waitFor();
     // Home's preview of the first deck is its first card, before the decks have come.
-    const firstCard = page.getByText(/viva-voz|speakerphone/).first();
+    const firstCard = page.getByText(deckPreviews().classic[0].question['pt-BR'], { exact: true }).first();
     assert.ok(await firstCard.isVisible(), 'the first card of the Classic deck is previewed');
 
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20000 });
