@@ -1,11 +1,21 @@
-import { useEffect } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect } from 'react';
 
-import { Home } from '../home';
+import { Home, type PlayHandler } from '../home';
 import { createStackNavigator } from './createStack';
 import { GameScreen, preloadGameAfterStart } from './gameScreen';
 import type { RootStackParamList } from './navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The screens know nothing of the stack: these turn their callbacks into routes and their routes into values.
+function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
+  const onPlay = useCallback<PlayHandler>(
+    (selectedTab, colorNivel) => navigation.navigate('Game', { colorNivel, selectedTab }),
+    [navigation],
+  );
+  return <Home onPlay={onPlay} />;
+}
 
 export function App() {
   // After Home's first frame: what a game needs is made ready while the player looks at Home.
@@ -15,7 +25,7 @@ export function App() {
       initialRouteName="Home"
       screenOptions={{ headerShown: false, animation: 'none', cardStyle: { flex: 1 } }}
     >
-      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="Home" component={HomeRoute} />
       <Stack.Screen name="Game" component={GameScreen} />
     </Stack.Navigator>
   );

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 're
 import { useTheme } from '../preferences';
 import { RFValue } from '../ui';
 
-export type GlyphName = ComponentProps<typeof Ionicons>['name'];
+type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 export interface CardItemProps {
   name: string;

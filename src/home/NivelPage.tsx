@@ -1,8 +1,7 @@
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
 import { getCards, type Mode } from '../catalogue';
+import { PlayersStrip } from '../players';
 import { usePreferences, useTheme } from '../preferences';
 import {
   Button,
@@ -16,11 +15,12 @@ import {
 import { CarouselContainer } from './CarouselContainer';
 import { localized } from './localized';
 
-export type HomeNavigation = StackNavigationProp<RootStackParamList, 'Home'>;
+/** Starts a game of `mode`, whose colour for the current theme is `colour`. */
+export type PlayHandler = (mode: Mode, colour: string) => void;
 
 export interface NivelPageProps {
   selectedTab: Mode;
-  navigation: HomeNavigation;
+  onPlay: PlayHandler;
 }
 
 const PREVIEW_LENGTH = 3;
@@ -33,14 +33,14 @@ export const widthCard =
   LayoutMetrics.marginBetweenContentLeftSide -
   LayoutMetrics.paddingLeft;
 
-export function NivelPage({ selectedTab, navigation }: NivelPageProps) {
+export function NivelPage({ selectedTab, onPlay }: NivelPageProps) {
   const theme = useTheme();
   const { language } = usePreferences();
   const colorNivel = theme.theme === 'light' ? selectedTab.color.light : selectedTab.color.dark;
   // Read on every build: a game shuffles the shared deck in place and nothing tells the page.
   const deckInfo = getCards(selectedTab.path).slice(0, PREVIEW_LENGTH);
 
-  const play = () => navigation.navigate('Game', { colorNivel, selectedTab });
+  const play = () => onPlay(selectedTab, colorNivel);
 
   return (
     <ColumnCenterStart pb={24} style={styles.Page}>
@@ -52,6 +52,7 @@ export function NivelPage({ selectedTab, navigation }: NivelPageProps) {
           </Text>
           <CarouselContainer deckInfo={deckInfo} widthCard={widthCard} colorBorder={colorNivel} />
         </ColumnCenterStart>
+        <PlayersStrip color={colorNivel} />
         <Button text={language.play} onPress={play} containerStyle={[styles.Play, { backgroundColor: colorNivel }]} />
       </View>
     </ColumnCenterStart>
