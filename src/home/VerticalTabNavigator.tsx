@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { TabCatalogue, TabEntry } from '../catalogue';
 import { usePreferences, useTheme } from '../preferences';
 import { RFValue } from '../ui';
 import { Circle } from './Circle';
+import { NotchStrip } from './NotchStrip';
 import { StaticTabbar } from './StaticTabbar';
 import { initialOffset, TAB_BAR, TAB_BAR_PATH } from './tabGeometry';
 
@@ -30,9 +30,13 @@ export function VerticalTabNavigator({ mocks, selectedTab, setSelectedTab }: Ver
     <View role="navigation" aria-label={language.accessibility.tabBar} style={styles.Container}>
       <View style={styles.StripClip}>
         <Animated.View style={[styles.Canvas, { transform: [{ translateY: value }] }]}>
-          <Svg width={CANVAS_WIDTH} height={CANVAS_HEIGHT} style={styles.Svg}>
-            <Path d={TAB_BAR_PATH} fill={theme.black} />
-          </Svg>
+          <NotchStrip
+            width={CANVAS_WIDTH}
+            height={CANVAS_HEIGHT}
+            d={TAB_BAR_PATH}
+            fill={theme.black}
+            style={styles.Svg}
+          />
         </Animated.View>
       </View>
       <Circle value={value} selectedTab={selectedTab} />

@@ -1,7 +1,7 @@
-import { curveBundle, line } from 'd3-shape';
 import { Dimensions } from 'react-native';
 
 import { LayoutMetrics, RFPercentage, RFValue } from '../ui';
+import { bundled, straight } from './notchCurve';
 
 /** Padding of the tab column above its first square and below its last. */
 export const marginTop = 30;
@@ -95,19 +95,6 @@ export function discTop({ barHeight, tabHeight, width }: Pick<TabBarGeometry, 'b
 export function discOffsets({ width }: Pick<TabBarGeometry, 'width'>) {
   return { hidden: -width, shown: width / 2 - 10 };
 }
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-const straight = line<Point>()
-  .x((p) => p.x)
-  .y((p) => p.y);
-const bundled = line<Point>()
-  .x((p) => p.x)
-  .y((p) => p.y)
-  .curve(curveBundle);
 
 /**
  * The strip (W wide, 2H + T tall) with a rounded notch cut into its right edge from y = H to y = H + T. The
