@@ -11,6 +11,7 @@ import Toast from 'react-native-toast-message';
 import { preparePage } from '../platform';
 import { PreferencesContextProvider } from '../preferences';
 import { ReviewContextProvider } from '../review';
+import { AppColumn } from '../ui';
 import { appFonts } from './fonts';
 import { App as Stack } from './Stack';
 
@@ -44,9 +45,11 @@ export function App() {
         <ReviewContextProvider>
           <SafeAreaProvider initialMetrics={firstMetrics()}>
             <SafeAreaView style={styles.Frame} edges={SAFE_EDGES}>
-              <NavigationContainer>
-                <Stack />
-              </NavigationContainer>
+              <AppColumn>
+                <NavigationContainer>
+                  <Stack />
+                </NavigationContainer>
+              </AppColumn>
             </SafeAreaView>
             <Toast />
           </SafeAreaProvider>

@@ -2,14 +2,22 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation';
 import { tabCatalogue, type CardData, type DeckProgress, type Mode } from '../catalogue';
 import { subscribeBackButton } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
-import { ApplicationModal, Background, LayoutMetrics, RFValue } from '../ui';
+import {
+  ApplicationModal,
+  Background,
+  currentColumn,
+  LayoutMetrics,
+  RFValue,
+  scaledStyles,
+  useColumn,
+} from '../ui';
 import { Backdrop } from './Backdrop';
 import { ModalGoBack } from './ModalGoBack';
 import { cardsRemoved, makeDeckProgress, REVIEW_AFTER_CARDS } from './progress';
@@ -18,10 +26,10 @@ import { Swipper } from './swipe/Swipper';
 export type GameProps = StackScreenProps<RootStackParamList, 'Game'> & { shuffledArray: CardData[][] };
 
 const TUTORIAL_TITLE = 'Tutorial';
-const WINDOW_WIDTH = Dimensions.get('window').width;
 const MODE_BAR_COLOR = { dark: '#3336', light: '#ddd9' } as const;
 
 export function Game({ navigation, route, shuffledArray }: GameProps) {
+  useColumn();
   const theme = useTheme();
   const { language } = usePreferences();
   const { availableToReview } = useReview();
@@ -129,7 +137,7 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Content: {
     flex: 1,
     alignItems: 'center',
@@ -153,7 +161,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   ModeBar: {
-    width: WINDOW_WIDTH,
+    width: currentColumn().width,
     alignSelf: 'center',
     height: 80,
     marginTop: 18,
@@ -181,4 +189,4 @@ const styles = StyleSheet.create({
     maxWidth: 200,
     textAlign: 'center',
   },
-});
+}));

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, type ImageSourcePropType } from 'react-native';
 
 import { useTheme } from '../preferences';
-import { RFValue } from '../ui';
+import { RFValue, scaledStyles, useColumn } from '../ui';
 
 export type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
@@ -23,6 +23,7 @@ export interface CardItemProps {
 const GLYPH_SIZE = 50;
 
 export function CardItem({ name, defaultIcon, secondIcon, image, state, onPress }: CardItemProps) {
+  useColumn();
   const theme = useTheme();
   const [toggled, setToggled] = useState(state ?? false);
 
@@ -51,7 +52,7 @@ export function CardItem({ name, defaultIcon, secondIcon, image, state, onPress 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Tile: {
     width: '42%',
     height: 100,
@@ -72,4 +73,4 @@ const styles = StyleSheet.create({
     width: '100%',
     textAlign: 'center',
   },
-});
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { appStorePageUrl, buildSettings, feedback } from '../platform';
 import { avaiableLanguagesIds, usePreferences, useTheme, type LanguageId, type Preferences } from '../preferences';
-import { PageTitle, RFValue } from '../ui';
+import { PageTitle, RFValue, scaledStyles, useColumn } from '../ui';
 import { CardItem } from './CardItem';
 
 // The share texts stay in Portuguese whatever the interface language.
@@ -22,6 +22,7 @@ export function chooseNewLanguage(
 }
 
 export function Config() {
+  useColumn();
   const theme = useTheme();
   const { language, setLanguageId, toggleTheme } = usePreferences();
 
@@ -68,7 +69,7 @@ export function Config() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Page: {
     width: '100%',
     height: '100%',
@@ -87,4 +88,4 @@ const styles = StyleSheet.create({
     alignContent: 'center',
     gap: 8,
   },
-});
+}));

@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation';
 import { isMenuEntry, tabCatalogue, type TabEntry } from '../catalogue';
-import { Background, LayoutMetrics } from '../ui';
+import { Background, LayoutMetrics, scaledStyles, useColumn } from '../ui';
 import { Config } from './Config';
 import { MoreGames } from './MoreGames';
 import { NivelPage, type HomeNavigation } from './NivelPage';
@@ -20,6 +20,7 @@ function pageFor(tab: TabEntry, navigation: HomeNavigation) {
 }
 
 export function Home({ navigation }: HomeProps) {
+  useColumn();
   const [selectedTab, setSelectedTab] = useState<TabEntry>(tabCatalogue.modes[0]);
 
   return (
@@ -32,7 +33,7 @@ export function Home({ navigation }: HomeProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Divider: {
     flex: 1,
     flexDirection: 'row',
@@ -44,4 +45,4 @@ const styles = StyleSheet.create({
     paddingLeft: LayoutMetrics.marginBetweenContentAndNavBar,
     paddingRight: LayoutMetrics.marginBetweenContentLeftSide,
   },
-});
+}));

@@ -1,17 +1,21 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation';
 import { getCards, type Mode } from '../catalogue';
 import { usePreferences, useTheme } from '../preferences';
 import {
   Button,
-  ColumnCenterStart,
   columnCenterSpaceBetweenCss,
+  ColumnCenterStart,
+  currentColumn,
   LayoutMetrics,
   PageTitle,
   RFPercentage,
   RFValue,
+  scaled,
+  scaledStyles,
+  useColumn,
 } from '../ui';
 import { CarouselContainer } from './CarouselContainer';
 import { localized } from './localized';
@@ -26,14 +30,17 @@ export interface NivelPageProps {
 const PREVIEW_LENGTH = 3;
 
 // The page minus the tab bar and the gaps around it; one more paddingLeft wide than the page, the box clips it.
-export const widthCard =
-  Dimensions.get('window').width -
-  RFPercentage(8) -
-  LayoutMetrics.marginBetweenContentAndNavBar -
-  LayoutMetrics.marginBetweenContentLeftSide -
-  LayoutMetrics.paddingLeft;
+export const CAROUSEL = scaled(() => ({
+  width:
+    currentColumn().width -
+    RFPercentage(8) -
+    LayoutMetrics.marginBetweenContentAndNavBar -
+    LayoutMetrics.marginBetweenContentLeftSide -
+    LayoutMetrics.paddingLeft,
+}));
 
 export function NivelPage({ selectedTab, navigation }: NivelPageProps) {
+  useColumn();
   const theme = useTheme();
   const { language } = usePreferences();
   const colorNivel = theme.theme === 'light' ? selectedTab.color.light : selectedTab.color.dark;
@@ -50,7 +57,7 @@ export function NivelPage({ selectedTab, navigation }: NivelPageProps) {
           <Text style={[styles.Description, { color: theme.textColor }]}>
             {localized(selectedTab.description, language)}
           </Text>
-          <CarouselContainer deckInfo={deckInfo} widthCard={widthCard} colorBorder={colorNivel} />
+          <CarouselContainer deckInfo={deckInfo} widthCard={CAROUSEL.width} colorBorder={colorNivel} />
         </ColumnCenterStart>
         <Button text={language.play} onPress={play} containerStyle={[styles.Play, { backgroundColor: colorNivel }]} />
       </View>
@@ -58,7 +65,7 @@ export function NivelPage({ selectedTab, navigation }: NivelPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Page: {
     height: '100%',
   },
@@ -76,4 +83,4 @@ const styles = StyleSheet.create({
   Play: {
     marginTop: 8,
   },
-});
+}));

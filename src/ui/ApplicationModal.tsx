@@ -13,7 +13,7 @@ import {
 import { usePreferences, useTheme } from '../preferences';
 import { GapComponent } from './GapComponent';
 import { ColumnStartStart, RowCenterCenter, RowCenterStart } from './layout';
-import { RFValue } from './scale';
+import { currentColumn, RFValue, scaledStyles, useColumn } from './scale';
 
 export interface ModalButton {
   action: () => void;
@@ -43,6 +43,7 @@ export interface ApplicationModalProps {
 export const DEFAULT_MODAL_PADDING = 36;
 const BUTTON_ROW_MARGIN = 16;
 const BUTTON_GAP = 8;
+const PANEL_SHARE = 0.9;
 
 export function modalPadding(padding?: number): number {
   return padding ? padding : DEFAULT_MODAL_PADDING;
@@ -66,6 +67,7 @@ export function ApplicationModal({
   primaryButton,
   secondaryButton,
 }: ApplicationModalProps) {
+  useColumn();
   const theme = useTheme();
   const { language } = usePreferences();
   const requestClose = () => onRequestClose?.();
@@ -137,7 +139,7 @@ export function ApplicationModal({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Window: {
     flex: 1,
     alignItems: 'center',
@@ -152,6 +154,8 @@ const styles = StyleSheet.create({
     zIndex: 1,
     borderRadius: 4,
     alignItems: 'center',
+    // In a column a panel is as wide as it would be on the phone: a 90 % panel is 90 % of the column.
+    maxWidth: currentColumn().framed ? PANEL_SHARE * currentColumn().width : undefined,
   },
   TextBlock: {
     flexShrink: 1,
@@ -199,4 +203,4 @@ const styles = StyleSheet.create({
   Spinner: {
     marginLeft: 8,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, StatusBar, View } from 'react-native';
 
 import { useTheme } from '../preferences';
-import { LayoutMetrics } from './scale';
+import { LayoutMetrics, scaledStyles, useColumn } from './scale';
 
 export function ImageBackgroundThemed() {
   const theme = useTheme();
@@ -10,6 +10,7 @@ export function ImageBackgroundThemed() {
 }
 
 export function Background({ children }: { children?: ReactNode }) {
+  useColumn();
   const theme = useTheme();
   return (
     <View testID="background" style={[styles.Container, { backgroundColor: theme.backgroundColor }]}>
@@ -20,7 +21,7 @@ export function Background({ children }: { children?: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Container: {
     width: '100%',
     height: '100%',
@@ -39,4 +40,4 @@ const styles = StyleSheet.create({
     height: '100%',
     zIndex: -1,
   },
-});
+}));

@@ -10,8 +10,16 @@ export {
   roundHalfUp,
   scaleValue,
   scalePercentage,
+  COLUMN_MAX_WIDTH,
+  computeColumn,
+  nextColumn,
+  currentColumn,
+  useColumn,
+  scaled,
+  scaledStyles,
 } from './scale';
-export type { SpacingProps, LayoutMetricsRecord, WindowFacts } from './scale';
+export type { SpacingProps, LayoutMetricsRecord, WindowFacts, ColumnFacts, ColumnLayout } from './scale';
+export { AppColumn } from './AppColumn';
 export {
   RowCenterStart,
   RowCenterCenter,

@@ -1,8 +1,8 @@
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getCardTypeById, type CardData, type DeckProgress } from '../../catalogue';
 import { usePreferences, useTheme } from '../../preferences';
-import { RFValue } from '../../ui';
+import { currentColumn, RFValue, scaledStyles, useColumn } from '../../ui';
 import { Cup } from '../drawings';
 import { KamasutraPosition } from './KamasutraPosition';
 
@@ -39,6 +39,7 @@ export function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actua
 }
 
 export function Card({ cardData, cardColor, currentDeck }: CardProps) {
+  useColumn();
   const theme = useTheme();
   const { language } = usePreferences();
   const lang = language.id as keyof CardData['question'];
@@ -84,9 +85,9 @@ export function Card({ cardData, cardColor, currentDeck }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Container: {
-    width: Dimensions.get('window').width * 0.8,
+    width: currentColumn().width * 0.8,
     flex: 0.95,
     marginTop: RFValue(40),
     borderRadius: RFValue(18),
@@ -145,4 +146,4 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: '#333333',
   },
-});
+}));
