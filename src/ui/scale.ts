@@ -65,16 +65,18 @@ export function computeColumn(facts: ColumnFacts): ColumnLayout {
 }
 
 /**
- * The layout after a window change. An unframed window as wide as at load gets the load's layout back, and an
- * unframed window that only changed height keeps its layout: a phone's sizes stay those of the load while its
- * browser bars come and go or it returns upright. A sideways phone keeps the layout under its prompt, so the
- * game waits unchanged.
+ * The layout after a window change. On a touch screen an unframed window as wide as at load gets the load's
+ * layout back, and one that only changed height keeps its layout: a phone's sizes stay those of the load while
+ * its browser bars come and go or it returns upright. A sideways phone keeps the layout under its prompt, so
+ * the game waits unchanged. Any other window takes the layout of its new size.
  */
 export function nextColumn(initial: ColumnLayout, previous: ColumnLayout, facts: ColumnFacts): ColumnLayout {
   const candidate = computeColumn(facts);
   if (candidate.upright) return previous.upright ? previous : { ...previous, upright: true };
-  if (!candidate.framed && !initial.framed && candidate.width === initial.width) return initial;
-  if (!candidate.framed && !previous.framed && !previous.upright && candidate.width === previous.width) return previous;
+  if (facts.touch && !candidate.framed) {
+    if (!initial.framed && candidate.width === initial.width) return initial;
+    if (!previous.framed && !previous.upright && candidate.width === previous.width) return previous;
+  }
   return candidate;
 }
 
