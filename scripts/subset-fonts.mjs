@@ -17,10 +17,13 @@ const IONICONS = join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'v
 export const IONICONS_USED = [
   'arrow-back',
   'chevron-back',
+  'download-outline',
   'heart',
   'help-circle-outline',
   'language',
   'moon',
+  'phone-portrait',
+  'phone-portrait-outline',
   'star',
   'star-outline',
   'sunny',

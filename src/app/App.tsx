@@ -11,7 +11,7 @@ import Toast from 'react-native-toast-message';
 import { preparePage } from '../platform';
 import { PreferencesContextProvider } from '../preferences';
 import { ReviewContextProvider } from '../review';
-import { AppColumn } from '../ui';
+import { AppColumn, TOAST_TOP_OFFSET, toastConfig } from '../ui';
 import { appFonts } from './fonts';
 import { App as Stack } from './Stack';
 
@@ -51,7 +51,7 @@ export function App() {
                 </NavigationContainer>
               </AppColumn>
             </SafeAreaView>
-            <Toast />
+            <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
           </SafeAreaProvider>
         </ReviewContextProvider>
       </PreferencesContextProvider>

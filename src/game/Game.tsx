@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation';
 import { tabCatalogue, type CardData, type DeckProgress, type Mode } from '../catalogue';
-import { subscribeBackButton } from '../platform';
+import { haptics, keepScreenAwake, subscribeBackButton } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
 import {
@@ -31,7 +31,7 @@ const MODE_BAR_COLOR = { dark: '#3336', light: '#ddd9' } as const;
 export function Game({ navigation, route, shuffledArray }: GameProps) {
   useColumn();
   const theme = useTheme();
-  const { language } = usePreferences();
+  const { language, haptics: hapticsOn } = usePreferences();
   const { availableToReview } = useReview();
 
   const [selectedMode, setSelectedMode] = useState<Mode>(route.params.selectedTab);
@@ -42,10 +42,13 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
   // Made once and raised in place: a removal must not redraw the screen by itself.
   const [progress] = useState<DeckProgress[]>(() => makeDeckProgress(shuffledArray));
 
-  const latest = useRef({ selectedMode, availableToReview });
+  const latest = useRef({ selectedMode, availableToReview, hapticsOn });
   useLayoutEffect(() => {
-    latest.current = { selectedMode, availableToReview };
+    latest.current = { selectedMode, availableToReview, hapticsOn };
   });
+
+  // A 60-second challenge must not end with a locked phone in the next player's hands.
+  useEffect(() => keepScreenAwake(), []);
 
   // The records are raised in place on purpose: the swipe deck advances by itself, and only the rating
   // dialog opening redraws the screen.
@@ -53,6 +56,7 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
   const handleOnSwipe = useCallback(() => {
     // eslint-disable-next-line react-hooks/immutability
     progress[latest.current.selectedMode.id].actualIndex += 1;
+    if (latest.current.hapticsOn) haptics.removal();
     if (latest.current.availableToReview && cardsRemoved(progress) >= REVIEW_AFTER_CARDS) setRatingShown(true);
   }, [progress]);
 

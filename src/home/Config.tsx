@@ -1,8 +1,9 @@
+import { useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { appStorePageUrl, buildSettings, feedback } from '../platform';
+import { appStorePageUrl, buildSettings, feedback, install } from '../platform';
 import { avaiableLanguagesIds, usePreferences, useTheme, type LanguageId, type Preferences } from '../preferences';
-import { PageTitle, RFValue, scaledStyles, useColumn } from '../ui';
+import { ApplicationModal, PageTitle, RFValue, scaledStyles, useColumn } from '../ui';
 import { CardItem } from './CardItem';
 
 // The share texts stay in Portuguese whatever the interface language.
@@ -24,7 +25,9 @@ export function chooseNewLanguage(
 export function Config() {
   useColumn();
   const theme = useTheme();
-  const { language, setLanguageId, toggleTheme } = usePreferences();
+  const { language, setLanguageId, toggleTheme, haptics, setHaptics } = usePreferences();
+  const installOffer = useSyncExternalStore(install.subscribeOffer, install.currentOffer);
+  const [installGuideShown, setInstallGuideShown] = useState(false);
 
   const onShare = async () => {
     const storePage = buildSettings.appStoreWebPage;
@@ -41,6 +44,11 @@ export function Config() {
 
   // A store page that cannot be opened is not worth bothering the players with.
   const openStorePage = () => feedback.openUrl(appStorePageUrl()).catch(() => {});
+
+  const onInstall = () => {
+    if (installOffer === 'ios') setInstallGuideShown(true);
+    else void install.promptInstall();
+  };
 
   return (
     <View style={styles.Page}>
@@ -63,8 +71,34 @@ export function Config() {
           />
           <CardItem name={language.configPage.share} defaultIcon="heart" secondIcon="heart" onPress={onShare} />
           <CardItem name={language.configPage.rate} defaultIcon="star" secondIcon="star" onPress={openStorePage} />
+          {/* Keyed by the value, so the glyph follows a value read from the store after the tile was drawn. */}
+          <CardItem
+            key={`haptics-${haptics}`}
+            name={language.configPage.haptics}
+            defaultIcon="phone-portrait"
+            secondIcon="phone-portrait-outline"
+            state={haptics}
+            onPress={() => setHaptics(!haptics)}
+          />
+          {installOffer && (
+            <CardItem
+              name={language.configPage.install}
+              defaultIcon="download-outline"
+              secondIcon="download-outline"
+              onPress={onInstall}
+            />
+          )}
         </View>
       </View>
+      <ApplicationModal
+        modalOpened={installGuideShown}
+        onRequestClose={() => setInstallGuideShown(false)}
+        width="90%"
+        padding={24}
+        title={language.installGuide.title}
+        description={language.installGuide.description}
+        primaryButton={{ title: language.gotIt, action: () => setInstallGuideShown(false) }}
+      />
     </View>
   );
 }

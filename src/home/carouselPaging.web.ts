@@ -25,8 +25,8 @@ export function useMousePaging(container: RefObject<View | null>, pageWidth: num
 
     const currentPage = () => Math.round(list.scrollLeft / pageWidth);
     // The list's own scrollTo is the native list's ({ x, animated }); the element's is the one meant here.
-    const goTo = (page: number) =>
-      Element.prototype.scrollTo.call(list, { left: page * pageWidth, behavior: 'smooth' });
+    const scrollElementTo = Element.prototype.scrollTo as (this: Element, options: ScrollToOptions) => void;
+    const goTo = (page: number) => scrollElementTo.call(list, { left: page * pageWidth, behavior: 'smooth' });
 
     let wheelUntil = 0;
     const onWheel = (event: WheelEvent) => {

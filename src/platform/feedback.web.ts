@@ -1,21 +1,18 @@
-import Toast from 'react-native-toast-message';
-
 import type { FeedbackApi } from './feedback.types';
+import { showToast } from './toast';
 
 // Alert and Share do nothing on the web, so the browser's own facilities stand in.
 export const feedback = {
   showAlert(message) {
     if (typeof window !== 'undefined' && typeof window.alert === 'function') window.alert(message);
   },
-  showToast(message) {
-    Toast.show({ type: 'info', text1: message, visibilityTime: 2000, position: 'bottom' });
-  },
+  showToast,
   async share(content, _dialogTitle, copiedMessage) {
     if (typeof navigator === 'undefined' || !navigator.clipboard) {
       throw new Error('Clipboard unavailable');
     }
     await navigator.clipboard.writeText(content.message);
-    Toast.show({ type: 'info', text1: copiedMessage, visibilityTime: 2000, position: 'bottom' });
+    showToast(copiedMessage);
   },
   async openUrl(url) {
     const opened = window.open(url, '_blank', 'noopener,noreferrer');

@@ -7,3 +7,8 @@ export type { PromotedGame } from './store';
 export { subscribeBackButton } from './backButton';
 export { storeReview } from './storeReview';
 export { preparePage } from './page';
+export { keepScreenAwake } from './screenAwake';
+export { haptics } from './haptics';
+export type { HapticsApi } from './haptics.types';
+export { install } from './install';
+export type { InstallOffer } from './install.types';

@@ -14,12 +14,17 @@ export interface Preferences {
   language: LanguagePack;
   setLanguageId: (id: LanguageId) => Promise<void>;
   toggleTheme: () => Promise<void>;
+  /** Whether a removed card gives a tick in the hand. */
+  haptics: boolean;
+  setHaptics: (on: boolean) => Promise<void>;
 }
 
 const fallbackPreferences: Preferences = {
   language: getLanguagePack(PT_ID),
   setLanguageId: async () => {},
   toggleTheme: async () => {},
+  haptics: STORED_VALUES.haptics.defaultValue,
+  setHaptics: async () => {},
 };
 
 const PreferencesContext = createContext<Preferences>(fallbackPreferences);
@@ -28,12 +33,13 @@ const ThemeContext = createContext<Theme>(darkTheme);
 export function PreferencesContextProvider({ children }: { children: ReactNode }) {
   const [isDarkTheme, setIsDarkTheme] = useLocalStorage(STORED_VALUES.isDarkTheme);
   const [languageId, setLanguageId] = useLocalStorage(STORED_VALUES.language);
+  const [haptics, setHaptics] = useLocalStorage(STORED_VALUES.haptics);
 
   const toggleTheme = useCallback(() => setIsDarkTheme(!isDarkTheme), [isDarkTheme, setIsDarkTheme]);
 
   const preferences = useMemo<Preferences>(
-    () => ({ language: getLanguagePack(languageId), setLanguageId, toggleTheme }),
-    [languageId, setLanguageId, toggleTheme],
+    () => ({ language: getLanguagePack(languageId), setLanguageId, toggleTheme, haptics, setHaptics }),
+    [languageId, setLanguageId, toggleTheme, haptics, setHaptics],
   );
 
   return (

@@ -26,6 +26,13 @@ export const enUS: LanguagePack = {
     share: 'share',
     rate: 'Rate this app',
     copied: 'Link copied! Paste it anywhere to share.',
+    haptics: 'Vibration',
+    install: 'Install Tavlo',
+  },
+  installGuide: {
+    title: 'Install Tavlo',
+    description:
+      'In Safari, tap Share (the square with an arrow pointing up), then “Add to Home Screen”. Tavlo opens like an app, even offline.',
   },
   reviewModal: {
     title: 'I deserve 5 stars, right?',

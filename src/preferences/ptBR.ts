@@ -25,6 +25,13 @@ export const ptBR = {
     share: 'Compartilhar',
     rate: 'Avaliar app',
     copied: 'Link copiado! É só colar para compartilhar.',
+    haptics: 'Vibração',
+    install: 'Instalar o Tavlo',
+  },
+  installGuide: {
+    title: 'Instalar o Tavlo',
+    description:
+      'No Safari, toque em Compartilhar (o quadrado com uma seta para cima) e depois em “Adicionar à Tela de Início”. O Tavlo abre como um app, mesmo sem internet.',
   },
   reviewModal: {
     title: 'Eu mereço 5 estrelas, né?',

@@ -10,24 +10,24 @@ const facts = (width: number, height: number, os = 'web', touch = false): Column
 
 describe('the column and the reference height of a window', () => {
   it.each`
-    width   | height  | os           | touch    | column  | reference | framed   | upright  | title
-    ${390}  | ${844}  | ${'web'}     | ${true}  | ${390}  | ${844}    | ${false} | ${false} | ${45}
-    ${320}  | ${568}  | ${'web'}     | ${true}  | ${320}  | ${568}    | ${false} | ${false} | ${30}
-    ${480}  | ${900}  | ${'web'}     | ${false} | ${480}  | ${900}    | ${false} | ${false} | ${48}
-    ${481}  | ${900}  | ${'web'}     | ${false} | ${480}  | ${900}    | ${true}  | ${false} | ${48}
-    ${1280} | ${720}  | ${'web'}     | ${false} | ${480}  | ${720}    | ${true}  | ${false} | ${38}
-    ${1920} | ${1080} | ${'web'}     | ${false} | ${480}  | ${1080}   | ${true}  | ${false} | ${57}
-    ${800}  | ${600}  | ${'web'}     | ${false} | ${480}  | ${600}    | ${true}  | ${false} | ${32}
-    ${844}  | ${390}  | ${'web'}     | ${false} | ${480}  | ${390}    | ${true}  | ${false} | ${21}
-    ${844}  | ${390}  | ${'web'}     | ${true}  | ${480}  | ${390}    | ${true}  | ${true}  | ${21}
-    ${1024} | ${768}  | ${'web'}     | ${true}  | ${480}  | ${768}    | ${true}  | ${false} | ${41}
-    ${891}  | ${411}  | ${'android'} | ${true}  | ${891}  | ${891}    | ${false} | ${false} | ${47}
-    ${1280} | ${720}  | ${'ios'}     | ${true}  | ${1280} | ${1280}   | ${false} | ${false} | ${68}
+    width   | height  | os           | touch    | left     | column  | reference | framed   | upright  | title
+    ${390}  | ${844}  | ${'web'}     | ${true}  | ${0}   | ${390}  | ${844}    | ${false} | ${false} | ${45}
+    ${320}  | ${568}  | ${'web'}     | ${true}  | ${0}   | ${320}  | ${568}    | ${false} | ${false} | ${30}
+    ${480}  | ${900}  | ${'web'}     | ${false} | ${0}   | ${480}  | ${900}    | ${false} | ${false} | ${48}
+    ${481}  | ${900}  | ${'web'}     | ${false} | ${0.5} | ${480}  | ${900}    | ${true}  | ${false} | ${48}
+    ${1280} | ${720}  | ${'web'}     | ${false} | ${400} | ${480}  | ${720}    | ${true}  | ${false} | ${38}
+    ${1920} | ${1080} | ${'web'}     | ${false} | ${720} | ${480}  | ${1080}   | ${true}  | ${false} | ${57}
+    ${800}  | ${600}  | ${'web'}     | ${false} | ${160} | ${480}  | ${600}    | ${true}  | ${false} | ${32}
+    ${844}  | ${390}  | ${'web'}     | ${false} | ${182} | ${480}  | ${390}    | ${true}  | ${false} | ${21}
+    ${844}  | ${390}  | ${'web'}     | ${true}  | ${182} | ${480}  | ${390}    | ${true}  | ${true}  | ${21}
+    ${1024} | ${768}  | ${'web'}     | ${true}  | ${272} | ${480}  | ${768}    | ${true}  | ${false} | ${41}
+    ${891}  | ${411}  | ${'android'} | ${true}  | ${0}   | ${891}  | ${891}    | ${false} | ${false} | ${47}
+    ${1280} | ${720}  | ${'ios'}     | ${true}  | ${0}   | ${1280} | ${1280}   | ${false} | ${false} | ${68}
   `(
     '$width × $height on $os (touch $touch): column $column wide, reference $reference',
-    ({ width, height, os, touch, column, reference, framed, upright, title }) => {
+    ({ width, height, os, touch, left, column, reference, framed, upright, title }) => {
       const layout = computeColumn(facts(width, height, os, touch));
-      expect(layout).toEqual({ width: column, height, referenceHeight: reference, framed, upright });
+      expect(layout).toEqual({ left, width: column, height, referenceHeight: reference, framed, upright });
       // The page title's RFValue(36) in that column.
       expect(scaleValue(36, layout.referenceHeight)).toBe(title);
     },
@@ -90,7 +90,7 @@ describe('on the web, sized records follow the column', () => {
         let onChange = () => {};
         jest.spyOn(RN.Dimensions, 'addEventListener').mockImplementation((_, handler) => {
           onChange = handler as () => void;
-          return { remove: () => {} };
+          return { remove: () => {} } as unknown as ReturnType<typeof RN.Dimensions.addEventListener>;
         });
         jest.replaceProperty(RN.Platform, 'OS', os);
 

@@ -41,3 +41,4 @@ export { Button } from './Button';
 export { Background, ImageBackgroundThemed } from './Background';
 export { ApplicationModal, modalPadding, buttonRowMargin, DEFAULT_MODAL_PADDING } from './ApplicationModal';
 export type { ApplicationModalProps, ModalButton } from './ApplicationModal';
+export { toastConfig, ToastMessage, TOAST_TOP_OFFSET } from './ToastMessage';

@@ -41,6 +41,8 @@ export interface ColumnFacts extends WindowFacts {
 
 /** The box the app is drawn in and the reference height its sizes scale to. */
 export interface ColumnLayout {
+  /** The column's distance from the window's left edge. */
+  left: number;
   width: number;
   height: number;
   referenceHeight: number;
@@ -58,10 +60,11 @@ export interface ColumnLayout {
 export function computeColumn(facts: ColumnFacts): ColumnLayout {
   const { width, height, os, touch } = facts;
   if (os !== 'web' || width <= COLUMN_MAX_WIDTH) {
-    return { width, height, referenceHeight: computeReferenceHeight(facts), framed: false, upright: false };
+    return { left: 0, width, height, referenceHeight: computeReferenceHeight(facts), framed: false, upright: false };
   }
   const upright = touch && height < COLUMN_MAX_WIDTH;
-  return { width: COLUMN_MAX_WIDTH, height, referenceHeight: height, framed: true, upright };
+  const left = (width - COLUMN_MAX_WIDTH) / 2;
+  return { left, width: COLUMN_MAX_WIDTH, height, referenceHeight: height, framed: true, upright };
 }
 
 /**
@@ -82,6 +85,7 @@ export function nextColumn(initial: ColumnLayout, previous: ColumnLayout, facts:
 
 function sameColumn(a: ColumnLayout, b: ColumnLayout): boolean {
   return (
+    a.left === b.left &&
     a.width === b.width &&
     a.height === b.height &&
     a.referenceHeight === b.referenceHeight &&

@@ -8,6 +8,7 @@ import {
   DARK_THEME_KEY,
   LANGUAGE_KEY,
   PreferencesContextProvider,
+  STORED_VALUES,
   usePreferences,
   useTheme,
   WRITE_FAILED_MESSAGE,
@@ -68,6 +69,33 @@ describe('stored preferences', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk'));
     const shown = await launch();
     expect(shown()).toBe('dark|pt-BR|Jogar');
+  });
+});
+
+describe('the haptics switch', () => {
+  const HAPTICS_KEY = STORED_VALUES.haptics.key;
+
+  it.each([
+    ['nothing stored', undefined, true],
+    ['a stored false', 'false', false],
+    ['a stored true', 'true', true],
+    ['false as a text', '"false"', true],
+    ['a number', '0', true],
+    ['invalid JSON', '{off', true],
+    ['an object', '{"haptics":false}', true],
+  ])('reads %s as %s', async (_, stored, on) => {
+    await launch(stored === undefined ? {} : { [HAPTICS_KEY]: stored });
+    expect(prefs.haptics).toBe(on);
+  });
+
+  it('stores a change and keeps it for the run when the write fails', async () => {
+    await launch();
+    await act(() => prefs.setHaptics(false));
+    expect(await AsyncStorage.getItem(HAPTICS_KEY)).toBe('false');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('full'));
+    await act(() => prefs.setHaptics(true));
+    expect(prefs.haptics).toBe(true);
+    expect(alert).toHaveBeenCalledWith(WRITE_FAILED_MESSAGE);
   });
 });
 

@@ -1,0 +1,9 @@
+import Toast from 'react-native-toast-message';
+
+const TOAST_MS = 2000;
+
+// At the top: at the bottom a toast would cover the card's counter and cup. The look and the offset are the
+// app's, given where the toast host is mounted.
+export function showToast(message: string) {
+  Toast.show({ type: 'info', text1: message, visibilityTime: TOAST_MS, position: 'top' });
+}
