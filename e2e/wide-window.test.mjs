@@ -8,6 +8,7 @@ import {
   openApp,
   settle,
   startSession,
+  tapText,
   touchDrag,
   until,
   waitUntilStill,
@@ -147,7 +148,11 @@ test('a resize redraws the app for the new window: the tab bar and the card stay
   }
   await startGame(page);
   await mouseDrag(page, { x: 640, y: 400 }, { x: 1000, y: 410 });
-  await until(() => counter(page), (shown) => shown.startsWith('2/'), { what: 'the counter' });
+  await until(
+    () => counter(page),
+    (shown) => shown.startsWith('2/'),
+    { what: 'the counter' },
+  );
   for (const size of sizes) {
     await page.setViewportSize(size);
     await settle(300);
@@ -168,9 +173,9 @@ test('a resize redraws the app for the new window: the tab bar and the card stay
 });
 
 test('a phone turned sideways asks to be turned upright, in its language, and keeps the game', async () => {
-  for (const [lang, prompt] of [
-    ['pt-BR', 'Vire o celular'],
-    ['en-US', 'Turn your phone upright'],
+  for (const [lang, prompt, gotIt] of [
+    ['pt-BR', 'Vire o celular', 'Entendi!'],
+    ['en-US', 'Turn your phone upright', 'Got it!'],
   ]) {
     const { page, errors, context } = await openApp(session, {
       storage: { ...NO_RATING, '@currentLangId': JSON.stringify(lang) },
@@ -180,12 +185,26 @@ test('a phone turned sideways asks to be turned upright, in its language, and ke
     await page.getByText(/^(Jogar|Start game)$/).tap();
     await page.getByTestId('card-counter').waitFor();
     const face = await waitUntilStill(page.getByTestId('card-face'));
-    await touchDrag(page, { x: face.x + face.width / 2, y: face.y + 100 }, { x: face.x + face.width + 200, y: face.y + 110 });
-    await until(() => counter(page), (shown) => shown.startsWith('2/'), { what: 'the counter' });
+    await touchDrag(
+      page,
+      { x: face.x + face.width / 2, y: face.y + 100 },
+      { x: face.x + face.width + 200, y: face.y + 110 },
+    );
+    await until(
+      () => counter(page),
+      (shown) => shown.startsWith('2/'),
+      { what: 'the counter' },
+    );
     const before = await counter(page);
+    // An open dialog waits behind the prompt too. (A fling after the drag would swallow an early tap.)
+    await settle(500);
+    await page.getByRole('button', { name: 'Tutorial' }).tap();
+    await page.getByText(gotIt, { exact: true }).waitFor();
 
     await page.setViewportSize({ width: 844, height: 390 });
     await page.getByText(prompt, { exact: true }).waitFor();
+    // The dialog slides away and leaves the prompt alone.
+    await page.getByText(gotIt, { exact: true }).waitFor({ state: 'hidden', timeout: 3000 });
     const scrollWidth = await page.evaluate(() => document.documentElement.scrollWidth);
     assert.equal(scrollWidth, 844, 'the page is wider than the window');
     // The prompt covers the game; nothing of the card shows past it.
@@ -198,6 +217,8 @@ test('a phone turned sideways asks to be turned upright, in its language, and ke
 
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByText(prompt, { exact: true }).waitFor({ state: 'detached' });
+    await tapText(page, gotIt);
+    await page.getByText(gotIt, { exact: true }).waitFor({ state: 'hidden' });
     assert.equal(await counter(page), before, 'the game lost its place');
     assertInside(await waitUntilStill(page.getByTestId('card-face')), { width: 390, height: 844 }, 'the card');
     await settle(200);
@@ -212,7 +233,12 @@ test('the preview carousel pages with the wheel and with a mouse drag', async ()
   const box = await carousel.boundingBox();
   const dot = (index) =>
     page.getByTestId(`carousel-dot-${index}`).evaluate((node) => Number(getComputedStyle(node).opacity));
-  const onPage = (index, what) => until(() => dot(index), (opacity) => opacity > 0.99, { what });
+  const onPage = (index, what) =>
+    until(
+      () => dot(index),
+      (opacity) => opacity > 0.99,
+      { what },
+    );
 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 120);

@@ -9,15 +9,7 @@ import { tabCatalogue, type CardData, type DeckProgress, type Mode } from '../ca
 import { haptics, keepScreenAwake, subscribeBackButton } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
-import {
-  ApplicationModal,
-  Background,
-  currentColumn,
-  LayoutMetrics,
-  RFValue,
-  scaledStyles,
-  useColumn,
-} from '../ui';
+import { ApplicationModal, Background, currentColumn, LayoutMetrics, RFValue, scaledStyles, useColumn } from '../ui';
 import { Backdrop } from './Backdrop';
 import { ModalGoBack } from './ModalGoBack';
 import { cardsRemoved, makeDeckProgress, REVIEW_AFTER_CARDS } from './progress';

@@ -43,7 +43,12 @@ export function useMousePaging(container: RefObject<View | null>, pageWidth: num
     let drag: { pointerId: number; startX: number; startLeft: number; startPage: number } | null = null;
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
-      drag = { pointerId: event.pointerId, startX: event.clientX, startLeft: list.scrollLeft, startPage: currentPage() };
+      drag = {
+        pointerId: event.pointerId,
+        startX: event.clientX,
+        startLeft: list.scrollLeft,
+        startPage: currentPage(),
+      };
       list.setPointerCapture(event.pointerId);
       list.style.scrollSnapType = 'none';
     };

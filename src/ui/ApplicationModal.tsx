@@ -67,13 +67,20 @@ export function ApplicationModal({
   primaryButton,
   secondaryButton,
 }: ApplicationModalProps) {
-  useColumn();
+  // A sideways phone's prompt (only on the web) stands over everything; the dialog comes back when upright.
+  const { upright } = useColumn();
   const theme = useTheme();
   const { language } = usePreferences();
   const requestClose = () => onRequestClose?.();
 
   return (
-    <Modal visible={modalOpened} transparent animationType="slide" statusBarTranslucent onRequestClose={requestClose}>
+    <Modal
+      visible={modalOpened && !upright}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={requestClose}
+    >
       <View style={styles.Window}>
         <Pressable testID="modal-backdrop" accessible={false} style={styles.Backdrop} onPress={requestClose} />
         <View

@@ -10,7 +10,7 @@ const facts = (width: number, height: number, os = 'web', touch = false): Column
 
 describe('the column and the reference height of a window', () => {
   it.each`
-    width   | height  | os           | touch    | left     | column  | reference | framed   | upright  | title
+    width   | height  | os           | touch    | left   | column  | reference | framed   | upright  | title
     ${390}  | ${844}  | ${'web'}     | ${true}  | ${0}   | ${390}  | ${844}    | ${false} | ${false} | ${45}
     ${320}  | ${568}  | ${'web'}     | ${true}  | ${0}   | ${320}  | ${568}    | ${false} | ${false} | ${30}
     ${480}  | ${900}  | ${'web'}     | ${false} | ${0}   | ${480}  | ${900}    | ${false} | ${false} | ${48}
