@@ -194,3 +194,23 @@ export function touchPad(page) {
     },
   };
 }
+
+/** Waits for the worker to control the page, reloading once when it was not claimed in time. */
+export async function waitForControl(page) {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const controlled = await page.evaluate(async () => {
+      const timeout = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+      await Promise.race([navigator.serviceWorker.ready, timeout(20000)]);
+      if (!navigator.serviceWorker.controller) {
+        await Promise.race([
+          new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve)),
+          timeout(3000),
+        ]);
+      }
+      return navigator.serviceWorker.controller !== null;
+    });
+    if (controlled) return;
+    await page.reload();
+  }
+  assert.fail('the service worker never took control of the page');
+}

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import vm from 'node:vm';
 
-import { openApp, settle, startSession, tapText, touchDrag, waitUntilStill } from './harness.mjs';
+import { openApp, settle, startSession, tapText, touchDrag, waitForControl, waitUntilStill } from './harness.mjs';
 
 const PWA_SCRIPT = join(dirname(fileURLToPath(import.meta.url)), '..', 'scripts', 'pwa.mjs');
 const THEME = '#2b2b2b';
@@ -63,6 +63,9 @@ function loadWorker(source, network) {
         async match(request) {
           return store.get(keyOf(request))?.clone();
         },
+        async put(request, response) {
+          store.set(keyOf(request), response);
+        },
       };
     },
     async keys() {
@@ -84,7 +87,7 @@ function loadWorker(source, network) {
     skipWaiting: async () => void calls.skipWaiting++,
     clients: { claim: async () => void calls.claim++ },
   };
-  vm.runInNewContext(source, { self, caches, fetch: fakeFetch, Request: WorkerRequest, URL, console });
+  vm.runInNewContext(source, { self, caches, fetch: fakeFetch, Request: WorkerRequest, Response, URL, console, setTimeout, clearTimeout });
 
   const extend = async (type, event = {}) => {
     let pending;
@@ -241,36 +244,54 @@ describe('the service worker', () => {
     });
   }
 
-  test('activating drops the caches of older builds only and takes over open pages', async () => {
+  test('activating keeps this build and the one before it, drops older builds only and takes over open pages', async () => {
     const worker = await installed(okNetwork);
     const [current] = worker.stores.keys();
-    worker.stores.set('tavlo-0123456789abcdef', new Map());
+    // Two builds served before this one, in that order; a cache of another app's.
+    worker.stores.set('tavlo:builds', new Map([[`${worker.origin}/__builds`, Response.json(['tavlo-old', 'tavlo-previous'])]]));
+    worker.stores.set('tavlo-old', new Map());
+    worker.stores.set('tavlo-previous', new Map());
     worker.stores.set('someone-else', new Map());
     await worker.activate();
-    assert.deepEqual([...worker.stores.keys()].sort(), [current, 'someone-else'].sort());
+    assert.deepEqual([...worker.stores.keys()].sort(), [current, 'someone-else', 'tavlo-previous', 'tavlo:builds'].sort());
     assert.equal(worker.calls.claim, 1);
+
+    // Activated again (the browser may), it keeps what it has.
+    await worker.activate();
+    assert.ok(worker.stores.has('tavlo-previous'));
+  });
+
+  test("a page still running the build before gets that build's files from its copy, offline too", async () => {
+    const worker = await installed(downNetwork);
+    worker.stores.set('tavlo-previous', new Map([[`${worker.origin}/_expo/old-chunk.js`, new Response('old chunk')]]));
+    await worker.activate();
+    const answer = await worker.fetch({ url: `${worker.origin}/_expo/old-chunk.js`, method: 'GET', mode: 'no-cors' });
+    assert.equal(await answer.text(), 'old chunk');
+  });
+
+  test('an online navigation takes the page from the network, so a new version shows at the next load', async () => {
+    const worker = await installed(okNetwork);
+    const answer = worker.fetch({ url: `${worker.origin}/`, method: 'GET', mode: 'navigate' });
+    assert.equal(await (await answer).text(), `network ${worker.origin}/`);
+  });
+
+  test('a navigation on a network that never answers gets the offline page', async () => {
+    const worker = await installed(() => new Promise(() => {}));
+    const answer = worker.fetch({ url: `${worker.origin}/`, method: 'GET', mode: 'navigate' });
+    assert.equal(await (await answer).text(), `network ${worker.origin}/index.html`);
+  });
+
+  test('without a readable record of builds, the copy found there is kept as the build before', async () => {
+    const worker = await installed(okNetwork);
+    const [current] = worker.stores.keys();
+    worker.stores.set('tavlo:builds', new Map([[`${worker.origin}/__builds`, new Response('{not json')]]));
+    worker.stores.set('tavlo-previous', new Map());
+    await worker.activate();
+    assert.deepEqual([...worker.stores.keys()].sort(), [current, 'tavlo-previous', 'tavlo:builds'].sort());
+    const record = await worker.stores.get('tavlo:builds').get(`${worker.origin}/__builds`).json();
+    assert.deepEqual(record, ['tavlo-previous', current]);
   });
 });
-
-/** Waits for the worker to control the page, reloading once when it was not claimed in time. */
-async function waitForControl(page) {
-  for (let attempt = 0; attempt < 2; attempt++) {
-    const controlled = await page.evaluate(async () => {
-      const timeout = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-      await Promise.race([navigator.serviceWorker.ready, timeout(20000)]);
-      if (!navigator.serviceWorker.controller) {
-        await Promise.race([
-          new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve)),
-          timeout(3000),
-        ]);
-      }
-      return navigator.serviceWorker.controller !== null;
-    });
-    if (controlled) return;
-    await page.reload();
-  }
-  assert.fail('the service worker never took control of the page');
-}
 
 function pngSize(buffer) {
   assert.equal(buffer.subarray(0, 8).toString('hex'), '89504e470d0a1a0a', 'a PNG file');

@@ -52,8 +52,9 @@ export function resolveInside(root, urlPath) {
   return target === root || target.startsWith(root + sep) ? target : null;
 }
 
+/** Serves root; `deploy(dir)` on the result serves another folder from then on, as a new release would. */
 export function startServer({ root, port = 0, host = '127.0.0.1' }) {
-  const base = resolve(root);
+  let base = resolve(root);
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
@@ -98,7 +99,13 @@ export function startServer({ root, port = 0, host = '127.0.0.1' }) {
     server.once('error', reject);
     server.listen(port, host, () => {
       const address = server.address();
-      resolvePromise({ server, url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${address.port}` });
+      resolvePromise({
+        server,
+        url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${address.port}`,
+        deploy: (dir) => {
+          base = resolve(dir);
+        },
+      });
     });
   });
 }
