@@ -196,6 +196,16 @@ test('a phone turned sideways asks to be turned upright, in its language, and ke
       { what: 'the counter' },
     );
     const before = await counter(page);
+
+    // Under the prompt the game waits: an arrow key removes nothing.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByText(prompt, { exact: true }).waitFor();
+    await page.keyboard.press('ArrowRight');
+    await settle(400);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByText(prompt, { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await counter(page), before, 'a key removed a card under the prompt');
+
     // An open dialog waits behind the prompt too. (A fling after the drag would swallow an early tap.)
     await settle(500);
     await page.getByRole('button', { name: 'Tutorial' }).tap();

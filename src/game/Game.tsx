@@ -71,7 +71,11 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
   const dialogShown = tutorialShown || leaveShown || ratingShown;
   useFocusEffect(
     useCallback(
-      () => (dialogShown ? undefined : subscribeSideKeys((side) => deck.current?.swipe(side))),
+      () =>
+        dialogShown
+          ? undefined
+          : // Under the sideways phone's prompt (only on the web) the game waits, keys included.
+            subscribeSideKeys((side) => (currentColumn().upright ? undefined : deck.current?.swipe(side))),
       [dialogShown],
     ),
   );
