@@ -9,6 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } fr
 import Toast from 'react-native-toast-message';
 
 import { preparePage } from '../platform';
+import { PlayersContextProvider, PlayersEditor } from '../players';
 import { PreferencesContextProvider } from '../preferences';
 import { ReviewContextProvider } from '../review';
 import { AppColumn, TOAST_TOP_OFFSET, toastConfig } from '../ui';
@@ -43,16 +44,19 @@ export function App() {
     () => (
       <PreferencesContextProvider>
         <ReviewContextProvider>
-          <SafeAreaProvider initialMetrics={firstMetrics()}>
-            <SafeAreaView style={styles.Frame} edges={SAFE_EDGES}>
-              <AppColumn>
-                <NavigationContainer>
-                  <Stack />
-                </NavigationContainer>
-              </AppColumn>
-            </SafeAreaView>
-            <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
-          </SafeAreaProvider>
+          <PlayersContextProvider>
+            <SafeAreaProvider initialMetrics={firstMetrics()}>
+              <SafeAreaView style={styles.Frame} edges={SAFE_EDGES}>
+                <AppColumn>
+                  <NavigationContainer>
+                    <Stack />
+                  </NavigationContainer>
+                </AppColumn>
+              </SafeAreaView>
+              <PlayersEditor />
+              <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
+            </SafeAreaProvider>
+          </PlayersContextProvider>
         </ReviewContextProvider>
       </PreferencesContextProvider>
     ),

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation';
 import { getCards, type Mode } from '../catalogue';
+import { PlayersStrip } from '../players';
 import { usePreferences, useTheme } from '../preferences';
 import {
   Button,
@@ -59,6 +60,7 @@ export function NivelPage({ selectedTab, navigation }: NivelPageProps) {
           </Text>
           <CarouselContainer deckInfo={deckInfo} widthCard={CAROUSEL.width} colorBorder={colorNivel} />
         </ColumnCenterStart>
+        <PlayersStrip color={colorNivel} />
         <Button text={language.play} onPress={play} containerStyle={[styles.Play, { backgroundColor: colorNivel }]} />
       </View>
     </ColumnCenterStart>
