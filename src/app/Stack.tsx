@@ -1,18 +1,28 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { shuffleCards } from '../catalogue';
 import { Game } from '../game';
-import { Home } from '../home';
+import { Home, type PlayHandler } from '../home';
 import { createStackNavigator } from './createStack';
 import type { RootStackParamList } from './navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// The screens know nothing of the stack: these turn their callbacks into routes and their routes into values.
+function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
+  const onPlay = useCallback<PlayHandler>(
+    (selectedTab, colorNivel) => navigation.navigate('Game', { colorNivel, selectedTab }),
+    [navigation],
+  );
+  return <Home onPlay={onPlay} />;
+}
+
 // A component of its own so the decks are shuffled once per push, not on every redraw of the navigator.
-function GameRoute(props: StackScreenProps<RootStackParamList, 'Game'>) {
+function GameRoute({ navigation, route }: StackScreenProps<RootStackParamList, 'Game'>) {
   const [shuffledArray] = useState(() => shuffleCards());
-  return <Game {...props} shuffledArray={shuffledArray} />;
+  const onLeave = useCallback(() => navigation.goBack(), [navigation]);
+  return <Game selectedTab={route.params.selectedTab} shuffledArray={shuffledArray} onLeave={onLeave} />;
 }
 
 export function App() {
@@ -21,7 +31,7 @@ export function App() {
       initialRouteName="Home"
       screenOptions={{ headerShown: false, animation: 'none', cardStyle: { flex: 1 } }}
     >
-      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="Home" component={HomeRoute} />
       <Stack.Screen name="Game" component={GameRoute} />
     </Stack.Navigator>
   );

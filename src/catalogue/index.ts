@@ -2,7 +2,6 @@ export type {
   CardData,
   CardType,
   CardTypeId,
-  DeckProgress,
   KamasutraName,
   LocalizedText,
   MenuEntry,

@@ -1,11 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
-import { tabCatalogue, type CardData, type DeckProgress, type Mode } from '../catalogue';
+import { tabCatalogue, type CardData, type Mode } from '../catalogue';
 import { haptics, keepScreenAwake, subscribeBackButton, subscribeSideKeys } from '../platform';
 import { EditPlayersButton, RulesTray, usePlayersInGame } from '../players';
 import { usePreferences, useTheme } from '../preferences';
@@ -15,22 +13,28 @@ import { Backdrop } from './Backdrop';
 import { ModalGoBack } from './ModalGoBack';
 import { MODE_BAR_PADDING } from './modeBar';
 import { ModeName } from './ModeName';
-import { cardsRemoved, makeDeckProgress, REVIEW_AFTER_CARDS } from './progress';
+import { cardsRemoved, makeDeckProgress, REVIEW_AFTER_CARDS, type DeckProgress } from './progress';
 import type { SwipeCardsHandle } from './swipe/SwipeCards';
 import { Swipper } from './swipe/Swipper';
 
-export type GameProps = StackScreenProps<RootStackParamList, 'Game'> & { shuffledArray: CardData[][] };
+export interface GameProps {
+  /** The mode chosen on Home: the deck on show at start. */
+  selectedTab: Mode;
+  shuffledArray: CardData[][];
+  /** The players confirmed they want to leave the game. */
+  onLeave: () => void;
+}
 
 const TUTORIAL_TITLE = 'Tutorial';
 const MODE_BAR_COLOR = { dark: '#3336', light: '#ddd9' } as const;
 
-export function Game({ navigation, route, shuffledArray }: GameProps) {
+export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
   useColumn();
   const theme = useTheme();
   const { language, haptics: hapticsOn } = usePreferences();
   const { availableToReview } = useReview();
 
-  const [selectedMode, setSelectedMode] = useState<Mode>(route.params.selectedTab);
+  const [selectedMode, setSelectedMode] = useState<Mode>(selectedTab);
   const [tutorialShown, setTutorialShown] = useState(false);
   const [leaveShown, setLeaveShown] = useState(false);
   const [ratingShown, setRatingShown] = useState(false);
@@ -107,7 +111,7 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
         isVisible={leaveShown}
         onCancelAction={() => {
           setLeaveShown(false);
-          navigation.goBack();
+          onLeave();
         }}
         onAcceptAction={() => setLeaveShown(false)}
       />

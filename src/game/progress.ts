@@ -1,4 +1,11 @@
-import type { CardData, DeckProgress } from '../catalogue';
+import type { CardData } from '../catalogue';
+
+/** One deck's progress in a game; the Game screen raises it in place. */
+export interface DeckProgress {
+  questions: CardData[];
+  totalLength: number;
+  actualIndex: number;
+}
 
 export const REVIEW_AFTER_CARDS = 16;
 

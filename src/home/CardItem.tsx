@@ -5,7 +5,7 @@ import { Image, Pressable, Text, type ImageSourcePropType } from 'react-native';
 import { useTheme } from '../preferences';
 import { RFValue, scaledStyles, useColumn } from '../ui';
 
-export type GlyphName = ComponentProps<typeof Ionicons>['name'];
+type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 export interface CardItemProps {
   name: string;

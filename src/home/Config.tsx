@@ -7,9 +7,9 @@ import { ApplicationModal, PageTitle, RFValue, scaledStyles, useColumn } from '.
 import { CardItem } from './CardItem';
 
 // The share texts stay in Portuguese whatever the interface language.
-export const SHARE_TITLE = 'Compartilhar o aplicativo';
-export const SHARE_MESSAGE = 'Compartilhe esse jogo com os seus amigos!, AppLink :';
-export const SHARE_DIALOG_TITLE = 'Compartilhar esse aplicativo incrível.';
+const SHARE_TITLE = 'Compartilhar o aplicativo';
+const SHARE_MESSAGE = 'Compartilhe esse jogo com os seus amigos!, AppLink :';
+const SHARE_DIALOG_TITLE = 'Compartilhar esse aplicativo incrível.';
 
 /** Steps to the next language of the list, wrapping to the first (also for an id the list does not hold). */
 export function chooseNewLanguage(

@@ -1,7 +1,5 @@
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
 import { getCards, type Mode } from '../catalogue';
 import { PlayersStrip } from '../players';
 import { usePreferences, useTheme } from '../preferences';
@@ -21,11 +19,12 @@ import {
 import { CarouselContainer } from './CarouselContainer';
 import { localized } from './localized';
 
-export type HomeNavigation = StackNavigationProp<RootStackParamList, 'Home'>;
+/** Starts a game of `mode`, whose colour for the current theme is `colour`. */
+export type PlayHandler = (mode: Mode, colour: string) => void;
 
 export interface NivelPageProps {
   selectedTab: Mode;
-  navigation: HomeNavigation;
+  onPlay: PlayHandler;
 }
 
 const PREVIEW_LENGTH = 3;
@@ -40,7 +39,7 @@ export const CAROUSEL = scaled(() => ({
     LayoutMetrics.paddingLeft,
 }));
 
-export function NivelPage({ selectedTab, navigation }: NivelPageProps) {
+export function NivelPage({ selectedTab, onPlay }: NivelPageProps) {
   useColumn();
   const theme = useTheme();
   const { language } = usePreferences();
@@ -48,7 +47,7 @@ export function NivelPage({ selectedTab, navigation }: NivelPageProps) {
   // Read on every build: a game shuffles the shared deck in place and nothing tells the page.
   const deckInfo = getCards(selectedTab.path).slice(0, PREVIEW_LENGTH);
 
-  const play = () => navigation.navigate('Game', { colorNivel, selectedTab });
+  const play = () => onPlay(selectedTab, colorNivel);
 
   return (
     <ColumnCenterStart pb={24} style={styles.Page}>

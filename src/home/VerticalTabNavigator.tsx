@@ -13,6 +13,7 @@ import { initialOffset, TAB_BAR, TAB_BAR_SHAPE, tabPosition } from './tabGeometr
 const CANVAS = scaled(() => ({ width: 1.5 * TAB_BAR.width, height: 2 * TAB_BAR.barHeight + TAB_BAR.tabHeight }));
 
 export interface VerticalTabNavigatorProps {
+  /** The app's real tab catalogue: the two menu entries and the six modes. */
   mocks: TabCatalogue;
   selectedTab: TabEntry;
   setSelectedTab: (tab: TabEntry) => void;
@@ -48,6 +49,7 @@ export function VerticalTabNavigator({ mocks, selectedTab, setSelectedTab }: Ver
           tabHeight={TAB_BAR.tabHeight}
           width={TAB_BAR.width}
           spaceUnused={TAB_BAR.spaceUnused}
+          squareMargin={TAB_BAR.squareMargin}
           value={value}
           mocks={mocks}
           selectedTab={selectedTab}

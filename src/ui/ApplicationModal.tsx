@@ -40,16 +40,16 @@ export interface ApplicationModalProps {
   secondaryButton?: ModalButton;
 }
 
-export const DEFAULT_MODAL_PADDING = 36;
+const DEFAULT_MODAL_PADDING = 36;
 const BUTTON_ROW_MARGIN = 16;
 const BUTTON_GAP = 8;
 const PANEL_SHARE = 0.9;
 
-export function modalPadding(padding?: number): number {
+function modalPadding(padding?: number): number {
   return padding ? padding : DEFAULT_MODAL_PADDING;
 }
 
-export function buttonRowMargin(primary?: ModalButton, secondary?: ModalButton): number {
+function buttonRowMargin(primary?: ModalButton, secondary?: ModalButton): number {
   return primary || secondary ? BUTTON_ROW_MARGIN : 0;
 }
 

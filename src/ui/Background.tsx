@@ -30,14 +30,17 @@ const styles = scaledStyles(() => ({
     paddingRight: LayoutMetrics.paddingLeft,
     paddingTop: LayoutMetrics.paddingTop,
   },
+  // The four edges set the size: on phones a percentage size of an absolute child is measured against the
+  // frame's content box, which would leave the paddings uncovered. 'auto' keeps the web from sizing the image
+  // by its file instead.
   Image: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
     right: 0,
-    width: '100%',
-    height: '100%',
+    width: 'auto',
+    height: 'auto',
     zIndex: -1,
   },
 }));

@@ -2,23 +2,17 @@ export {
   RFValue,
   RFPercentage,
   LayoutMetrics,
-  REFERENCE_HEIGHT,
   computeReferenceHeight,
   computeLayoutMetrics,
   paddingBase,
-  resolveSpacing,
-  roundHalfUp,
   scaleValue,
   scalePercentage,
-  COLUMN_MAX_WIDTH,
-  computeColumn,
-  nextColumn,
   currentColumn,
   useColumn,
   scaled,
   scaledStyles,
 } from './scale';
-export type { SpacingProps, LayoutMetricsRecord, WindowFacts, ColumnFacts, ColumnLayout } from './scale';
+export type { SpacingProps, LayoutMetricsRecord, WindowFacts } from './scale';
 export { AppColumn } from './AppColumn';
 export {
   RowCenterStart,
@@ -39,6 +33,6 @@ export { GapComponent } from './GapComponent';
 export { PageTitle } from './PageTitle';
 export { Button } from './Button';
 export { Background, ImageBackgroundThemed } from './Background';
-export { ApplicationModal, modalPadding, buttonRowMargin, DEFAULT_MODAL_PADDING } from './ApplicationModal';
+export { ApplicationModal } from './ApplicationModal';
 export type { ApplicationModalProps, ModalButton } from './ApplicationModal';
 export { toastConfig, ToastMessage, TOAST_TOP_OFFSET } from './ToastMessage';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Dimensions, Platform, StatusBar, StyleSheet, type DimensionValue, type ViewStyle } from 'react-native';
 
-export const RF_BASE = 680;
+const RF_BASE = 680;
 
 export interface WindowFacts {
   width: number;
@@ -171,9 +171,6 @@ export function scaledStyles<T extends StyleSheet.NamedStyles<T> | StyleSheet.Na
 ): T {
   return scaled(() => StyleSheet.create(build()));
 }
-
-/** The reference height of the layout at load. */
-export const REFERENCE_HEIGHT = INITIAL_COLUMN.referenceHeight;
 
 export function RFValue(size: number, base = RF_BASE): number {
   return scaleValue(size, column.referenceHeight, base);

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 
 import { modes, type CardData } from '../../catalogue';
 import { PUT_OFF_KEY } from '../../review';
 import { renderWithProviders, seedStorage } from '../../test-utils';
 import { Game } from '../Game';
 import { BACKDROP_FADE_MS } from '../Backdrop';
-import { swipeCard } from '../swipe/finger.testutil';
+import { swipeCard } from '../../../test/finger';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -23,13 +22,10 @@ function decks(): CardData[][] {
 
 async function startGame(stored: Record<string, string> = {}) {
   await seedStorage(stored);
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  const props = {
-    navigation,
-    route: { key: 'Game-1', name: 'Game', params: { selectedTab: modes.classic, colorNivel: modes.classic.color.dark } },
-    shuffledArray: decks(),
-  } as unknown as ComponentProps<typeof Game>;
-  await renderWithProviders(<Game {...props} />);
+  const navigation = { goBack: jest.fn() };
+  await renderWithProviders(
+    <Game selectedTab={modes.classic} shuffledArray={decks()} onLeave={navigation.goBack} />,
+  );
   act(() => {
     jest.advanceTimersByTime(BACKDROP_FADE_MS + 50);
   });

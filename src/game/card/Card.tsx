@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getCardTypeById, type CardData, type DeckProgress } from '../../catalogue';
+import { getCardTypeById, type CardData } from '../../catalogue';
 import type { CardExtras } from '../../players';
+import type { DeckProgress } from '../progress';
 import { usePreferences, useTheme } from '../../preferences';
 import { currentColumn, RFValue, scaledStyles, useColumn } from '../../ui';
 import { Cup } from '../drawings';

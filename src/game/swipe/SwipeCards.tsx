@@ -169,9 +169,16 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
       claimTravel.y = g.dy;
       return true;
     };
-    const settleInPlace = () => {
-      held.current = false;
-      pan.flattenOffset();
+    // A release within the threshold and a drag taken away both end here: the card springs back to rest.
+    const returnToRest = () => {
+      lastReturn.current?.stop();
+      const spring = Animated.spring(pan, {
+        toValue: { x: 0, y: 0 },
+        ...RETURN_SPRING,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
+      lastReturn.current = spring;
+      spring.start();
     };
     // The handlers read the latest props and position from refs when a touch arrives, never during render.
     // eslint-disable-next-line react-hooks/refs
@@ -200,16 +207,13 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
           removeTopCard();
           return;
         }
-        lastReturn.current?.stop();
-        const spring = Animated.spring(pan, {
-          toValue: { x: 0, y: 0 },
-          ...RETURN_SPRING,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        });
-        lastReturn.current = spring;
-        spring.start();
+        returnToRest();
       },
-      onPanResponderTerminate: settleInPlace,
+      onPanResponderTerminate: () => {
+        held.current = false;
+        pan.flattenOffset();
+        returnToRest();
+      },
     });
   }, [pan, removeTopCard]);
 

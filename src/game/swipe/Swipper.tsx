@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
 
-import type { CardData, DeckProgress } from '../../catalogue';
+import type { CardData } from '../../catalogue';
 import type { CardExtras } from '../../players';
+import type { DeckProgress } from '../progress';
 import { Card } from '../card/Card';
 import { NoMoreCards } from './NoMoreCards';
 import { SwipeCards, type SwipeCardsHandle } from './SwipeCards';
