@@ -25,7 +25,8 @@ export function chooseNewLanguage(
 export function Config() {
   useColumn();
   const theme = useTheme();
-  const { language, setLanguageId, toggleTheme, haptics, setHaptics } = usePreferences();
+  const { language, setLanguageId, toggleTheme, haptics, setHaptics, accessibleModeChosen, setAccessibleMode } =
+    usePreferences();
   const installOffer = useSyncExternalStore(install.subscribeOffer, install.currentOffer);
   const [installGuideShown, setInstallGuideShown] = useState(false);
 
@@ -78,7 +79,17 @@ export function Config() {
             defaultIcon="phone-portrait"
             secondIcon="phone-portrait-outline"
             state={haptics}
+            checked={haptics}
             onPress={() => setHaptics(!haptics)}
+          />
+          <CardItem
+            key={`accessible-${accessibleModeChosen}`}
+            name={language.accessibility.accessibleMode}
+            defaultIcon="accessibility"
+            secondIcon="accessibility-outline"
+            state={accessibleModeChosen}
+            checked={accessibleModeChosen}
+            onPress={() => setAccessibleMode(!accessibleModeChosen)}
           />
           {installOffer && (
             <CardItem

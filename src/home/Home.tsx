@@ -27,7 +27,9 @@ export function Home({ onPlay }: HomeProps) {
     <Background>
       <View style={styles.Divider}>
         <VerticalTabNavigator mocks={tabCatalogue} selectedTab={selectedTab} setSelectedTab={setSelectedTab} />
-        <View style={styles.Content}>{pageFor(selectedTab, onPlay)}</View>
+        <View role="main" style={styles.Content}>
+          {pageFor(selectedTab, onPlay)}
+        </View>
       </View>
     </Background>
   );

@@ -11,6 +11,7 @@ import {
   LayoutMetrics,
   PageTitle,
   RFPercentage,
+  readableOn,
   RFValue,
   scaled,
   scaledStyles,
@@ -42,7 +43,7 @@ export const CAROUSEL = scaled(() => ({
 export function NivelPage({ selectedTab, onPlay }: NivelPageProps) {
   useColumn();
   const theme = useTheme();
-  const { language } = usePreferences();
+  const { language, accessibleMode } = usePreferences();
   const colorNivel = theme.theme === 'light' ? selectedTab.color.light : selectedTab.color.dark;
   // Read on every build: a game shuffles the shared deck in place and nothing tells the page.
   const deckInfo = getCards(selectedTab.path).slice(0, PREVIEW_LENGTH);
@@ -60,7 +61,15 @@ export function NivelPage({ selectedTab, onPlay }: NivelPageProps) {
           <CarouselContainer deckInfo={deckInfo} widthCard={CAROUSEL.width} colorBorder={colorNivel} />
         </ColumnCenterStart>
         <PlayersStrip color={colorNivel} />
-        <Button text={language.play} onPress={play} containerStyle={[styles.Play, { backgroundColor: colorNivel }]} />
+        <Button
+          text={language.play}
+          onPress={play}
+          containerStyle={[
+            styles.Play,
+            // The label is the page's colour on the mode's: the accessible mode shades the mode's until it reads.
+            { backgroundColor: accessibleMode ? readableOn(colorNivel, theme.backgroundColor) : colorNivel },
+          ]}
+        />
       </View>
     </ColumnCenterStart>
   );

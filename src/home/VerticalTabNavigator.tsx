@@ -3,7 +3,7 @@ import { Animated, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { TabCatalogue, TabEntry } from '../catalogue';
-import { useTheme } from '../preferences';
+import { usePreferences, useTheme } from '../preferences';
 import { RFValue, scaled, scaledStyles, useColumn } from '../ui';
 import { Circle } from './Circle';
 import { StaticTabbar } from './StaticTabbar';
@@ -22,6 +22,7 @@ export interface VerticalTabNavigatorProps {
 export function VerticalTabNavigator({ mocks, selectedTab, setSelectedTab }: VerticalTabNavigatorProps) {
   const column = useColumn();
   const theme = useTheme();
+  const { language } = usePreferences();
   // Lives as long as the bar: returning from a game finds the notch where it was.
   const [value] = useState(() => new Animated.Value(initialOffset(TAB_BAR, mocks.modes.length)));
 
@@ -35,7 +36,7 @@ export function VerticalTabNavigator({ mocks, selectedTab, setSelectedTab }: Ver
   }, [column, mocks, selectedTab, value]);
 
   return (
-    <View style={styles.Container}>
+    <View role="navigation" aria-label={language.accessibility.tabBar} style={styles.Container}>
       <View style={styles.StripClip}>
         <Animated.View style={[styles.Canvas, { transform: [{ translateY: value }] }]}>
           <Svg width={CANVAS.width} height={CANVAS.height} style={styles.Svg}>

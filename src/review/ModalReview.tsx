@@ -21,7 +21,7 @@ const NO_RATING_OFFSET = -24;
 
 export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
   const theme = useTheme();
-  const { language } = usePreferences();
+  const { language, accessibleMode } = usePreferences();
   const { makeReview, cancelReview } = useReview();
   const { isAvailable, requestReview } = useStoreReview();
 
@@ -122,6 +122,7 @@ export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
           >
             <TextInput
               multiline
+              accessibilityLabel={language.accessibility.feedbackField}
               style={[styles.FeedbackInput, { color: theme.textColor }]}
               placeholder={language.badReviewModal.textPlaceHolder}
               placeholderTextColor={theme.black}
@@ -138,6 +139,9 @@ export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
               captionColor={theme.textColor}
               selectedColor={theme.reviewColor}
               unselectedColor={theme.textColor}
+              starName={language.accessibility.stars}
+              groupName={language.reviewModal.title}
+              large={accessibleMode}
             />
           </View>
         )}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StatusBar, View } from 'react-native';
 
-import { useTheme } from '../preferences';
+import { usePreferences, useTheme } from '../preferences';
 import { LayoutMetrics, scaledStyles, useColumn } from './scale';
 
 export function ImageBackgroundThemed() {
@@ -12,10 +12,12 @@ export function ImageBackgroundThemed() {
 export function Background({ children }: { children?: ReactNode }) {
   useColumn();
   const theme = useTheme();
+  // The accessible mode draws every text on a plain colour, which keeps its contrast what it says.
+  const { accessibleMode } = usePreferences();
   return (
     <View testID="background" style={[styles.Container, { backgroundColor: theme.backgroundColor }]}>
       <StatusBar />
-      <ImageBackgroundThemed />
+      {!accessibleMode && <ImageBackgroundThemed />}
       {children}
     </View>
   );

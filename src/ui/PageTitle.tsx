@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
-import { useTheme } from '../preferences';
+import { usePreferences, useTheme } from '../preferences';
+import { readableOn } from './contrast';
 import { RFValue, scaled, scaledStyles, useColumn } from './scale';
 
 export interface PageTitleProps {
@@ -27,14 +28,16 @@ export function fittedTitleSize(text: string, width: number, size = TITLE.size):
 export function PageTitle({ color, style, children }: PageTitleProps) {
   useColumn();
   const theme = useTheme();
+  const { accessibleMode } = usePreferences();
   const [width, setWidth] = useState(0);
+  const drawn = color ?? theme.textColor;
   const size = typeof children === 'string' ? fittedTitleSize(children, width) : TITLE.size;
   const fit = size < TITLE.size ? { fontSize: size, lineHeight: (size * TITLE.lineHeight) / TITLE.size } : null;
   return (
     <Text
       accessibilityRole="header"
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-      style={[styles.Title, fit, { color: color ?? theme.textColor }, style]}
+      style={[styles.Title, fit, { color: accessibleMode ? readableOn(drawn, theme.backgroundColor) : drawn }, style]}
     >
       {children}
     </Text>

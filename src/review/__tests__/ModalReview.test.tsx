@@ -86,13 +86,19 @@ async function openDialog(stored: Record<string, string> = {}) {
 const flat = (style: StyleProp<ViewStyle & TextStyle>) => StyleSheet.flatten(style) ?? {};
 const styleOf = (testID: string) => flat(screen.getByTestId(testID).props.style);
 const isShown = () => screen.queryByTestId('modal-panel') !== null;
-const star = (n: number) => fireEvent.press(screen.getByLabelText(String(n)));
+// Each star is a choice of its own, "1 estrela" … "5 estrelas" ("1 star" … "5 stars").
+const starChoice = (n: number) => screen.getByRole('radio', { name: new RegExp(`^${n} (estrela|star)s?$`) });
+const star = (n: number) => fireEvent.press(starChoice(n));
 const rowButtons = () =>
   within(screen.getByTestId('modal-button-row'))
     .getAllByRole('button')
     .map((button) => within(button).getAllByText(/./)[0].props.children as string);
-const selectedStars = () =>
-  [1, 2, 3, 4, 5].filter((n) => screen.getByLabelText(String(n)).props.accessibilityState?.selected);
+// Only the chosen star is marked; the stars up to it are drawn filled.
+const selectedStars = () => {
+  const chosen = [1, 2, 3, 4, 5].filter((n) => starChoice(n).props.accessibilityState?.checked);
+  expect(chosen.length).toBeLessThanOrEqual(1);
+  return chosen.length ? [1, 2, 3, 4, 5].slice(0, chosen[0]) : [];
+};
 
 async function press(text: string) {
   fireEvent.press(screen.getByText(text));
@@ -124,6 +130,14 @@ afterEach(() => {
 });
 
 describe('rating view', () => {
+  it.each([
+    [{}, ['1 estrela', '2 estrelas', '3 estrelas', '4 estrelas', '5 estrelas']],
+    [ENGLISH, ['1 star', '2 stars', '3 stars', '4 stars', '5 stars']],
+  ])('offers the stars as a group of five named choices (%#)', async (stored, names) => {
+    await openDialog(stored);
+    expect(screen.getAllByRole('radio').map((choice) => choice.props.accessibilityLabel)).toEqual(names);
+  });
+
   it.each`
     language | stored     | texts
     ${'pt'}  | ${{}}      | ${PT}
