@@ -37,5 +37,9 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'src/test-utils.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
+  {
+    // Built by metro.config.js when the web build is bundled.
+    settings: { 'import/core-modules': ['@tavlo/deck-previews'] },
+  },
   ...ROOMS.map(layerRules),
 ]);

@@ -1,10 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { shuffleCards } from '../catalogue';
-import { Game } from '../game';
 import { Home, type PlayHandler } from '../home';
 import { createStackNavigator } from './createStack';
+import { GameScreen, preloadGameAfterStart } from './gameScreen';
 import type { RootStackParamList } from './navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -18,21 +17,16 @@ function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>)
   return <Home onPlay={onPlay} />;
 }
 
-// A component of its own so the decks are shuffled once per push, not on every redraw of the navigator.
-function GameRoute({ navigation, route }: StackScreenProps<RootStackParamList, 'Game'>) {
-  const [shuffledArray] = useState(() => shuffleCards());
-  const onLeave = useCallback(() => navigation.goBack(), [navigation]);
-  return <Game selectedTab={route.params.selectedTab} shuffledArray={shuffledArray} onLeave={onLeave} />;
-}
-
 export function App() {
+  // After Home's first frame: what a game needs is made ready while the player looks at Home.
+  useEffect(preloadGameAfterStart, []);
   return (
     <Stack.Navigator
       initialRouteName="Home"
       screenOptions={{ headerShown: false, animation: 'none', cardStyle: { flex: 1 } }}
     >
       <Stack.Screen name="Home" component={HomeRoute} />
-      <Stack.Screen name="Game" component={GameRoute} />
+      <Stack.Screen name="Game" component={GameScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { TabCatalogue, TabEntry } from '../catalogue';
 import { usePreferences, useTheme } from '../preferences';
 import { RFValue, scaled, scaledStyles, useColumn } from '../ui';
 import { Circle } from './Circle';
+import { NotchStrip } from './NotchStrip';
 import { StaticTabbar } from './StaticTabbar';
 import { initialOffset, TAB_BAR, TAB_BAR_SHAPE, tabPosition } from './tabGeometry';
 
@@ -39,9 +39,13 @@ export function VerticalTabNavigator({ mocks, selectedTab, setSelectedTab }: Ver
     <View role="navigation" aria-label={language.accessibility.tabBar} style={styles.Container}>
       <View style={styles.StripClip}>
         <Animated.View style={[styles.Canvas, { transform: [{ translateY: value }] }]}>
-          <Svg width={CANVAS.width} height={CANVAS.height} style={styles.Svg}>
-            <Path d={TAB_BAR_SHAPE.path} fill={theme.black} />
-          </Svg>
+          <NotchStrip
+            width={CANVAS.width}
+            height={CANVAS.height}
+            d={TAB_BAR_SHAPE.path}
+            fill={theme.black}
+            style={styles.Svg}
+          />
         </Animated.View>
       </View>
       <Circle value={value} selectedTab={selectedTab} />

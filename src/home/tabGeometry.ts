@@ -1,6 +1,6 @@
-import { curveBundle, line } from 'd3-shape';
 import type { TabCatalogue, TabEntry } from '../catalogue';
 import { currentColumn, LayoutMetrics, RFPercentage, RFValue, scaled } from '../ui';
+import { bundled, straight } from './notchCurve';
 
 /** Padding of the tab column above its first square and below its last. */
 export const marginTop = 30;
@@ -94,19 +94,6 @@ export function discTop({ barHeight, tabHeight, width }: Pick<TabBarGeometry, 'b
 export function discOffsets({ width }: Pick<TabBarGeometry, 'width'>) {
   return { hidden: -width, shown: width / 2 - 10 };
 }
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-const straight = line<Point>()
-  .x((p) => p.x)
-  .y((p) => p.y);
-const bundled = line<Point>()
-  .x((p) => p.x)
-  .y((p) => p.y)
-  .curve(curveBundle);
 
 /**
  * The strip (W wide, 2H + T tall) with a rounded notch cut into its right edge from y = H to y = H + T. The

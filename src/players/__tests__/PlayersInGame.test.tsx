@@ -117,6 +117,15 @@ describe('a game with players', () => {
     expect([counter(), turn()]).toEqual(['1/121', 'Ana']);
   });
 
+  it("the game's Desfazer gives back the card and the turn together", async () => {
+    await play(THREE);
+    swipe(2);
+    expect([counter(), turn()]).toEqual(['3/121', 'Caio']);
+    fireEvent.press(screen.getByLabelText('Desfazer'));
+    expect([counter(), turn()]).toEqual(['2/121', 'Bia']);
+    expect(turns(1)).toEqual(['Bia', 'Caio']);
+  });
+
   it('passes the turn to the next seat when its player leaves, keeping the deck’s place', async () => {
     await play(THREE);
     swipe(1);
