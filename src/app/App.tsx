@@ -12,7 +12,7 @@ import { accessibility, preparePage } from '../platform';
 import { PlayersContextProvider, PlayersEditor } from '../players';
 import { PreferencesContextProvider, usePreferences, type LanguagePack } from '../preferences';
 import { ReviewContextProvider } from '../review';
-import { TOAST_TOP_OFFSET, toastConfig } from '../ui';
+import { AppColumn, TOAST_TOP_OFFSET, toastConfig } from '../ui';
 import { appFonts } from './fonts';
 import type { RootStackParamList } from './navigation';
 import { App as Stack } from './Stack';
@@ -68,9 +68,11 @@ export function App() {
           <PlayersContextProvider>
             <SafeAreaProvider initialMetrics={firstMetrics()}>
               <SafeAreaView style={styles.Frame} edges={SAFE_EDGES}>
-                <Navigation>
-                  <Stack />
-                </Navigation>
+                <AppColumn>
+                  <Navigation>
+                    <Stack />
+                  </Navigation>
+                </AppColumn>
               </SafeAreaView>
               <PlayersEditor />
               <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />

@@ -1,14 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, Text, View } from 'react-native';
 
 import { tabCatalogue, type CardData, type Mode } from '../catalogue';
 import { accessibility, haptics, keepScreenAwake, subscribeBackButton, subscribeSideKeys } from '../platform';
 import { EditPlayersButton, RulesTray, usePlayersInGame } from '../players';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
-import { ApplicationModal, Background, Button, LayoutMetrics, readableOn, RFValue } from '../ui';
+import {
+  ApplicationModal,
+  Background,
+  Button,
+  currentColumn,
+  LayoutMetrics,
+  readableOn,
+  RFValue,
+  scaledStyles,
+  useColumn,
+} from '../ui';
 import { Backdrop } from './Backdrop';
 import { ModalGoBack } from './ModalGoBack';
 import { MODE_BAR_PADDING } from './modeBar';
@@ -27,12 +37,12 @@ export interface GameProps {
 }
 
 const TUTORIAL_TITLE = 'Tutorial';
-const WINDOW_WIDTH = Dimensions.get('window').width;
 const HEADER_ICON = 36;
 const HEADER_TARGET = 44;
 const MODE_BAR_COLOR = { dark: '#3336', light: '#ddd9' } as const;
 
 export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
+  useColumn();
   const theme = useTheme();
   const { language, haptics: hapticsOn, accessibleMode } = usePreferences();
   const { availableToReview } = useReview();
@@ -132,7 +142,11 @@ export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
   const dialogShown = tutorialShown || leaveShown || ratingShown || players.editorShown;
   useFocusEffect(
     useCallback(
-      () => (dialogShown ? undefined : subscribeSideKeys((side) => deck.current?.swipe(side))),
+      () =>
+        dialogShown
+          ? undefined
+          : // Under the sideways phone's prompt (only on the web) the game waits, keys included.
+            subscribeSideKeys((side) => (currentColumn().upright ? undefined : deck.current?.swipe(side))),
       [dialogShown],
     ),
   );
@@ -215,7 +229,7 @@ export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
                   }
                   index={index}
                   count={tabCatalogue.modes.length}
-                  barWidth={WINDOW_WIDTH}
+                  barWidth={currentColumn().width}
                 />
               </Pressable>
             );
@@ -245,7 +259,7 @@ export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Content: {
     flex: 1,
     alignItems: 'center',
@@ -280,7 +294,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   ModeBar: {
-    width: WINDOW_WIDTH,
+    width: currentColumn().width,
     alignSelf: 'center',
     height: 80,
     marginTop: 18,
@@ -303,4 +317,4 @@ const styles = StyleSheet.create({
     width: '100%',
     height: '80%',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { RFValue } from '../ui';
+import { RFValue, scaledStyles, useColumn } from '../ui';
 import { MODE_NAME_WIDTH, modeNameShift } from './modeBar';
 
 export interface ModeNameProps {
@@ -15,6 +15,7 @@ export interface ModeNameProps {
 
 /** The name under a slot of the mode bar, moved across only as far as it takes to stay on the screen. */
 export function ModeName({ name, color, index, count, barWidth }: ModeNameProps) {
+  useColumn();
   const [measured, setMeasured] = useState({ name: '', width: 0 });
   const textWidth = measured.name === name ? measured.width : 0;
   const shift = name ? modeNameShift({ index, count, barWidth, textWidth }) : 0;
@@ -31,7 +32,7 @@ export function ModeName({ name, color, index, count, barWidth }: ModeNameProps)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Box: {
     width: MODE_NAME_WIDTH,
     maxWidth: MODE_NAME_WIDTH,
@@ -44,4 +45,4 @@ const styles = StyleSheet.create({
     maxWidth: MODE_NAME_WIDTH,
     textAlign: 'center',
   },
-});
+}));

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, type ImageSourcePropType } from 'react-native';
 
 import { accessibility } from '../platform';
 import { useTheme } from '../preferences';
-import { RFValue } from '../ui';
+import { RFValue, scaledStyles, useColumn } from '../ui';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
@@ -26,6 +26,7 @@ export interface CardItemProps {
 const GLYPH_SIZE = 50;
 
 export function CardItem({ name, defaultIcon, secondIcon, image, state, checked, onPress }: CardItemProps) {
+  useColumn();
   const theme = useTheme();
   const [toggled, setToggled] = useState(state ?? false);
 
@@ -56,7 +57,7 @@ export function CardItem({ name, defaultIcon, secondIcon, image, state, checked,
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Tile: {
     width: '42%',
     height: 100,
@@ -77,4 +78,4 @@ const styles = StyleSheet.create({
     width: '100%',
     textAlign: 'center',
   },
-});
+}));

@@ -1,8 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CardData } from '../catalogue';
 import { usePreferences, useTheme } from '../preferences';
+import { useMousePaging } from './carouselPaging';
 import { CarouselItem } from './CarouselItem';
 
 export interface CarouselContainerProps {
@@ -20,9 +21,12 @@ export function CarouselContainer({ deckInfo, widthCard, colorBorder, containerS
     () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false }),
     [scrollX],
   );
+  const container = useRef<View>(null);
+  useMousePaging(container, widthCard, deckInfo.length);
 
   return (
     <View
+      ref={container}
       style={[styles.Container, { borderColor: colorBorder, backgroundColor: theme.backgroundColor }, containerStyle]}
     >
       {!accessibleMode && <Image source={theme.cardBackground} resizeMode="cover" style={styles.CardBackground} />}

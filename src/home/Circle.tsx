@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, View } from 'react-native';
 
 import type { TabEntry } from '../catalogue';
-import { LayoutMetrics } from '../ui';
+import { LayoutMetrics, scaled, scaledStyles, useColumn } from '../ui';
 import { usePreferences, useTheme } from '../preferences';
 import { DISC_SLIDE_DURATION, DISC_WAIT_DURATION, EASE_IN_OUT, USE_NATIVE_DRIVER } from './animation';
 import { tabIcon } from './tabAppearance';
@@ -14,12 +14,22 @@ export interface CircleProps {
   selectedTab: TabEntry;
 }
 
-const DISC = discOffsets(TAB_BAR);
+const DISC = scaled(() => discOffsets(TAB_BAR));
 
 export function Circle({ value, selectedTab }: CircleProps) {
+  const column = useColumn();
   const theme = useTheme();
   const { accessibleMode } = usePreferences();
   const [slide] = useState(() => new Animated.Value(DISC.hidden));
+
+  // A new column (only on the web) resizes the bar: a disc already out stands out by the new amount.
+  const laidOutFor = useRef(column);
+  useEffect(() => {
+    if (laidOutFor.current === column) return;
+    laidOutFor.current = column;
+    slide.stopAnimation();
+    slide.setValue(DISC.shown);
+  }, [column, slide]);
 
   // Slides in once: held hidden for a moment, then out of the bar's edge into the notch.
   useEffect(() => {
@@ -50,7 +60,7 @@ export function Circle({ value, selectedTab }: CircleProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   // Wider than the bar, so the disc can stand out of the notch into the gap before the page.
   Clip: {
     position: 'absolute',
@@ -75,4 +85,4 @@ const styles = StyleSheet.create({
     width: '55%',
     height: '55%',
   },
-});
+}));

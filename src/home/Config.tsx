@@ -1,9 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { appStorePageUrl, buildSettings, feedback, install } from '../platform';
 import { avaiableLanguagesIds, usePreferences, useTheme, type LanguageId, type Preferences } from '../preferences';
-import { ApplicationModal, PageTitle, RFValue } from '../ui';
+import { ApplicationModal, PageTitle, RFValue, scaledStyles, useColumn } from '../ui';
 import { CardItem } from './CardItem';
 
 // The share texts stay in Portuguese whatever the interface language.
@@ -23,6 +23,7 @@ export function chooseNewLanguage(
 }
 
 export function Config() {
+  useColumn();
   const theme = useTheme();
   const { language, setLanguageId, toggleTheme, haptics, setHaptics, accessibleModeChosen, setAccessibleMode } =
     usePreferences();
@@ -113,7 +114,7 @@ export function Config() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Page: {
     width: '100%',
     height: '100%',
@@ -132,4 +133,4 @@ const styles = StyleSheet.create({
     alignContent: 'center',
     gap: 8,
   },
-});
+}));

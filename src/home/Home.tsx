@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isMenuEntry, tabCatalogue, type TabEntry } from '../catalogue';
-import { Background, LayoutMetrics } from '../ui';
+import { Background, LayoutMetrics, scaledStyles, useColumn } from '../ui';
 import { Config } from './Config';
 import { MoreGames } from './MoreGames';
 import { NivelPage, type PlayHandler } from './NivelPage';
@@ -20,6 +20,7 @@ function pageFor(tab: TabEntry, onPlay: PlayHandler) {
 }
 
 export function Home({ onPlay }: HomeProps) {
+  useColumn();
   const [selectedTab, setSelectedTab] = useState<TabEntry>(tabCatalogue.modes[0]);
 
   return (
@@ -34,7 +35,7 @@ export function Home({ onPlay }: HomeProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Divider: {
     flex: 1,
     flexDirection: 'row',
@@ -46,4 +47,4 @@ const styles = StyleSheet.create({
     paddingLeft: LayoutMetrics.marginBetweenContentAndNavBar,
     paddingRight: LayoutMetrics.marginBetweenContentLeftSide,
   },
-});
+}));

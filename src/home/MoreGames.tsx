@@ -1,8 +1,8 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { feedback, promotedGameUrl, type PromotedGame } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
-import { Button, PageTitle, RFValue } from '../ui';
+import { Button, PageTitle, RFValue, scaledStyles, useColumn } from '../ui';
 import { Separator } from './Separator';
 
 const TITLE_COLOR = { light: '#FAC55C', dark: '#FFCD69' } as const;
@@ -16,6 +16,7 @@ const PROMOTED_GAMES: readonly { game: PromotedGame; icon: ImageSourcePropType }
 const openStore = (game: PromotedGame) => feedback.openUrl(promotedGameUrl(game)).catch(() => {});
 
 export function MoreGames() {
+  useColumn();
   const theme = useTheme();
   const { language } = usePreferences();
   const textColor = { color: theme.textColor };
@@ -47,7 +48,7 @@ export function MoreGames() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Page: {
     width: '100%',
     height: '100%',
@@ -108,4 +109,4 @@ const styles = StyleSheet.create({
   SeparatorSpace: {
     marginTop: 16,
   },
-});
+}));

@@ -1,17 +1,21 @@
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { getCards, type Mode } from '../catalogue';
 import { PlayersStrip } from '../players';
 import { usePreferences, useTheme } from '../preferences';
 import {
   Button,
-  ColumnCenterStart,
   columnCenterSpaceBetweenCss,
+  ColumnCenterStart,
+  currentColumn,
   LayoutMetrics,
   PageTitle,
   RFPercentage,
   readableOn,
   RFValue,
+  scaled,
+  scaledStyles,
+  useColumn,
 } from '../ui';
 import { CarouselContainer } from './CarouselContainer';
 import { localized } from './localized';
@@ -27,14 +31,17 @@ export interface NivelPageProps {
 const PREVIEW_LENGTH = 3;
 
 // The page minus the tab bar and the gaps around it; one more paddingLeft wide than the page, the box clips it.
-export const widthCard =
-  Dimensions.get('window').width -
-  RFPercentage(8) -
-  LayoutMetrics.marginBetweenContentAndNavBar -
-  LayoutMetrics.marginBetweenContentLeftSide -
-  LayoutMetrics.paddingLeft;
+export const CAROUSEL = scaled(() => ({
+  width:
+    currentColumn().width -
+    RFPercentage(8) -
+    LayoutMetrics.marginBetweenContentAndNavBar -
+    LayoutMetrics.marginBetweenContentLeftSide -
+    LayoutMetrics.paddingLeft,
+}));
 
 export function NivelPage({ selectedTab, onPlay }: NivelPageProps) {
+  useColumn();
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
   const colorNivel = theme.theme === 'light' ? selectedTab.color.light : selectedTab.color.dark;
@@ -51,7 +58,7 @@ export function NivelPage({ selectedTab, onPlay }: NivelPageProps) {
           <Text style={[styles.Description, { color: theme.textColor }]}>
             {localized(selectedTab.description, language)}
           </Text>
-          <CarouselContainer deckInfo={deckInfo} widthCard={widthCard} colorBorder={colorNivel} />
+          <CarouselContainer deckInfo={deckInfo} widthCard={CAROUSEL.width} colorBorder={colorNivel} />
         </ColumnCenterStart>
         <PlayersStrip color={colorNivel} />
         <Button
@@ -68,7 +75,7 @@ export function NivelPage({ selectedTab, onPlay }: NivelPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Page: {
     height: '100%',
   },
@@ -86,4 +93,4 @@ const styles = StyleSheet.create({
   Play: {
     marginTop: 8,
   },
-});
+}));

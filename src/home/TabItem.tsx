@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { Animated, Image, Pressable, StyleSheet } from 'react-native';
+import { Animated, Image, Pressable } from 'react-native';
 
 import type { TabEntry } from '../catalogue';
 import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
+import { scaledStyles, useColumn } from '../ui';
 import { EASE_IN_OUT, TAB_SLIDE_DURATION, USE_NATIVE_DRIVER } from './animation';
 import { tabIcon, tabLabel } from './tabAppearance';
 import { TAB_BAR } from './tabGeometry';
@@ -20,6 +21,7 @@ export interface TabItemProps {
 }
 
 export function TabItem({ tab, position, value, tabHeight, selectedTab, setSelectedTab }: TabItemProps) {
+  useColumn();
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
 
@@ -66,7 +68,7 @@ export function TabItem({ tab, position, value, tabHeight, selectedTab, setSelec
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Square: {
     width: TAB_BAR.width,
     aspectRatio: 1,
@@ -85,4 +87,4 @@ const styles = StyleSheet.create({
     width: '55%',
     height: '55%',
   },
-});
+}));

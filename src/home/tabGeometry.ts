@@ -1,6 +1,5 @@
-import { Dimensions } from 'react-native';
-
-import { LayoutMetrics, RFPercentage, RFValue } from '../ui';
+import type { TabCatalogue, TabEntry } from '../catalogue';
+import { currentColumn, LayoutMetrics, RFPercentage, RFValue, scaled } from '../ui';
 import { bundled, straight } from './notchCurve';
 
 /** Padding of the tab column above its first square and below its last. */
@@ -131,13 +130,24 @@ export function notchPath({
   return [edgeAbove, notch, rectangle].join(' ');
 }
 
-// Fixed at load from the window of that moment; later resizes leave the bar as it was.
-export const TAB_BAR = computeTabBarGeometry({
-  windowHeight: Dimensions.get('window').height,
-  paddingTop: LayoutMetrics.paddingTop,
-  paddingBottom: LayoutMetrics.paddingBottom,
-  width: RFPercentage(8),
-  squareMargin: RFValue(5),
-});
+// Fixed at load on a phone; on the web it follows the app's column.
+export const TAB_BAR = scaled(() =>
+  computeTabBarGeometry({
+    windowHeight: currentColumn().height,
+    paddingTop: LayoutMetrics.paddingTop,
+    paddingBottom: LayoutMetrics.paddingBottom,
+    width: RFPercentage(8),
+    squareMargin: RFValue(5),
+  }),
+);
 
-export const TAB_BAR_PATH = notchPath(TAB_BAR);
+export const TAB_BAR_SHAPE = scaled(() => ({ path: notchPath(TAB_BAR) }));
+
+/** The offset at which the notch sits on `tab`: settings on top, the modes in order, more games at the bottom. */
+export function tabPosition(geometry: PositionInputs, catalogue: TabCatalogue, tab: TabEntry): number {
+  const [settings, moreGames] = catalogue.menus;
+  if (tab.path === settings.path) return topSlotPosition(geometry);
+  if (tab.path === moreGames.path) return bottomSlotPosition(geometry);
+  const index = catalogue.modes.findIndex((mode) => mode.path === tab.path);
+  return modePosition(geometry, Math.max(index, 0), catalogue.modes.length);
+}

@@ -1,17 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { usePreferences, useTheme } from '../preferences';
-import { ApplicationModal, RFValue } from '../ui';
+import { ApplicationModal, currentColumn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
 import { MAX_PLAYERS, MIN_PLAYERS, type Mark, type NameProblem, type Player } from './players';
 import { usePlayers } from './PlayersContext';
 
-const LIST_HEIGHT = Math.round(Dimensions.get('window').height * 0.42);
+const LIST = scaled(() => ({ height: Math.round(currentColumn().height * 0.42) }));
 const ACCENT = '#D1A2FF';
 
 /** The list of players: type a name and press Enter, and the field is ready for the next one. */
 export function PlayersEditor() {
+  useColumn();
   const { players, add, rename, remove, moveUp, mark, editorShown, closeEditor } = usePlayers();
   const { language } = usePreferences();
   const theme = useTheme();
@@ -93,7 +94,7 @@ export function PlayersEditor() {
               ? texts.fewer
               : `${players.length}/${MAX_PLAYERS}`}
         </Text>
-        <ScrollView style={{ maxHeight: LIST_HEIGHT }} keyboardShouldPersistTaps="handled">
+        <ScrollView style={{ maxHeight: LIST.height }} keyboardShouldPersistTaps="handled">
           {players.map((player, seat) => (
             <PlayerRow
               key={`${seat}:${player.name}`}
@@ -187,7 +188,7 @@ function PlayerRow({ player, seat, renaming, onRename, onMoveUp, onRemove, onMar
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Editor: {
     width: '100%',
     marginTop: 12,
@@ -276,4 +277,4 @@ const styles = StyleSheet.create({
     fontSize: 13,
     marginLeft: 4,
   },
-});
+}));

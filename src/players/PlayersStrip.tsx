@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { usePreferences, useTheme } from '../preferences';
-import { RFValue } from '../ui';
+import { RFValue, scaledStyles, useColumn } from '../ui';
 import { usePlayers } from './PlayersContext';
 
 export interface PlayersStripProps {
@@ -11,6 +11,7 @@ export interface PlayersStripProps {
 
 /** The names in seating order, or an invitation to enter them; one tap opens the list. */
 export function PlayersStrip({ color }: PlayersStripProps) {
+  useColumn();
   const { players, openEditor } = usePlayers();
   const { language } = usePreferences();
   const theme = useTheme();
@@ -30,7 +31,7 @@ export function PlayersStrip({ color }: PlayersStripProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Strip: {
     width: '100%',
     minHeight: 44,
@@ -48,4 +49,4 @@ const styles = StyleSheet.create({
     fontFamily: 'Rubik-Regular',
     fontSize: RFValue(14),
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { usePreferences } from '../preferences';
-import { RFValue } from '../ui';
+import { RFValue, scaledStyles, useColumn } from '../ui';
 
 export interface TurnNameProps {
   name: string;
@@ -10,6 +10,7 @@ export interface TurnNameProps {
 
 /** Whose turn it is, big enough to read from across the circle. */
 export function TurnName({ name, color }: TurnNameProps) {
+  useColumn();
   const { language } = usePreferences();
   return (
     <Text
@@ -23,7 +24,7 @@ export function TurnName({ name, color }: TurnNameProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   TurnName: {
     fontFamily: 'Bangers-Regular',
     fontSize: RFValue(30),
@@ -31,4 +32,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     letterSpacing: 1,
   },
-});
+}));

@@ -69,6 +69,10 @@ export const enUS: LanguagePack = {
         'The circle-of-friends classic: read the line, own up if you have done it, and find out the secrets nobody expected.',
     },
   },
+  turnUpright: {
+    title: 'Turn your phone upright',
+    description: 'The game is made for a phone held upright. Turn it back and everything carries on where it was.',
+  },
   players: {
     title: 'Players',
     add: 'Add',

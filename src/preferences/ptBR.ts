@@ -69,6 +69,10 @@ export const ptBR = {
         'O clássico das rodas de amigos: leia a frase, confesse se já fez e descubra os segredos que ninguém imaginava.',
     },
   },
+  turnUpright: {
+    title: 'Vire o celular',
+    description: 'O jogo é feito para o celular em pé. Gire-o de volta e tudo continua de onde parou.',
+  },
   players: {
     title: 'Jogadores',
     add: 'Adicionar',

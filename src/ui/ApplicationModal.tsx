@@ -15,7 +15,7 @@ import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { GapComponent } from './GapComponent';
 import { ColumnStartStart, RowCenterCenter, RowCenterStart } from './layout';
-import { RFValue } from './scale';
+import { currentColumn, RFValue, scaledStyles, useColumn } from './scale';
 
 export interface ModalButton {
   action: () => void;
@@ -45,6 +45,7 @@ export interface ApplicationModalProps {
 const DEFAULT_MODAL_PADDING = 36;
 const BUTTON_ROW_MARGIN = 16;
 const BUTTON_GAP = 8;
+const PANEL_SHARE = 0.9;
 // The back link's row is 26 points tall with its bottom margin; the target reaches 44.
 const BACK_TARGET_SLACK = 9;
 // The grey of the description, raised to 4.5:1 on the panel in the accessible mode.
@@ -75,6 +76,8 @@ export function ApplicationModal({
   primaryButton,
   secondaryButton,
 }: ApplicationModalProps) {
+  // A sideways phone's prompt (only on the web) stands over everything; the dialog comes back when upright.
+  const { upright } = useColumn();
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
   const requestClose = () => onRequestClose?.();
@@ -87,7 +90,7 @@ export function ApplicationModal({
   const dialogName = { 'aria-label': title || undefined } as object;
   return (
     <Modal
-      visible={modalOpened}
+      visible={modalOpened && !upright}
       transparent
       animationType={accessibleMode ? 'none' : 'slide'}
       statusBarTranslucent
@@ -185,7 +188,7 @@ export function ApplicationModal({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Window: {
     flex: 1,
     alignItems: 'center',
@@ -202,6 +205,8 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
     borderRadius: 4,
     alignItems: 'center',
+    // In a column a panel is as wide as it would be on the phone: a 90 % panel is 90 % of the column.
+    maxWidth: currentColumn().framed ? PANEL_SHARE * currentColumn().width : undefined,
   },
   TextBlock: {
     flexShrink: 1,
@@ -260,4 +265,4 @@ const styles = StyleSheet.create({
   LargeTarget: {
     minHeight: 44,
   },
-});
+}));

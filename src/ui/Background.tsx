@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, StatusBar, View } from 'react-native';
 
 import { usePreferences, useTheme } from '../preferences';
-import { LayoutMetrics } from './scale';
+import { LayoutMetrics, scaledStyles, useColumn } from './scale';
 
 export function ImageBackgroundThemed() {
   const theme = useTheme();
@@ -10,6 +10,7 @@ export function ImageBackgroundThemed() {
 }
 
 export function Background({ children }: { children?: ReactNode }) {
+  useColumn();
   const theme = useTheme();
   // The accessible mode draws every text on a plain colour, which keeps its contrast what it says.
   const { accessibleMode } = usePreferences();
@@ -22,7 +23,7 @@ export function Background({ children }: { children?: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Container: {
     width: '100%',
     height: '100%',
@@ -44,4 +45,4 @@ const styles = StyleSheet.create({
     height: 'auto',
     zIndex: -1,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../preferences';
-import { RFValue } from './scale';
+import { RFValue, scaledStyles, useColumn } from './scale';
 
 export interface ButtonProps {
   text: string;
@@ -13,6 +13,7 @@ export interface ButtonProps {
 }
 
 export function Button({ text, onPress, containerStyle, textStyle, children }: ButtonProps) {
+  useColumn();
   const theme = useTheme();
   return (
     <Pressable
@@ -26,7 +27,7 @@ export function Button({ text, onPress, containerStyle, textStyle, children }: B
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   ButtonContainer: {
     width: '100%',
     height: RFValue(48),
@@ -41,4 +42,4 @@ const styles = StyleSheet.create({
     width: '100%',
     textAlign: 'center',
   },
-});
+}));

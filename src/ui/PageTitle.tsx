@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { usePreferences, useTheme } from '../preferences';
 import { readableOn } from './contrast';
-import { RFValue } from './scale';
+import { RFValue, scaled, scaledStyles, useColumn } from './scale';
 
 export interface PageTitleProps {
   color?: string;
@@ -11,8 +11,7 @@ export interface PageTitleProps {
   children?: ReactNode;
 }
 
-const TITLE_SIZE = RFValue(36);
-const TITLE_LINE_HEIGHT = RFValue(48);
+const TITLE = scaled(() => ({ size: RFValue(36), lineHeight: RFValue(48) }));
 // Bangers is a narrow all-capitals face: a capital takes a little under half its size in width.
 const CAPITAL_WIDTH_EM = 0.46;
 
@@ -20,19 +19,20 @@ const CAPITAL_WIDTH_EM = 0.46;
  * The title's size: the design's size, unless its longest word would not fit the width, in which case the
  * size shrinks so the word stays whole instead of breaking across lines.
  */
-export function fittedTitleSize(text: string, width: number, size = TITLE_SIZE): number {
+export function fittedTitleSize(text: string, width: number, size = TITLE.size): number {
   const longest = text.split(/\s+/).reduce((max, word) => Math.max(max, word.length), 0);
   if (width <= 0 || longest === 0) return size;
   return Math.min(size, Math.floor(width / (longest * CAPITAL_WIDTH_EM)));
 }
 
 export function PageTitle({ color, style, children }: PageTitleProps) {
+  useColumn();
   const theme = useTheme();
   const { accessibleMode } = usePreferences();
   const [width, setWidth] = useState(0);
   const drawn = color ?? theme.textColor;
-  const size = typeof children === 'string' ? fittedTitleSize(children, width) : TITLE_SIZE;
-  const fit = size < TITLE_SIZE ? { fontSize: size, lineHeight: (size * TITLE_LINE_HEIGHT) / TITLE_SIZE } : null;
+  const size = typeof children === 'string' ? fittedTitleSize(children, width) : TITLE.size;
+  const fit = size < TITLE.size ? { fontSize: size, lineHeight: (size * TITLE.lineHeight) / TITLE.size } : null;
   return (
     <Text
       accessibilityRole="header"
@@ -44,12 +44,12 @@ export function PageTitle({ color, style, children }: PageTitleProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Title: {
     fontFamily: 'Bangers-Regular',
-    fontSize: TITLE_SIZE,
-    lineHeight: TITLE_LINE_HEIGHT,
+    fontSize: TITLE.size,
+    lineHeight: TITLE.lineHeight,
     width: '100%',
     textAlign: 'center',
   },
-});
+}));

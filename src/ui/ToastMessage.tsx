@@ -1,21 +1,24 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import { useTheme } from '../preferences';
-import { LayoutMetrics, RFPercentage, RFValue } from './scale';
+import { currentColumn, LayoutMetrics, RFPercentage, RFValue, scaledStyles, useColumn } from './scale';
 
 /**
  * Where toasts sit: at the top, right of Home's tab column and of the disc that stands out of it by half the
  * column's width, so they cover neither the tab bar nor a card.
  */
 export const TOAST_TOP_OFFSET = RFValue(16);
-export const TOAST_LEFT_INSET = LayoutMetrics.paddingLeft + 1.5 * RFPercentage(8) + RFValue(8);
+const toastLeftInset = () => LayoutMetrics.paddingLeft + 1.5 * RFPercentage(8) + RFValue(8);
+// A toast spans the window; in a column (only on the web) it keeps to the column.
+const columnGutter = () => currentColumn().left;
 
 export interface ToastMessageProps {
   text: string;
 }
 
 export function ToastMessage({ text }: ToastMessageProps) {
+  useColumn();
   const theme = useTheme();
   return (
     <View
@@ -38,11 +41,11 @@ const appToast: ToastConfig[string] = ({ text1 }) => <ToastMessage text={text1 ?
  */
 export const toastConfig: ToastConfig = { info: appToast, success: appToast, error: appToast };
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Toast: {
     alignSelf: 'stretch',
-    marginLeft: TOAST_LEFT_INSET,
-    marginRight: LayoutMetrics.marginBetweenContentLeftSide,
+    marginLeft: columnGutter() + toastLeftInset(),
+    marginRight: columnGutter() + LayoutMetrics.marginBetweenContentLeftSide,
     paddingVertical: RFValue(10),
     paddingHorizontal: RFValue(14),
     borderRadius: RFValue(8),
@@ -58,4 +61,4 @@ const styles = StyleSheet.create({
     fontSize: RFValue(15),
     lineHeight: RFValue(20),
   },
-});
+}));

@@ -7,8 +7,13 @@ export {
   paddingBase,
   scaleValue,
   scalePercentage,
+  currentColumn,
+  useColumn,
+  scaled,
+  scaledStyles,
 } from './scale';
 export type { SpacingProps, LayoutMetricsRecord, WindowFacts } from './scale';
+export { AppColumn } from './AppColumn';
 export {
   RowCenterStart,
   RowCenterCenter,

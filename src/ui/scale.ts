@@ -1,4 +1,5 @@
-import { Dimensions, Platform, StatusBar, type DimensionValue, type ViewStyle } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Dimensions, Platform, StatusBar, StyleSheet, type DimensionValue, type ViewStyle } from 'react-native';
 
 const RF_BASE = 680;
 
@@ -30,20 +31,153 @@ export function scalePercentage(percent: number, referenceHeight: number): numbe
   return roundHalfUp((percent * referenceHeight) / 100);
 }
 
-function currentWindowFacts(): WindowFacts {
-  const { width, height } = Dimensions.get('window');
-  return { width, height, os: Platform.OS, statusBarHeight: StatusBar.currentHeight ?? 0 };
+/** Widest column that is still drawn as the phone: no phone held upright is wider, so none gets a column. */
+export const COLUMN_MAX_WIDTH = 480;
+
+export interface ColumnFacts extends WindowFacts {
+  /** The page is used by touch first (a phone or a tablet), not by a mouse. */
+  touch: boolean;
 }
 
-// Taken once at load: rotating or resizing later changes no size.
-const REFERENCE_HEIGHT = computeReferenceHeight(currentWindowFacts());
+/** The box the app is drawn in and the reference height its sizes scale to. */
+export interface ColumnLayout {
+  /** The column's distance from the window's left edge. */
+  left: number;
+  width: number;
+  height: number;
+  referenceHeight: number;
+  /** Narrower than the window, centred, with the themed background on both sides. */
+  framed: boolean;
+  /** A touch screen on its side, too low for the phone's layout: the app asks to be turned upright. */
+  upright: boolean;
+}
+
+/**
+ * The app's box for a window. Up to COLUMN_MAX_WIDTH wide the window is the box and the reference height is
+ * the phone's rule. A wider web window gets a column of that width and the window's height, scaled to that
+ * height: the phone's proportions, whatever the window's width.
+ */
+export function computeColumn(facts: ColumnFacts): ColumnLayout {
+  const { width, height, os, touch } = facts;
+  if (os !== 'web' || width <= COLUMN_MAX_WIDTH) {
+    return { left: 0, width, height, referenceHeight: computeReferenceHeight(facts), framed: false, upright: false };
+  }
+  const upright = touch && height < COLUMN_MAX_WIDTH;
+  const left = (width - COLUMN_MAX_WIDTH) / 2;
+  return { left, width: COLUMN_MAX_WIDTH, height, referenceHeight: height, framed: true, upright };
+}
+
+/**
+ * The layout after a window change. On a touch screen an unframed window as wide as at load gets the load's
+ * layout back, and one that only changed height keeps its layout: a phone's sizes stay those of the load while
+ * its browser bars come and go or it returns upright. A sideways phone keeps the layout under its prompt, so
+ * the game waits unchanged. Any other window takes the layout of its new size.
+ */
+export function nextColumn(initial: ColumnLayout, previous: ColumnLayout, facts: ColumnFacts): ColumnLayout {
+  const candidate = computeColumn(facts);
+  if (candidate.upright) return previous.upright ? previous : { ...previous, upright: true };
+  if (facts.touch && !candidate.framed) {
+    if (!initial.framed && candidate.width === initial.width) return initial;
+    if (!previous.framed && !previous.upright && candidate.width === previous.width) return previous;
+  }
+  return candidate;
+}
+
+function sameColumn(a: ColumnLayout, b: ColumnLayout): boolean {
+  return (
+    a.left === b.left &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.referenceHeight === b.referenceHeight &&
+    a.framed === b.framed &&
+    a.upright === b.upright
+  );
+}
+
+function touchFirst(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return Platform.OS !== 'web';
+  return window.matchMedia?.('(pointer: coarse)').matches ?? false;
+}
+
+function currentWindowFacts(): ColumnFacts {
+  const { width, height } = Dimensions.get('window');
+  return { width, height, os: Platform.OS, statusBarHeight: StatusBar.currentHeight ?? 0, touch: touchFirst() };
+}
+
+/*
+ * How sizes follow the column. On a phone the layout is taken once at load and never changes, as before. On the
+ * web a window change that alters the layout raises `columnVersion` and tells the subscribers of `useColumn`.
+ * Values built from sizes at module level go through `scaled` (or `scaledStyles`): the record's fields are
+ * getters that rebuild the record on their first read after a change, so a component that calls `useColumn`
+ * reads fresh styles in the render the change causes. Nothing runs while the window stays as it is: a drag
+ * reads a cached field, and the load builds each record once, as StyleSheet.create did.
+ */
+const INITIAL_COLUMN = computeColumn(currentWindowFacts());
+let column = INITIAL_COLUMN;
+let columnVersion = 0;
+const columnListeners = new Set<() => void>();
+
+if (Platform.OS === 'web') {
+  Dimensions.addEventListener('change', () => {
+    const next = nextColumn(INITIAL_COLUMN, column, currentWindowFacts());
+    if (sameColumn(next, column)) return;
+    column = next;
+    columnVersion += 1;
+    columnListeners.forEach((listener) => listener());
+  });
+}
+
+export function currentColumn(): ColumnLayout {
+  return column;
+}
+
+function subscribeColumn(listener: () => void) {
+  columnListeners.add(listener);
+  return () => {
+    columnListeners.delete(listener);
+  };
+}
+
+/** The current column; the calling component draws again when it changes (only ever on the web). */
+export function useColumn(): ColumnLayout {
+  return useSyncExternalStore(subscribeColumn, currentColumn, currentColumn);
+}
+
+/**
+ * A record built from sizes, rebuilt after a column change on the web. On a phone it is simply `build()`, run
+ * once at load. Its fields are those of the first build.
+ */
+export function scaled<T extends object>(build: () => T): T {
+  if (Platform.OS !== 'web') return build();
+  let value = build();
+  let builtFor = columnVersion;
+  const current = () => {
+    if (builtFor !== columnVersion) {
+      value = build();
+      builtFor = columnVersion;
+    }
+    return value;
+  };
+  const live = {} as T;
+  for (const key of Object.keys(value) as (keyof T)[]) {
+    Object.defineProperty(live, key, { enumerable: true, get: () => current()[key] });
+  }
+  return live;
+}
+
+/** `StyleSheet.create` whose sizes follow the column on the web (see `scaled`). */
+export function scaledStyles<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>>(
+  build: () => T & StyleSheet.NamedStyles<any>,
+): T {
+  return scaled(() => StyleSheet.create(build()));
+}
 
 export function RFValue(size: number, base = RF_BASE): number {
-  return scaleValue(size, REFERENCE_HEIGHT, base);
+  return scaleValue(size, column.referenceHeight, base);
 }
 
 export function RFPercentage(percent: number): number {
-  return scalePercentage(percent, REFERENCE_HEIGHT);
+  return scalePercentage(percent, column.referenceHeight);
 }
 
 export interface PlatformFacts {
@@ -84,9 +218,11 @@ export function computeLayoutMetrics(base: number, scale: (size: number) => numb
 }
 
 export const LayoutMetrics: LayoutMetricsRecord = Object.freeze(
-  computeLayoutMetrics(
-    paddingBase({ os: Platform.OS, version: Platform.Version, statusBarHeight: StatusBar.currentHeight ?? 0 }),
-    RFValue,
+  scaled(() =>
+    computeLayoutMetrics(
+      paddingBase({ os: Platform.OS, version: Platform.Version, statusBarHeight: StatusBar.currentHeight ?? 0 }),
+      RFValue,
+    ),
   ),
 );
 

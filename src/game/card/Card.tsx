@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getCardTypeById, type CardData } from '../../catalogue';
 import { accessibility } from '../../platform';
 import type { CardExtras } from '../../players';
 import { usePreferences, useTheme, type LanguagePack } from '../../preferences';
-import { readableOn, RFValue } from '../../ui';
+import { currentColumn, readableOn, RFValue, scaledStyles, useColumn } from '../../ui';
 import type { DeckProgress } from '../progress';
 import { Cup } from '../drawings';
 import { KamasutraPosition } from './KamasutraPosition';
@@ -67,6 +67,7 @@ export function cardAnnouncement(cardData: CardData, language: LanguagePack, que
 }
 
 export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo }: CardProps) {
+  useColumn();
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
   const lang = language.id as keyof CardData['question'];
@@ -181,9 +182,9 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   Container: {
-    width: Dimensions.get('window').width * 0.8,
+    width: currentColumn().width * 0.8,
     flex: 0.95,
     marginTop: RFValue(40),
     borderRadius: RFValue(18),
@@ -259,4 +260,4 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: CUP_TEXT,
   },
-});
+}));

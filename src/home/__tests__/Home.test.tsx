@@ -5,9 +5,10 @@ import { getCards, modes, shuffleArray, type CardData } from '../../catalogue';
 import { DARK_THEME_KEY, LANGUAGE_KEY, PreferencesContextProvider } from '../../preferences';
 import { flushStorage, seedStorage } from '../../test-utils';
 import { Home } from '../Home';
-import { widthCard } from '../NivelPage';
+import { CAROUSEL } from '../NivelPage';
 import { modePosition, TAB_BAR } from '../tabGeometry';
 
+const widthCard = CAROUSEL.width;
 
 const onPlay = jest.fn();
 
