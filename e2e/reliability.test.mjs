@@ -185,18 +185,46 @@ const KEYS = [
   },
 ];
 
-const CASES = KEYS.flatMap(({ key, fallback, bad, control }) => [
-  ...[...BROKEN, ...bad].map(([name, text]) => ({ key, name, text, expected: fallback })),
-  { key, name: `control: ${control[0]}`, text: control[1], expected: control[2] },
-]);
+// The keys of what was added later. Each is seeded beside a usable light theme, so a fallback that loses the
+// other stored values shows too; `check` reads the key's own outcome after the game's first removal.
+function stubVibrate() {
+  window.__vibrations = 0;
+  Object.defineProperty(navigator, 'vibrate', { value: () => ++window.__vibrations > 0 });
+}
+const vibrations = (page) => page.evaluate(() => window.__vibrations);
+
+const LATER_KEYS = [
+  {
+    key: '@haptics',
+    init: stubVibrate,
+    fallback: { background: LIGHT, check: async (page) => assert.equal(await vibrations(page), 1, 'ticks as by default') },
+    bad: [
+      ['the text "false"', '"false"'],
+      ['zero', '0'],
+      ['an object holding false', '{"haptics":false}'],
+    ],
+    control: ['false', 'false', { background: LIGHT, check: async (page) => assert.equal(await vibrations(page), 0) }],
+  },
+];
+
+const CASES = [...KEYS, ...LATER_KEYS].flatMap(({ key, fallback, bad, control, init }) => {
+  const alongside = LATER_KEYS.some((later) => later.key === key) ? { '@isDarkTheme': 'false' } : {};
+  return [
+    ...[...BROKEN, ...bad].map(([name, text]) => ({ key, name, text, expected: fallback, init, alongside })),
+    { key, name: `control: ${control[0]}`, text: control[1], expected: control[2], init, alongside },
+  ];
+});
 
 // Each case is a launch of its own; a few run side by side to keep the suite short.
 const PARALLEL = Math.max(1, Math.min(8, availableParallelism() - 1));
 
 describe('a stored value the app cannot use keeps the default', { concurrency: PARALLEL }, () => {
-  for (const { key, name, text, expected } of CASES) {
+  for (const { key, name, text, expected, init, alongside } of CASES) {
     test(`${key}: ${name}`, async () => {
-      const { page, context, pageErrors, consoleErrors } = await launch({ storage: { [key]: text } });
+      const { page, context, pageErrors, consoleErrors } = await launch({
+        storage: { ...alongside, [key]: text },
+        init: init && { script: init },
+      });
       const play = expected.play ?? 'Jogar';
       await waitForHome(page, play);
       assert.equal(await background(page), expected.background ?? DARK, 'theme');
@@ -206,6 +234,7 @@ describe('a stored value the app cannot use keeps the default', { concurrency: P
       assert.equal(await counter(page), '1/121');
       if (expected.rating === undefined) {
         await removeCard(page, centre, '2/121');
+        await expected.check?.(page);
       } else {
         // The sixteenth removal brings the rating dialog unless the stored value says not to ask.
         await removeCards(page, centre, 0, 16, 121);
