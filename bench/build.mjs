@@ -5,6 +5,8 @@ import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildWeb } from '../scripts/build-web.mjs';
+
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const TMP = join(ROOT, 'bench', 'tmp');
 export const APP_DIST = join(TMP, 'app-dist');
@@ -49,12 +51,11 @@ function run(command, args, cwd) {
   return Date.now() - started;
 }
 
-/** The app, built as `npm run export:web` builds it (service worker included), into bench/tmp so dist/ is left alone. */
+/** The app, built by the same step as `npm run export:web` and `npm run web`, into bench/tmp so dist/ is left alone. */
 export function buildApp() {
   rmSync(APP_DIST, { recursive: true, force: true });
-  const ms = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIST], ROOT);
-  run(process.execPath, [join(ROOT, 'scripts', 'pwa.mjs'), APP_DIST], ROOT);
-  return ms;
+  // Neither build may prompt or reach the network.
+  return buildWeb(APP_DIST, { quiet: true, env: { CI: '1', EXPO_OFFLINE: '1' } });
 }
 
 export function buildBaseline() {

@@ -1,15 +1,19 @@
-// Exports the web build and serves it locally: `npm run web` (PORT changes the port, default 8081).
-import { spawnSync } from 'node:child_process';
+// Builds the web app as `npm run export:web` does and serves it locally with the app's headers: `npm run web`
+// (PORT changes the port, default 8081; --no-export serves the build already in dist/).
 import { existsSync } from 'node:fs';
 
+import { buildWeb } from './build-web.mjs';
 import { startServer } from './static-server.mjs';
 
-const port = Number(process.env.PORT || 8081);
+// PORT=0 takes any free port.
+const port = process.env.PORT ? Number(process.env.PORT) : 8081;
 if (!process.argv.includes('--no-export')) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  try {
+    buildWeb('dist');
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
 }
 if (!existsSync('dist/index.html')) {
   console.error('No web build in dist/: run without --no-export first.');

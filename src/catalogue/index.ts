@@ -15,3 +15,5 @@ export { availableCardTypes, KAMASUTRA_NAMES, getCardTypeById } from './cardType
 export { modes, modesArray, menus, tabCatalogue, getCards, shuffleCards, isMenuEntry } from './modes';
 export { shuffleArray } from './shuffle';
 export type { RandomSource } from './shuffle';
+export { NAME_SLOTS, NAMED_WORDINGS } from './namedCards';
+export type { NamedWordings, NameSlot } from './namedCards';

@@ -2,17 +2,20 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation';
 import { tabCatalogue, type CardData, type DeckProgress, type Mode } from '../catalogue';
-import { haptics, keepScreenAwake, subscribeBackButton } from '../platform';
+import { haptics, keepScreenAwake, subscribeBackButton, subscribeSideKeys } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
 import { ApplicationModal, Background, LayoutMetrics, RFValue } from '../ui';
 import { Backdrop } from './Backdrop';
 import { ModalGoBack } from './ModalGoBack';
+import { MODE_BAR_PADDING } from './modeBar';
+import { ModeName } from './ModeName';
 import { cardsRemoved, makeDeckProgress, REVIEW_AFTER_CARDS } from './progress';
+import type { SwipeCardsHandle } from './swipe/SwipeCards';
 import { Swipper } from './swipe/Swipper';
 
 export type GameProps = StackScreenProps<RootStackParamList, 'Game'> & { shuffledArray: CardData[][] };
@@ -63,6 +66,16 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
 
   useFocusEffect(useCallback(() => subscribeBackButton(requestLeave), [requestLeave]));
 
+  // A keyboard's arrows take the top card as a swipe does, but never from under an open dialog.
+  const deck = useRef<SwipeCardsHandle>(null);
+  const dialogShown = tutorialShown || leaveShown || ratingShown;
+  useFocusEffect(
+    useCallback(
+      () => (dialogShown ? undefined : subscribeSideKeys((side) => deck.current?.swipe(side))),
+      [dialogShown],
+    ),
+  );
+
   const modeColor = selectedMode.color[theme.theme];
   const lang = language.id as keyof Mode['name'];
 
@@ -108,7 +121,7 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
           </Pressable>
         </View>
         <View style={[styles.ModeBar, { backgroundColor: MODE_BAR_COLOR[theme.theme] }]}>
-          {tabCatalogue.modes.map((mode) => {
+          {tabCatalogue.modes.map((mode, index) => {
             const selected = mode.id === selectedMode.id;
             return (
               <Pressable
@@ -120,14 +133,23 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
                 onPress={() => toggleSelectedModeId(mode)}
               >
                 <Image source={mode.icon} resizeMode="contain" style={[styles.ModeIcon, { opacity: selected ? 1 : 0.3 }]} />
-                <Text style={[styles.TextMode, { color: mode.color[theme.theme] }]}>
-                  {selected ? mode.name[lang] : ''}
-                </Text>
+                <ModeName
+                  name={selected ? mode.name[lang] : ''}
+                  color={mode.color[theme.theme]}
+                  index={index}
+                  count={tabCatalogue.modes.length}
+                  barWidth={WINDOW_WIDTH}
+                />
               </Pressable>
             );
           })}
         </View>
-        <Swipper currentDeck={progress[selectedMode.id]} cardColor={modeColor} handleOnSwipe={handleOnSwipe} />
+        <Swipper
+          ref={deck}
+          currentDeck={progress[selectedMode.id]}
+          cardColor={modeColor}
+          handleOnSwipe={handleOnSwipe}
+        />
       </View>
     </Background>
   );
@@ -161,11 +183,14 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     height: 80,
     marginTop: 18,
-    paddingLeft: 18,
-    paddingRight: 18,
+    paddingLeft: MODE_BAR_PADDING,
+    paddingRight: MODE_BAR_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
     zIndex: 1,
+    // The bar runs from edge to edge; what reaches past it (the empty boxes under the end slots) is cut there
+    // instead of widening the page. Only across: a name still reaches below the bar.
+    ...Platform.select({ web: { overflowX: 'clip' } as object, default: {} }),
   },
   ModeSlot: {
     flex: 1,
@@ -176,13 +201,5 @@ const styles = StyleSheet.create({
   ModeIcon: {
     width: '100%',
     height: '80%',
-  },
-  TextMode: {
-    fontFamily: 'Bangers-Regular',
-    fontSize: RFValue(18),
-    lineHeight: RFValue(18),
-    width: 200,
-    maxWidth: 200,
-    textAlign: 'center',
   },
 });

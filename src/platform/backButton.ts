@@ -5,3 +5,6 @@ export function subscribeBackButton(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/** The browser's history needs a start; a phone's back button does not. */
+export function startBackButton(): void {}

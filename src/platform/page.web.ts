@@ -1,3 +1,5 @@
+import { startBackButton } from './backButton';
+
 // A sideways drag that misses the card must not become the browser's history swipe and leave the game,
 // nor pull the page around.
 export function preparePage(): void {
@@ -5,4 +7,5 @@ export function preparePage(): void {
   for (const element of [document.documentElement, document.body]) {
     element.style.setProperty('overscroll-behavior', 'none');
   }
+  startBackButton();
 }

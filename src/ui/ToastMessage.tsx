@@ -29,10 +29,14 @@ export function ToastMessage({ text }: ToastMessageProps) {
   );
 }
 
-/** The app's one kind of toast, in its own fonts and colours. */
-export const toastConfig: ToastConfig = {
-  info: ({ text1 }) => <ToastMessage text={text1 ?? ''} />,
-};
+const appToast: ToastConfig[string] = ({ text1 }) => <ToastMessage text={text1 ?? ''} />;
+
+/**
+ * The app's one kind of toast, in its own fonts and colours. The library lays out a hidden toast of its default
+ * kind from the start; its own is 340 points wide whatever the window, which made a 320-point page 10 px too
+ * wide, so every kind is the app's.
+ */
+export const toastConfig: ToastConfig = { info: appToast, success: appToast, error: appToast };
 
 const styles = StyleSheet.create({
   Toast: {

@@ -1,4 +1,5 @@
 import type { CardData, CardTypeId, KamasutraName } from '../types';
+import { cardTextFault } from './cardText';
 import { classicDeck } from './classic';
 import { funnyDeck } from './funny';
 import { naughtyDeck } from './naughty';
@@ -193,10 +194,7 @@ describe.each(shapes)('the $name deck', (shape) => {
 
   it.each(['pt-BR', 'en-US'] as const)('has a distinct, single-line text of 14 to 165 characters in %s', (lang) => {
     const texts = deck.map((c) => c.question[lang]);
-    const bad = deck.filter((c) => {
-      const text = c.question[lang];
-      return typeof text !== 'string' || text.length < 14 || text.length > 165 || /[\r\n]/.test(text) || text !== text.trim();
-    });
+    const bad = deck.filter((c) => cardTextFault(c.question[lang]) !== null);
     expect(bad.map((c) => [c.id, c.question[lang]])).toEqual([]);
     const seen = new Set<string>();
     const repeated = texts.filter((t) => (seen.has(t) ? true : (seen.add(t), false)));

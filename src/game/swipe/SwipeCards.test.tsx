@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { createRef } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { finger } from './finger.testutil';
-import { SwipeCards } from './SwipeCards';
+import { EXIT_DURATION_MS } from './gesture';
+import { SwipeCards, type SwipeCardsHandle } from './SwipeCards';
 
 interface Item {
   id: number;
@@ -10,7 +12,7 @@ interface Item {
 }
 const items = (n: number): Item[] => Array.from({ length: n }, (_, id) => ({ id, label: `card ${id}` }));
 
-function setup(cards: Item[], renderSpy = jest.fn()) {
+function setup(cards: Item[], renderSpy = jest.fn(), ref = createRef<SwipeCardsHandle>()) {
   const removed: number[] = [];
   const order: string[] = [];
   const renderCard = (item: Item) => {
@@ -23,10 +25,16 @@ function setup(cards: Item[], renderSpy = jest.fn()) {
     order.push(`removed ${position}`);
   };
   const view = render(
-    <SwipeCards cards={cards} renderCard={renderCard} renderNoMoreCards={() => <Text>No more cards</Text>} cardRemoved={cardRemoved} />,
+    <SwipeCards
+      ref={ref}
+      cards={cards}
+      renderCard={renderCard}
+      renderNoMoreCards={() => <Text>No more cards</Text>}
+      cardRemoved={cardRemoved}
+    />,
   );
   const card = () => screen.getByTestId('swipe-card') as never;
-  return { view, removed, order, card, renderCard, cardRemoved };
+  return { view, removed, order, card, renderCard, cardRemoved, ref };
 }
 
 function swipe(card: never, x: number, y = 0) {
@@ -134,5 +142,93 @@ describe('SwipeCards', () => {
     });
     act(() => second.release());
     expect(removed).toEqual([0]);
+  });
+
+  describe('a removal by call', () => {
+    const translateX = () => {
+      const style = StyleSheet.flatten(screen.getByTestId('swipe-card').props.style) as {
+        transform: { translateX?: number }[];
+      };
+      return style.transform.find((t) => 'translateX' in t)?.translateX ?? 0;
+    };
+
+    it.each([
+      ['left', -1],
+      ['right', 1],
+    ] as const)('slides the card out to the %s, then reports it once and shows the next', (side, sign) => {
+      const { ref, removed, order } = setup(items(3));
+      act(() => ref.current!.swipe(side));
+      act(() => {
+        jest.advanceTimersByTime(EXIT_DURATION_MS / 2);
+      });
+      expect(Math.sign(translateX())).toBe(sign);
+      expect(removed).toEqual([]);
+      act(() => {
+        jest.advanceTimersByTime(EXIT_DURATION_MS);
+      });
+      expect(removed).toEqual([0]);
+      expect(order.slice(order.indexOf('removed 0'))).toEqual(['removed 0', 'render 1']);
+      expect(translateX()).toBe(0);
+    });
+
+    it('ignores a call while a card is leaving, and after the last card', () => {
+      const { ref, removed } = setup(items(1));
+      act(() => ref.current!.swipe('left'));
+      act(() => {
+        jest.advanceTimersByTime(EXIT_DURATION_MS / 2);
+        ref.current!.swipe('right');
+      });
+      // The first call's slide ends on time: the second one did not start another.
+      act(() => {
+        jest.advanceTimersByTime(EXIT_DURATION_MS / 2 + 20);
+      });
+      expect(removed).toEqual([0]);
+      expect(screen.getByText('No more cards')).toBeTruthy();
+      act(() => ref.current!.swipe('right'));
+      act(() => {
+        jest.advanceTimersByTime(EXIT_DURATION_MS * 3);
+      });
+      expect(removed).toEqual([0]);
+    });
+
+    it('ignores a call while a finger holds the card', () => {
+      const { ref, removed, card } = setup(items(2));
+      const f = finger(card());
+      act(() => {
+        f.drag(50, 0);
+      });
+      act(() => ref.current!.swipe('right'));
+      act(() => {
+        jest.advanceTimersByTime(EXIT_DURATION_MS * 3);
+      });
+      expect(removed).toEqual([]);
+      act(() => f.release());
+      expect(screen.getByText('card 0')).toBeTruthy();
+    });
+
+    it('removes nothing when a new list arrives while the card is leaving', () => {
+      const list = items(3);
+      const { ref, removed, view, renderCard, cardRemoved } = setup(list);
+      act(() => ref.current!.swipe('left'));
+      view.rerender(
+        <SwipeCards
+          ref={ref}
+          cards={[...list]}
+          renderCard={renderCard}
+          renderNoMoreCards={() => <Text>No more cards</Text>}
+          cardRemoved={cardRemoved}
+        />,
+      );
+      act(() => {
+        jest.advanceTimersByTime(EXIT_DURATION_MS * 3);
+      });
+      expect(removed).toEqual([]);
+      expect(screen.getByText('card 0')).toBeTruthy();
+      act(() => ref.current!.swipe('left'));
+      act(() => {
+        jest.advanceTimersByTime(EXIT_DURATION_MS * 3);
+      });
+      expect(removed).toEqual([0]);
+    });
   });
 });

@@ -1,10 +1,21 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, type PanResponderGestureState } from 'react-native';
 
 import { CardMover } from './CardMover';
 import {
   CREATION_SCALE,
   ENTRANCE_DELAY_MS,
+  EXIT_DISTANCE,
+  EXIT_DURATION_MS,
   ENTRANCE_SPRING,
   RETURN_SPRING,
   SWIPE_THRESHOLD,
@@ -12,7 +23,15 @@ import {
   shouldClaim,
 } from './gesture';
 
+export type SwipeSide = 'left' | 'right';
+
+export interface SwipeCardsHandle {
+  /** Moves the top card out to that side and removes it as a swipe does; ignored while a card is leaving, held or absent. */
+  swipe: (side: SwipeSide) => void;
+}
+
 export interface SwipeCardsProps<T> {
+  ref?: Ref<SwipeCardsHandle>;
   cards?: T[];
   renderCard: (card: T) => ReactNode;
   renderNoMoreCards: () => ReactNode;
@@ -54,6 +73,9 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
   const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const [enter] = useState(() => new Animated.Value(CREATION_SCALE));
   const lastReturn = useRef<Animated.CompositeAnimation | null>(null);
+  // A finger holds the card, or a card is on its way out by call: either way nothing else may move it.
+  const held = useRef(false);
+  const leaving = useRef(false);
   const latest = useRef({ x: 0, y: 0 });
   const propsRef = useRef(props);
   const positionRef = useRef(current.position);
@@ -97,17 +119,58 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
     animateEntrance();
   }, [cards, pan, enter, animateEntrance]);
 
+  // The report comes first and the widget advances second, for a release and a call alike.
+  const removeTopCard = useMemo(
+    () => () => {
+      const p = propsRef.current;
+      p.cardRemoved?.(positionRef.current);
+      lastReturn.current?.stop();
+      pan.setValue({ x: 0, y: 0 });
+      enter.setValue(0);
+      animateEntrance();
+      setDeck((state) => {
+        const next = state.position + 1;
+        const wrap = (p.loop ?? false) && next >= state.list.length;
+        return { ...state, position: wrap ? 0 : next };
+      });
+    },
+    [pan, enter, animateEntrance],
+  );
+
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      swipe: (side: SwipeSide) => {
+        if (held.current || leaving.current || positionRef.current >= lengthRef.current) return;
+        leaving.current = true;
+        lastReturn.current?.stop();
+        pan.flattenOffset();
+        Animated.timing(pan, {
+          toValue: { x: side === 'left' ? -EXIT_DISTANCE : EXIT_DISTANCE, y: latest.current.y },
+          duration: EXIT_DURATION_MS,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }).start(({ finished }) => {
+          leaving.current = false;
+          // Cut short by a new list (a mode change, a redraw): that list's top card stays.
+          if (finished) removeTopCard();
+        });
+      },
+    }),
+    [pan, removeTopCard],
+  );
+
   const responder = useMemo(() => {
     // The responder measures travel from the grant on; the few points before the claim are carried over so
     // the card follows the finger from where it touched down.
     const claimTravel = { x: 0, y: 0 };
     const claim = (_: unknown, g: PanResponderGestureState) => {
-      if (!shouldClaim(g.dx, g.dy)) return false;
+      if (leaving.current || !shouldClaim(g.dx, g.dy)) return false;
       claimTravel.x = g.dx;
       claimTravel.y = g.dy;
       return true;
     };
     const settleInPlace = () => {
+      held.current = false;
       pan.flattenOffset();
     };
     // The handlers read the latest props and position from refs when a touch arrives, never during render.
@@ -119,6 +182,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
       onMoveShouldSetPanResponderCapture: claim,
       onPanResponderTerminationRequest: () => propsRef.current.allowGestureTermination ?? true,
       onPanResponderGrant: () => {
+        held.current = true;
         // Carry on from where the card lies, even mid-spring; setting the value stops that spring.
         const dragY = propsRef.current.dragY ?? true;
         pan.setOffset(latest.current);
@@ -129,21 +193,11 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
         pan.setValue({ x: claimTravel.x + g.dx, y: dragY ? claimTravel.y + g.dy : 0 });
       },
       onPanResponderRelease: () => {
+        held.current = false;
         pan.flattenOffset();
         const { x } = latest.current;
-        const p = propsRef.current;
-        if (releaseOutcome(x, p.swipeThreshold ?? SWIPE_THRESHOLD) === 'remove') {
-          const position = positionRef.current;
-          p.cardRemoved?.(position);
-          lastReturn.current?.stop();
-          pan.setValue({ x: 0, y: 0 });
-          enter.setValue(0);
-          animateEntrance();
-          setDeck((state) => {
-            const next = state.position + 1;
-            const wrap = (p.loop ?? false) && next >= state.list.length;
-            return { ...state, position: wrap ? 0 : next };
-          });
+        if (releaseOutcome(x, propsRef.current.swipeThreshold ?? SWIPE_THRESHOLD) === 'remove') {
+          removeTopCard();
           return;
         }
         lastReturn.current?.stop();
@@ -157,7 +211,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
       },
       onPanResponderTerminate: settleInPlace,
     });
-  }, [pan, enter, animateEntrance]);
+  }, [pan, removeTopCard]);
 
   const card = current.position < current.list.length ? current.list[current.position] : undefined;
 

@@ -1,10 +1,14 @@
+import type { Ref } from 'react';
+
 import type { CardData, DeckProgress } from '../../catalogue';
 import { Card } from '../card/Card';
 import { NoMoreCards } from './NoMoreCards';
-import { SwipeCards } from './SwipeCards';
+import { SwipeCards, type SwipeCardsHandle } from './SwipeCards';
 import { SWIPE_THRESHOLD } from './gesture';
 
 export interface SwipperProps {
+  /** The deck's handle, for removing the top card without a finger. */
+  ref?: Ref<SwipeCardsHandle>;
   currentDeck: DeckProgress;
   cardColor: string;
   handleOnSwipe: () => void;
@@ -15,9 +19,10 @@ export function cardsToCome(deck: DeckProgress): CardData[] {
   return deck.questions.slice(deck.actualIndex, deck.totalLength);
 }
 
-export function Swipper({ currentDeck, cardColor, handleOnSwipe }: SwipperProps) {
+export function Swipper({ ref, currentDeck, cardColor, handleOnSwipe }: SwipperProps) {
   return (
     <SwipeCards
+      ref={ref}
       cards={cardsToCome(currentDeck)}
       renderCard={(cardData) => <Card cardData={cardData} cardColor={cardColor} currentDeck={currentDeck} />}
       renderNoMoreCards={() => <NoMoreCards />}

@@ -7,6 +7,9 @@ export const ENTRANCE_DELAY_MS = 2;
 export const ENTRANCE_SPRING = { friction: 7, tension: 10 } as const;
 export const RETURN_SPRING = { friction: 4, tension: 40 } as const;
 export const CREATION_SCALE = 0.5;
+/** A removal by call slides the card this far out (turned 30°, at half opacity) before it goes as a swipe does. */
+export const EXIT_DISTANCE = 200;
+export const EXIT_DURATION_MS = 150;
 
 export function shouldClaim(dx: number, dy: number): boolean {
   return Math.abs(dx) > CLAIM_DISTANCE || Math.abs(dy) > CLAIM_DISTANCE;

@@ -1,0 +1,85 @@
+import { cardTextFault } from './decks/cardText';
+import { modes } from './modes';
+import { NAME_SLOTS, NAMED_WORDINGS } from './namedCards';
+import type { LanguageId } from '../preferences/languageIds';
+import type { LocalizedText, ModePath } from './types';
+
+const LANGUAGES: LanguageId[] = ['pt-BR', 'en-US'];
+const SLOT = /\{([^{}]*)\}/g;
+/** Players' names run to 20 characters. */
+const LONGEST_NAME = 20;
+
+const entries = (Object.entries(NAMED_WORDINGS) as [ModePath, Readonly<Record<number, LocalizedText>>][]).flatMap(
+  ([path, byId]) => Object.entries(byId).map(([id, text]) => ({ path, id: Number(id), text })),
+);
+
+function slotsIn(text: string): string[] {
+  return [...text.matchAll(SLOT)].map((m) => m[1]);
+}
+
+/** Why a named wording's slots cannot be filled, or null. */
+function slotFault(text: string): string | null {
+  const slots = slotsIn(text);
+  if (slots.length === 0) return 'no slot';
+  const unknown = slots.find((s) => !(NAME_SLOTS as readonly string[]).includes(s));
+  if (unknown !== undefined) return `unknown slot {${unknown}}`;
+  if (/[{}]/.test(text.replace(SLOT, ''))) return 'unbalanced brace';
+  return null;
+}
+
+function cardOf(path: ModePath, id: number) {
+  return modes[path].cards.find((c) => c.id === id);
+}
+
+describe('the slot check', () => {
+  it.each([
+    ['Sing a song picked by {left}.', null],
+    ['You, {other} and {other} race {opposite} and {right}.', null],
+    ['Sing a song picked by the player on your left.', 'no slot'],
+    ['Sing a song picked by {Left}.', 'unknown slot {Left}'],
+    ['Sing a song picked by { left }.', 'unknown slot { left }'],
+    ['Sing a song picked by {left} and {right.', 'unbalanced brace'],
+    ['Sing a song picked by {left}} now.', 'unbalanced brace'],
+    ['Sing {{left}} a song.', 'unbalanced brace'],
+  ])('%s → %s', (text, fault) => {
+    expect(slotFault(text)).toBe(fault);
+  });
+});
+
+describe('the named wordings', () => {
+  it('cover at least 120 cards, in every deck', () => {
+    expect(entries.length).toBeGreaterThanOrEqual(120);
+    expect(Object.keys(modes).filter((path) => !entries.some((e) => e.path === path))).toEqual([]);
+  });
+
+  it('each name an existing card of their deck', () => {
+    expect(entries.filter((e) => cardOf(e.path, e.id) === undefined).map((e) => [e.path, e.id])).toEqual([]);
+  });
+
+  it.each(LANGUAGES)('fit a card face and name only known seats in %s', (lang) => {
+    const faults = entries
+      .map((e) => [e.path, e.id, cardTextFault(e.text[lang]) ?? slotFault(e.text[lang])])
+      .filter(([, , fault]) => fault !== null);
+    expect(faults).toEqual([]);
+  });
+
+  it.each(LANGUAGES)('still fit a card face with every seat filled by a name of the longest kind in %s', (lang) => {
+    const longest = 'N'.repeat(LONGEST_NAME);
+    const tooLong = entries.filter((e) => cardTextFault(e.text[lang].replace(SLOT, longest)) !== null);
+    expect(tooLong.map((e) => [e.path, e.id, e.text[lang]])).toEqual([]);
+  });
+
+  it('name the same seats in both languages', () => {
+    const seats = (text: string) => slotsIn(text).sort().join(' ');
+    const mismatched = entries.filter((e) => seats(e.text['pt-BR']) !== seats(e.text['en-US']));
+    expect(mismatched.map((e) => [e.path, e.id, e.text])).toEqual([]);
+  });
+
+  it.each(LANGUAGES)("differ from their card's text and from one another within a deck in %s", (lang) => {
+    expect(entries.filter((e) => e.text[lang] === cardOf(e.path, e.id)?.question[lang])).toEqual([]);
+    for (const path of Object.keys(modes) as ModePath[]) {
+      const texts = entries.filter((e) => e.path === path).map((e) => e.text[lang]);
+      expect([path, texts.filter((t, i) => texts.indexOf(t) !== i)]).toEqual([path, []]);
+    }
+  });
+});
