@@ -178,11 +178,11 @@ async function runMonkey(t, device) {
         // A drag from the card's centre, as players do, far enough to remove it most of the time.
         const card = visible(page.getByTestId('swipe-card')).first();
         const box = (await card.count()) ? await card.boundingBox().catch(() => null) : null;
-        if (!box) return 'card drag (no card)';
+        if (!box) return '~card drag: no card';
         const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
         const dx = (random() < 0.5 ? -1 : 1) * (80 + random() * 160);
         await dragFrom(from, { x: from.x + dx, y: from.y + (random() - 0.5) * 80 });
-        return `card drag ${Math.round(dx)}`;
+        return `card-drag ${Math.round(dx)}`;
       },
     ],
     [
@@ -197,7 +197,7 @@ async function runMonkey(t, device) {
       5,
       async () => {
         // On Home the browser's back leaves the site, as on any page; in a game it must ask first.
-        if ((await visible(page.getByTestId('card-counter')).count()) === 0) return 'back (not in a game)';
+        if ((await visible(page.getByTestId('card-counter')).count()) === 0) return '~back: not in a game';
         await page.goBack({ timeout: 2000 }).catch(() => {});
         return 'back';
       },
@@ -206,7 +206,7 @@ async function runMonkey(t, device) {
       5,
       async () => {
         const answer = pick([/^(Cancelar|Cancel)$/, /^(Tenho certeza|I'm sure|I am sure)$/]);
-        return (await pressNamed(answer)) ? `answer ${answer}` : 'answer (no dialog)';
+        return (await pressNamed(answer)) ? `answer ${answer}` : '~answer: no dialog';
       },
     ],
     [
@@ -217,19 +217,19 @@ async function runMonkey(t, device) {
         return `window ${width}×${height}`;
       },
     ],
-    [4, async () => ((await pressNamed(/^(Desfazer|Undo)$/)) ? 'undo' : 'undo (not offered)')],
+    [4, async () => ((await pressNamed(/^(Desfazer|Undo)$/)) ? 'undo' : '~undo: not offered')],
     [
       4,
       async () => {
         const name = pick([/^(Jogar|Start game)$/, /^(Clássico|Classic|Festa|Party|Crush|Ousado|Naughty)$/]);
-        return (await pressNamed(name)) ? `press ${name}` : `press ${name} (not shown)`;
+        return (await pressNamed(name)) ? `press ${name}` : `~press ${name}: not shown`;
       },
     ],
     [
       5,
       async () => {
         // The settings: a tile for the theme, the language, the vibration or the accessible mode.
-        if (!(await pressNamed(/^(Configurações|Settings)$/))) return 'settings (not on Home)';
+        if (!(await pressNamed(/^(Configurações|Settings)$/))) return '~settings: not on Home';
         await settle(200);
         const tile = pick([
           /^(tema|Theme)$/i,
@@ -245,7 +245,7 @@ async function runMonkey(t, device) {
       6,
       async () => {
         // The players: open the list, then add one, remove one or mark one.
-        if (!(await pressNamed(/jogador|player/i))) return 'players (no control)';
+        if (!(await pressNamed(/jogador|player/i))) return '~players: no control';
         await settle(200);
         const step = pick(['add', 'remove', 'mark', 'close']);
         if (step === 'add') {
@@ -298,8 +298,8 @@ async function runMonkey(t, device) {
     const line = await chooseAction()();
     trail.push(line);
     if (trail.length > 25) trail.shift();
-    const kind = line.split(' ')[0];
-    if (!line.includes('(')) done[kind] = (done[kind] ?? 0) + 1;
+    // A line starting with ~ is an action that found nothing to act on.
+    if (!line.startsWith('~')) done[line.split(' ')[0]] = (done[line.split(' ')[0]] ?? 0) + 1;
     await settle(Math.floor(random() * 40));
 
     if (errors.length > 0) fail(action, errors.join('; '));
