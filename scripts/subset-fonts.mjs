@@ -15,18 +15,25 @@ const IONICONS = join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'v
 
 // Every Ionicons glyph the screens name; a name missing here draws as a question mark on the web.
 export const IONICONS_USED = [
+  'add',
   'arrow-back',
+  'arrow-up',
+  'car-outline',
   'chevron-back',
+  'close',
   'download-outline',
+  'hand-left',
   'heart',
   'help-circle-outline',
   'language',
   'moon',
+  'people',
   'phone-portrait',
   'phone-portrait-outline',
   'star',
   'star-outline',
   'sunny',
+  'water-outline',
 ];
 
 // Basic Latin, Latin-1 Supplement (ç ã õ é ê á ó í ú â …), Latin Extended-A, and the general punctuation the

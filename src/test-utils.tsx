@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
+import { PlayersContextProvider, type PlayersContextProviderProps } from './players';
 import { PreferencesContextProvider } from './preferences';
 import { ReviewContextProvider } from './review';
 
@@ -11,18 +12,38 @@ export async function seedStorage(entries: Record<string, string>) {
   for (const [key, value] of Object.entries(entries)) await AsyncStorage.setItem(key, value);
 }
 
-export function AppProviders({ children, now }: { children: ReactNode; now?: () => number }) {
+type PlayersOptions = Omit<PlayersContextProviderProps, 'children'>;
+
+export function AppProviders({
+  children,
+  now,
+  players,
+}: {
+  children: ReactNode;
+  now?: () => number;
+  players?: PlayersOptions;
+}) {
   return (
     <PreferencesContextProvider>
-      <ReviewContextProvider now={now}>{children}</ReviewContextProvider>
+      <ReviewContextProvider now={now}>
+        <PlayersContextProvider {...players}>{children}</PlayersContextProvider>
+      </ReviewContextProvider>
     </PreferencesContextProvider>
   );
 }
 
 /** Renders inside the real providers and lets the first reads of the store complete. */
-export async function renderWithProviders(ui: ReactElement, options: RenderOptions & { now?: () => number } = {}) {
-  const { now, ...rest } = options;
-  const result = render(<AppProviders now={now}>{ui}</AppProviders>, rest);
+export async function renderWithProviders(
+  ui: ReactElement,
+  options: RenderOptions & { now?: () => number; players?: PlayersOptions } = {},
+) {
+  const { now, players, ...rest } = options;
+  const result = render(
+    <AppProviders now={now} players={players}>
+      {ui}
+    </AppProviders>,
+    rest,
+  );
   await flushStorage();
   return result;
 }

@@ -9,6 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } fr
 import Toast from 'react-native-toast-message';
 
 import { preparePage } from '../platform';
+import { PlayersContextProvider, PlayersEditor } from '../players';
 import { PreferencesContextProvider } from '../preferences';
 import { ReviewContextProvider } from '../review';
 import { TOAST_TOP_OFFSET, toastConfig } from '../ui';
@@ -43,14 +44,17 @@ export function App() {
     () => (
       <PreferencesContextProvider>
         <ReviewContextProvider>
-          <SafeAreaProvider initialMetrics={firstMetrics()}>
-            <SafeAreaView style={styles.Frame} edges={SAFE_EDGES}>
-              <NavigationContainer>
-                <Stack />
-              </NavigationContainer>
-            </SafeAreaView>
-            <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
-          </SafeAreaProvider>
+          <PlayersContextProvider>
+            <SafeAreaProvider initialMetrics={firstMetrics()}>
+              <SafeAreaView style={styles.Frame} edges={SAFE_EDGES}>
+                <NavigationContainer>
+                  <Stack />
+                </NavigationContainer>
+              </SafeAreaView>
+              <PlayersEditor />
+              <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
+            </SafeAreaProvider>
+          </PlayersContextProvider>
         </ReviewContextProvider>
       </PreferencesContextProvider>
     ),

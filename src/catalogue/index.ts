@@ -14,6 +14,8 @@ export type {
 export { availableCardTypes, KAMASUTRA_NAMES, getCardTypeById } from './cardTypes';
 export { modes, modesArray, menus, tabCatalogue, getCards, shuffleCards, isMenuEntry } from './modes';
 export { shuffleArray } from './shuffle';
+export { RULE_CARDS } from './ruleCards';
+export type { RuleCard } from './ruleCards';
 export type { RandomSource } from './shuffle';
 export { NAME_SLOTS, NAMED_WORDINGS } from './namedCards';
 export type { NamedWordings, NameSlot } from './namedCards';

@@ -45,7 +45,7 @@ export const modes: Readonly<Record<ModePath, Mode>> = Object.freeze({
       'pt-BR':
         'Provas de equilíbrio, memória, velocidade e trava-línguas. Desafie os amigos um contra um ou em dupla e veja quem aguenta a pressão: quem perder, bebe.',
       'en-US':
-        'Tests of balance, memory, speed and tongue twisters. Take your friends on one against one or in pairs and see who handles the pressure: whoever loses drinks.',
+        'Tests of balance, memory, speed and tongue twisters. Take your friends on one-on-one or in pairs and see who handles the pressure: whoever loses drinks.',
     },
     color: { light: '#129617', dark: '#4EE98C' },
     cards: funnyDeck,
@@ -73,7 +73,7 @@ export const modes: Readonly<Record<ModePath, Mode>> = Object.freeze({
       'pt-BR':
         'Flertes, segredos picantes e desafios atrevidos para quem já perdeu a vergonha. Só entra na brincadeira quem quiser, e quem não topar bebe os shots.',
       'en-US':
-        'Flirting, spicy secrets and cheeky dares for those who have lost their shyness. Only those who want to join in play along, and anyone who passes drinks.',
+        'Flirting, spicy secrets and cheeky dares for anyone who has left their shyness at the door. Only those who want to play join in, and whoever passes drinks.',
     },
     color: { light: '#7D45B2', dark: '#D1A2FF' },
     cards: naughtyDeck,
@@ -87,7 +87,7 @@ export const modes: Readonly<Record<ModePath, Mode>> = Object.freeze({
       'pt-BR':
         'O modo mais quente do jogo: desafios sensuais, confissões sem filtro e posições para testar a dois. Combinem os limites antes e respeitem cada não.',
       'en-US':
-        'The hottest mode of the game: sensual dares, unfiltered confessions and positions to try as a pair. Agree on your limits first and respect every no.',
+        'The hottest mode in the game: sensual dares, unfiltered confessions and positions to try as a pair. Agree on your limits first and respect every no.',
     },
     color: { light: '#E0302D', dark: '#F07375' },
     cards: sexyDeck,

@@ -7,6 +7,7 @@ import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from '
 import type { RootStackParamList } from '../app/navigation';
 import { tabCatalogue, type CardData, type DeckProgress, type Mode } from '../catalogue';
 import { haptics, keepScreenAwake, subscribeBackButton, subscribeSideKeys } from '../platform';
+import { EditPlayersButton, RulesTray, usePlayersInGame } from '../players';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
 import { ApplicationModal, Background, LayoutMetrics, RFValue } from '../ui';
@@ -37,9 +38,12 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
   // Made once and raised in place: a removal must not redraw the screen by itself.
   const [progress] = useState<DeckProgress[]>(() => makeDeckProgress(shuffledArray));
 
-  const latest = useRef({ selectedMode, availableToReview, hapticsOn });
+  const modeColor = selectedMode.color[theme.theme];
+  const players = usePlayersInGame(selectedMode.path, modeColor);
+
+  const latest = useRef({ selectedMode, availableToReview, hapticsOn, cardPlayed: players.cardPlayed });
   useLayoutEffect(() => {
-    latest.current = { selectedMode, availableToReview, hapticsOn };
+    latest.current = { selectedMode, availableToReview, hapticsOn, cardPlayed: players.cardPlayed };
   });
 
   // A 60-second challenge must not end with a locked phone in the next player's hands.
@@ -49,8 +53,12 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
   // dialog opening redraws the screen.
   // eslint-disable-next-line react-hooks/immutability
   const handleOnSwipe = useCallback(() => {
+    const { selectedMode: mode, cardPlayed } = latest.current;
+    const record = progress[mode.id];
+    const played = record.questions[record.actualIndex];
     // eslint-disable-next-line react-hooks/immutability
-    progress[latest.current.selectedMode.id].actualIndex += 1;
+    record.actualIndex += 1;
+    if (played) cardPlayed(mode.path, played.id);
     if (latest.current.hapticsOn) haptics.removal();
     if (latest.current.availableToReview && cardsRemoved(progress) >= REVIEW_AFTER_CARDS) setRatingShown(true);
   }, [progress]);
@@ -68,7 +76,7 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
 
   // A keyboard's arrows take the top card as a swipe does, but never from under an open dialog.
   const deck = useRef<SwipeCardsHandle>(null);
-  const dialogShown = tutorialShown || leaveShown || ratingShown;
+  const dialogShown = tutorialShown || leaveShown || ratingShown || players.editorShown;
   useFocusEffect(
     useCallback(
       () => (dialogShown ? undefined : subscribeSideKeys((side) => deck.current?.swipe(side))),
@@ -76,7 +84,6 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
     ),
   );
 
-  const modeColor = selectedMode.color[theme.theme];
   const lang = language.id as keyof Mode['name'];
 
   return (
@@ -119,6 +126,7 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
           >
             <Ionicons name="help-circle-outline" size={36} color={theme.textColor} />
           </Pressable>
+          <EditPlayersButton color={modeColor} style={styles.PlayersEdit} />
         </View>
         <View style={[styles.ModeBar, { backgroundColor: MODE_BAR_COLOR[theme.theme] }]}>
           {tabCatalogue.modes.map((mode, index) => {
@@ -149,7 +157,9 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
           currentDeck={progress[selectedMode.id]}
           cardColor={modeColor}
           handleOnSwipe={handleOnSwipe}
+          cardExtras={players.cardExtras}
         />
+        <RulesTray color={modeColor} />
       </View>
     </Background>
   );
@@ -172,6 +182,8 @@ const styles = StyleSheet.create({
   },
   // Sized by itself, so the buttons stay pressable even when the icon font has not loaded.
   HeaderIcon: { zIndex: 2, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // Out of the row's flow, so the title stays centred between the two icons of the header.
+  PlayersEdit: { position: 'absolute', right: 44, zIndex: 2 },
   Title: {
     fontFamily: 'Bangers-Regular',
     fontSize: RFValue(36),

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation';
 import { getCards, type Mode } from '../catalogue';
+import { PlayersStrip } from '../players';
 import { usePreferences, useTheme } from '../preferences';
 import {
   Button,
@@ -52,6 +53,7 @@ export function NivelPage({ selectedTab, navigation }: NivelPageProps) {
           </Text>
           <CarouselContainer deckInfo={deckInfo} widthCard={widthCard} colorBorder={colorNivel} />
         </ColumnCenterStart>
+        <PlayersStrip color={colorNivel} />
         <Button text={language.play} onPress={play} containerStyle={[styles.Play, { backgroundColor: colorNivel }]} />
       </View>
     </ColumnCenterStart>

@@ -5,7 +5,7 @@ export type { LanguagePack } from './ptBR';
 export { darkTheme, lightTheme } from './themes';
 export type { Theme } from './themes';
 export { useLocalStorage, getStoredValue, storeValue, WRITE_FAILED_MESSAGE } from './useLocalStorage';
-export { STORED_VALUES, isBoolean, isIsoDate } from './storedValues';
+export { STORED_VALUES, isArray, isBoolean, isIsoDate } from './storedValues';
 export type { StoredValue } from './storedValues';
 export type { Guard } from './useLocalStorage';
 export {

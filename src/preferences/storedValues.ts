@@ -14,6 +14,8 @@ export function isIsoDate(value: unknown): value is string {
   return typeof value === 'string' && !Number.isNaN(Date.parse(value));
 }
 
+export const isArray: Guard<readonly unknown[]> = (value): value is readonly unknown[] => Array.isArray(value);
+
 function stored<T>(key: string, defaultValue: T, guard: Guard<T>): StoredValue<T> {
   return { key, defaultValue, guard };
 }
@@ -28,4 +30,6 @@ export const STORED_VALUES = {
   /** The player's own switch; the platform's reduced motion or more contrast also turn the mode on. */
   accessibleMode: stored('@accessibleMode', false, isBoolean),
   haptics: stored('@haptics', true, isBoolean),
+  /** The players in seating order; the players room keeps only the valid entries of what it finds here. */
+  players: stored<readonly unknown[]>('@players', [], isArray),
 } as const;

@@ -1,4 +1,5 @@
 import type { CardData, CardTypeId, KamasutraName } from '../types';
+import { NAMED_WORDINGS } from '../namedCards';
 import { cardTextFault } from './cardText';
 import { classicDeck } from './classic';
 import { funnyDeck } from './funny';
@@ -204,4 +205,158 @@ describe.each(shapes)('the $name deck', (shape) => {
 
 it('holds 565 cards over the six decks', () => {
   expect(shapes.reduce((sum, s) => sum + s.deck.length, 0)).toBe(565);
+});
+
+// Content checks over every card of every deck: the game happens in the room, and no text is
+// printed twice. The words are listed per language; a phrase that uses such a word in an in-room
+// sense is named below and only that phrase is spared, the rest of the text is still read.
+type Lang = 'pt-BR' | 'en-US';
+
+const ALL_CARDS = shapes.flatMap((s) => s.deck.map((c) => ({ deck: s.name, card: c })));
+
+// JavaScript's \b only knows ASCII letters, so "áudio" would slip through it.
+const words = (source: string) =>
+  new RegExp(source.replace(/\\b/g, '(?<![\\p{L}\\p{N}])').replace(/\\e/g, '(?![\\p{L}\\p{N}])'), 'u');
+
+const OUTSIDE_ROOM: Record<Lang, RegExp[]> = {
+  'pt-BR': [
+    '\\bmensage(m|ns)\\e',
+    '\\bmsg\\e',
+    '\\báudios?\\e',
+    '\\benvi(e|em|ar|a|ou|ando|ado|ada)\\e',
+    '\\blig(ue|uem|ar|a|ou|ando)\\s+(pra|para|pro|no|na|por|pelo)\\e',
+    '\\bliga(ção|ções)\\e',
+    '\\b(chamada|videochamada)s?\\e',
+    '\\bviva-?voz\\e',
+    '\\btelefon(e|ema|ar|ou)\\e',
+    '\\bcontatos?\\e',
+    '\\bconvers(a|as|ou|ei|ando)\\e',
+    '\\b(whats(app)?|zap|direct|dm|sms|e-?mail|telegram)\\e',
+    '\\bpost(e|em|ar|a|ou|ado|ada|agem|s)\\e',
+    '\\bpubli(que|quem|car|ca|cou|cação)\\e',
+    '\\bstor(y|ies)\\e',
+    '\\bstatus\\e',
+    '\\bfoto de perfil\\e',
+    '\\bcurt(a|e|ir|iu)\\s+(a|o|uma|um)\\s+(\\S+\\s+){0,3}(foto|post|vídeo|story)',
+    '\\bcoment(e|ar|ou)\\e',
+    '\\bgrupo d[aoe]\\s+(família|zap|whats|trabalho|amigos)\\e',
+    '\\b(vizinh\\p{L}*|janela|varanda|sacada)\\e',
+    '\\b(quem|alguém|pessoa)\\s+(que\\s+)?não\\s+(está|esteja)\\s+(aqui|jogando|na roda)\\e',
+    '\\bfora d[aeo]\\s+(roda|sala|casa|jogo)\\e',
+  ].map(words),
+  'en-US': [
+    '\\bsen(d|ds|ding|t)\\e',
+    '\\bmessag(e|es|ed|ing)\\e',
+    '\\btext(s|ed|ing)?\\e',
+    '\\b(dm|dms|voicemail|sms|e-?mail|whatsapp)\\e',
+    '\\bvoice (note|memo)s?\\e',
+    '\\bcall(s|ed|ing)?\\e',
+    '\\bring (up|someone|somebody|them|him|her)\\e',
+    '\\b(dial|facetime|speakerphone|on speaker)\\e',
+    '\\bcontacts?\\e',
+    '\\bchat(s|ted|ting)?\\e',
+    '\\bpost(s|ed|ing)?\\e',
+    '\\bupload',
+    '\\bstories\\e',
+    '\\b(on|to) (your|their|my|his|her) story\\e',
+    '\\bstatus\\e',
+    '\\bprofile (pic|picture|photo)\\e',
+    "\\b(like|follow|unfollow|react to)\\s+(the|a|an|their|his|her|someone's|one of)\\s+(\\S+\\s+){0,3}(photo|post|picture|pic|reel)s?\\e",
+    '\\bcomment(s|ed|ing)?\\e',
+    '\\b(neighbou?rs?|window|balcony)\\e',
+    "\\b(isn't|is not|aren't|are not|not)\\s+(here|playing|in the room)\\e",
+    '\\boutside (the|this) (room|circle|group|game)\\e',
+  ].map(words),
+};
+
+// In-room uses of the words above.
+const SPARED: Record<Lang, string[]> = {
+  'pt-BR': ['telefone sem fio', 'contato visual'],
+  'en-US': ['eye contact', 'call everyone'],
+};
+
+// Whole texts that speak of messages only as a memory, a yes-or-no question or a mime: nothing
+// is sent, shown or read out. Spared word for word, so any later edit of them is read again.
+const SPARED_TEXTS: Record<Lang, string[]> = {
+  'pt-BR': [
+    'Conte qual foi a mensagem mais constrangedora que você já mandou pra pessoa errada.',
+    'Imite alguém apaixonado(a) mandando mensagem às 3 da manhã.',
+    'Verdade ou bebe: qual mensagem de madrugada você mais se arrepende de ter mandado?',
+  ],
+  'en-US': [
+    'Share the most embarrassing message you ever sent to the wrong person.',
+    'Act out someone lovestruck texting their crush at 3 a.m.',
+    "Truth or drink: what's the late-night text you most regret sending?",
+    'Ever sent a nude? Answer only yes, no or “almost.”',
+  ],
+};
+
+function outsideRoomHits(lang: Lang, text: string): string[] {
+  if (SPARED_TEXTS[lang].includes(text)) return [];
+  let rest = text.toLocaleLowerCase();
+  for (const phrase of SPARED[lang]) rest = rest.split(phrase).join(' ');
+  return OUTSIDE_ROOM[lang].filter((pattern) => pattern.test(rest)).map((pattern) => pattern.source);
+}
+
+const normalized = (text: string) =>
+  text
+    .toLocaleLowerCase()
+    .replace(/[\p{P}\p{S}]/gu, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+describe('the in-room word lists', () => {
+  it.each<[Lang, string, boolean]>([
+    ['pt-BR', 'Mande um áudio pra sua mãe dizendo “te amo”.', true],
+    ['pt-BR', 'Ligue no viva-voz para alguém da família.', true],
+    ['pt-BR', 'Poste nos seus stories por uma hora.', true],
+    ['pt-BR', 'Curta a foto mais antiga de alguém que a galera escolher.', true],
+    ['pt-BR', 'Cante um refrão na varanda pro bairro ouvir.', true],
+    ['pt-BR', 'Leia em voz alta a última mensagem que você mandou.', true],
+    ['pt-BR', 'Telefone sem fio: cochiche uma frase, com contato visual.', false],
+    ['pt-BR', 'Faça o som de uma moto ligando e passando voando pela rua.', false],
+    ['en-US', 'Text “I miss you” to your fifth contact.', true],
+    ['en-US', 'Video call someone the group picks.', true],
+    ['en-US', 'Post it to your story for an hour.', true],
+    ['en-US', 'Open Instagram and like the oldest photo of someone.', true],
+    ['en-US', 'Sing from the balcony for the whole block.', true],
+    ['en-US', 'Serenade them, eye contact included.', false],
+    ['en-US', 'Swap a ring or a watch with your partner.', false],
+  ])('in %s, %j is outside the room: %s', (lang, sample, outside) => {
+    expect(outsideRoomHits(lang, sample).length > 0).toBe(outside);
+  });
+});
+
+describe.each(['pt-BR', 'en-US'] as const)('the card texts in %s', (lang) => {
+  it('still hold every text spared from the in-room check', () => {
+    const texts = new Set(ALL_CARDS.map(({ card: c }) => c.question[lang]));
+    expect(SPARED_TEXTS[lang].filter((t) => !texts.has(t))).toEqual([]);
+  });
+
+  it('keep the game in the room: no card has anyone message, call, post to or send anything to someone outside it', () => {
+    const flagged = ALL_CARDS.flatMap(({ deck, card: c }) => {
+      const hits = outsideRoomHits(lang, c.question[lang]);
+      return hits.length ? [`${deck} ${c.id}: ${c.question[lang]}  [${hits.join(' | ')}]`] : [];
+    });
+    expect(flagged).toEqual([]);
+  });
+
+  it('keep the game in the room in the wordings that name the players too', () => {
+    const flagged = Object.entries(NAMED_WORDINGS).flatMap(([deck, byId]) =>
+      Object.entries(byId ?? {}).flatMap(([id, text]) => {
+        const hits = outsideRoomHits(lang, text[lang].replace(/\{[a-z]+\}/g, 'Ana'));
+        return hits.length ? [`${deck} ${id}: ${text[lang]}`] : [];
+      }),
+    );
+    expect(flagged).toEqual([]);
+  });
+
+  it('never print the same text twice, across all decks, once case and punctuation are ignored', () => {
+    const byText = new Map<string, string[]>();
+    for (const { deck, card: c } of ALL_CARDS) {
+      const key = normalized(c.question[lang]);
+      byText.set(key, [...(byText.get(key) ?? []), `${deck} ${c.id}`]);
+    }
+    expect([...byText.values()].filter((ids) => ids.length > 1)).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { getCardTypeById, type CardData, type DeckProgress } from '../../catalogue';
+import type { CardExtras } from '../../players';
 import { usePreferences, useTheme } from '../../preferences';
 import { RFValue } from '../../ui';
 import { Cup } from '../drawings';
@@ -10,12 +11,15 @@ export interface CardProps {
   cardData: CardData;
   cardColor: string;
   currentDeck: Pick<DeckProgress, 'actualIndex' | 'totalLength'>;
+  extras?: CardExtras;
 }
 
 const HEADER_BORDER = 60;
 const PLAIN_TOP_BORDER = 4;
 const SIDE_BORDER = 3;
 const CORNER_INSET = 16;
+// The panel's top margin, where the players' turn stands.
+const ABOVE_HEIGHT = RFValue(40);
 
 export interface CardFace {
   headerShown: boolean;
@@ -38,7 +42,7 @@ export function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actua
   };
 }
 
-export function Card({ cardData, cardColor, currentDeck }: CardProps) {
+export function Card({ cardData, cardColor, currentDeck, extras }: CardProps) {
   const theme = useTheme();
   const { language } = usePreferences();
   const lang = language.id as keyof CardData['question'];
@@ -58,6 +62,13 @@ export function Card({ cardData, cardColor, currentDeck }: CardProps) {
         },
       ]}
     >
+      {extras?.above !== undefined && (
+        <View
+          style={[styles.AboveCard, { top: -(face.headerShown ? HEADER_BORDER : PLAIN_TOP_BORDER) - ABOVE_HEIGHT }]}
+        >
+          {extras.above}
+        </View>
+      )}
       {face.headerShown && (
         <View style={styles.HeaderTitleContainer}>
           <Text style={[styles.HeaderTitle, { color: theme.black }]}>{type.name[lang].toUpperCase()}</Text>
@@ -65,8 +76,9 @@ export function Card({ cardData, cardColor, currentDeck }: CardProps) {
       )}
       <View style={styles.Wrapper}>
         <Text style={[styles.CardDescription, { fontSize: face.textSize, color: theme.textColor }]}>
-          {cardData.question[lang]}
+          {extras?.question ?? cardData.question[lang]}
         </Text>
+        {extras?.footnote}
         {face.positionName !== undefined && <KamasutraPosition positionName={face.positionName} />}
       </View>
       <Text testID="card-counter" style={[styles.CardQuantity, { color: theme.textColor }]}>
@@ -74,10 +86,14 @@ export function Card({ cardData, cardColor, currentDeck }: CardProps) {
       </Text>
       {face.showCup && (
         <View testID="card-cup" style={styles.CupContainer}>
-          <Cup color={cardColor} />
-          <View style={styles.CupTextHolder}>
-            <Text style={styles.CupText}>{cardData.shotsQuantity}</Text>
-          </View>
+          {extras?.cup ?? (
+            <>
+              <Cup color={cardColor} />
+              <View style={styles.CupTextHolder}>
+                <Text style={styles.CupText}>{cardData.shotsQuantity}</Text>
+              </View>
+            </>
+          )}
         </View>
       )}
     </View>
@@ -94,6 +110,13 @@ const styles = StyleSheet.create({
     borderRightWidth: SIDE_BORDER,
     borderBottomWidth: SIDE_BORDER,
     alignItems: 'center',
+  },
+  AboveCard: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: ABOVE_HEIGHT,
+    justifyContent: 'center',
   },
   HeaderTitleContainer: {
     position: 'absolute',

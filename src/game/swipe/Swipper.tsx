@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 
 import type { CardData, DeckProgress } from '../../catalogue';
+import type { CardExtras } from '../../players';
 import { Card } from '../card/Card';
 import { NoMoreCards } from './NoMoreCards';
 import { SwipeCards, type SwipeCardsHandle } from './SwipeCards';
@@ -12,6 +13,8 @@ export interface SwipperProps {
   currentDeck: DeckProgress;
   cardColor: string;
   handleOnSwipe: () => void;
+  /** What the players add to the card on top (their turn, names, no-drink cup); none without players. */
+  cardExtras?: (cardData: CardData) => CardExtras | undefined;
 }
 
 /** The cards still to come; a new list on every drawing, which puts the widget on the card on top. */
@@ -19,12 +22,14 @@ export function cardsToCome(deck: DeckProgress): CardData[] {
   return deck.questions.slice(deck.actualIndex, deck.totalLength);
 }
 
-export function Swipper({ ref, currentDeck, cardColor, handleOnSwipe }: SwipperProps) {
+export function Swipper({ ref, currentDeck, cardColor, handleOnSwipe, cardExtras }: SwipperProps) {
   return (
     <SwipeCards
       ref={ref}
       cards={cardsToCome(currentDeck)}
-      renderCard={(cardData) => <Card cardData={cardData} cardColor={cardColor} currentDeck={currentDeck} />}
+      renderCard={(cardData) => (
+        <Card cardData={cardData} cardColor={cardColor} currentDeck={currentDeck} extras={cardExtras?.(cardData)} />
+      )}
       renderNoMoreCards={() => <NoMoreCards />}
       cardRemoved={() => handleOnSwipe()}
       swipeThreshold={SWIPE_THRESHOLD}

@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { counter, openApp, readStorage, settle, startSession, tapText, touchDrag, until } from './harness.mjs';
+
+let session;
+before(async () => {
+  session = await startSession();
+});
+after(async () => {
+  await session?.close();
+});
+
+const THREE = JSON.stringify([{ name: 'Ana' }, { name: 'Bia', drinks: false }, { name: 'Caio' }]);
+
+/** The three players, and the decks in their stored order: every Fisher–Yates draw keeps the card where it is. */
+async function openInStoredOrder() {
+  const opened = await openApp(session, { storage: { '@players': THREE } });
+  await opened.context.addInitScript(() => {
+    Math.random = () => 0.9999999;
+  });
+  await opened.page.reload();
+  return opened;
+}
+
+async function startGame(page) {
+  await tapText(page, 'Jogar');
+  await page.getByTestId('card-counter').waitFor();
+  await settle(700); // the veil takes touches for 600 ms
+}
+
+async function swipe(page) {
+  const before = await counter(page);
+  const box = await page.getByTestId('swipe-card').boundingBox();
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchDrag(page, from, { x: from.x + 160, y: from.y });
+  await until(
+    () => counter(page),
+    (shown) => shown !== before,
+    { what: 'the next card' },
+  );
+  await settle(400);
+}
+
+const turnName = (page) => page.getByTestId('turn-name').innerText();
+
+test('three stored players take their turns in seating order, one card each', async () => {
+  const { page, errors, context } = await openApp(session, { storage: { '@players': THREE } });
+  assert.ok(await page.getByText('Ana · Bia · Caio').isVisible(), 'the mode page shows the names');
+  await startGame(page);
+  const seen = [await turnName(page)];
+  for (let i = 0; i < 3; i++) {
+    await swipe(page);
+    seen.push(await turnName(page));
+  }
+  assert.deepEqual(seen, ['Ana', 'Bia', 'Caio', 'Ana']);
+  assert.equal(await counter(page), '4/121');
+  assert.equal(await readStorage(page, '@players'), THREE, 'playing leaves the stored list as it was');
+  await settle(300);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Bia, who does not drink, sees a hand instead of the cup on her turn', async () => {
+  const { page, errors, context } = await openApp(session, { storage: { '@players': THREE } });
+  await startGame(page);
+  assert.equal(await page.getByTestId('no-drink').count(), 0);
+  await swipe(page);
+  assert.equal(await turnName(page), 'Bia');
+  assert.ok(await page.getByText('passe ou faça').isVisible());
+  assert.equal(await page.getByTestId('card-cup').locator('svg').count(), 0, 'no cup drawn');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('names typed with Enter go into the list one after another', async () => {
+  const { page, errors, context } = await openApp(session);
+  await page.getByRole('button', { name: 'Adicionar jogadores' }).tap();
+  const field = page.getByLabel('Nome de quem joga');
+  await field.waitFor();
+  await settle(500);
+  for (const name of ['Ana', 'Bia', 'ana']) {
+    await page.keyboard.type(name);
+    await page.keyboard.press('Enter');
+  }
+  assert.ok(await page.getByText('Esse nome já está na roda. Que tal um apelido?').isVisible());
+  assert.equal(await field.inputValue(), 'ana', 'a refused name stays to be corrected');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('Caio');
+  await page.keyboard.press('Enter');
+  assert.equal(await field.evaluate((el) => el === document.activeElement), true, 'the field keeps the focus');
+  assert.equal(await field.inputValue(), '');
+  await until(
+    () => readStorage(page, '@players'),
+    (text) => text === JSON.stringify([{ name: 'Ana' }, { name: 'Bia' }, { name: 'Caio' }]),
+    { what: 'the stored list' },
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a rule card enters the tray with its player and leaves it when the turn comes back', async () => {
+  const { page, errors, context } = await openInStoredOrder();
+  await startGame(page);
+  // Classic's third card sets a rule until the player's next turn.
+  await swipe(page);
+  await swipe(page);
+  assert.equal(await turnName(page), 'Caio');
+  assert.equal(await page.getByTestId('rules-tray').count(), 0);
+  await swipe(page);
+  const tray = page.getByTestId('rules-tray');
+  await tray.waitFor();
+  assert.match(await tray.innerText(), /Narrador de futebol · Caio · 1 rodada/);
+  await swipe(page);
+  await swipe(page);
+  assert.equal(await turnName(page), 'Caio');
+  assert.match(await tray.innerText(), /Acabou a regra: Narrador de futebol/);
+  assert.doesNotMatch(await tray.innerText(), /Narrador de futebol · Caio/);
+  // Bia's card, the fifth, set a rule of its own; ended by hand, it leaves the tray at once.
+  await page.getByRole('button', { name: 'Encerrar regra: Penteado maluco' }).tap();
+  assert.doesNotMatch(await tray.innerText(), /Penteado maluco/);
+  await until(
+    () => tray.count(),
+    (n) => n === 0,
+    { timeout: 6000, what: 'the tray closing after its notice' },
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a card that speaks of the player on your left names them', async () => {
+  const { page, errors, context } = await openInStoredOrder();
+  await startGame(page);
+  // Classic's tenth card, on Ana's turn again, asks for a song picked by the player on her left.
+  for (let i = 0; i < 9; i++) await swipe(page);
+  assert.equal(await turnName(page), 'Ana');
+  assert.ok(await page.getByText('Cante o refrão de uma música escolhida por Bia.').isVisible());
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a stored list the app cannot fully use keeps its valid names and plays without an error', async () => {
+  const stored =
+    '[{"name":"Ana"},{"name":5},"Bia",{"__proto__":{"name":"Eve"}},{"name":" ana "},{"name":"Caio","driver":"yes"}]';
+  const { page, errors, context } = await openApp(session, { storage: { '@players': stored } });
+  await page.getByRole('button', { name: 'Editar jogadores: Ana' }).waitFor();
+  await startGame(page);
+  assert.equal(await page.getByTestId('turn-name').count(), 0, 'one valid name: no turns');
+  await swipe(page);
+  assert.equal(await readStorage(page, '@players'), stored, 'nothing is rewritten until the list is edited');
+  await settle(300);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the list opened over a game keeps the deck and the turn, and the arrows stay with the list', async () => {
+  const { page, errors, context } = await openApp(session, { storage: { '@players': THREE } });
+  await startGame(page);
+  await swipe(page);
+  await page.getByRole('button', { name: 'Editar jogadores' }).tap();
+  await page.getByLabel('Nome de quem joga').waitFor();
+  await settle(500);
+  await page.keyboard.press('Tab'); // off the text field, onto the Add button
+  await page.keyboard.press('ArrowRight');
+  await settle(300);
+  await tapText(page, 'Pronto');
+  await settle(500);
+  assert.deepEqual([await counter(page), await turnName(page)], ['2/121', 'Bia']);
+  await page.keyboard.press('ArrowRight');
+  await until(
+    () => counter(page),
+    (shown) => shown === '3/121',
+    { what: 'the arrow taking the card' },
+  );
+  assert.equal(await turnName(page), 'Caio');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

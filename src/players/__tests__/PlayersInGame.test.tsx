@@ -1,0 +1,216 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { modes, type CardData, type RuleCard } from '../../catalogue';
+import { Game } from '../../game';
+import { swipeCard } from '../../game/swipe/finger.testutil';
+import { renderWithProviders, seedStorage } from '../../test-utils';
+import { PlayersEditor } from '../PlayersEditor';
+import { usePlayers } from '../PlayersContext';
+import { MINUTE } from '../rules';
+import type { NamedWordings } from '../sources';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useFocusEffect: (effect: () => () => void) => {
+    const { useEffect } = jest.requireActual('react');
+    useEffect(effect, [effect]);
+  },
+}));
+
+const classic = modes.classic.cards;
+const decks = (): CardData[][] =>
+  [modes.classic, modes.party, modes.funny, modes.romantic, modes.naughty, modes.sexy].map((mode) => mode.cards);
+
+// Small tables of our own, so the tests do not hang on which cards the catalogue tags.
+const NAMED: NamedWordings = {
+  classic: { [classic[0].id]: { 'pt-BR': 'Cante para {left} e {right}.', 'en-US': 'Sing to {left} and {right}.' } },
+  party: {
+    [modes.party.cards[0].id]: { 'pt-BR': '{other} escolhe, você bebe.', 'en-US': '{other} picks, you drink.' },
+  },
+};
+const RULES: RuleCard[] = [
+  {
+    mode: 'classic',
+    cardId: classic[0].id,
+    duration: { rounds: 1 },
+    name: { 'pt-BR': 'Fala de robô', 'en-US': 'Robot talk' },
+  },
+  {
+    mode: 'classic',
+    cardId: classic[1].id,
+    duration: { minutes: 2 },
+    name: { 'pt-BR': 'Mão esquerda', 'en-US': 'Left hand' },
+  },
+];
+
+const THREE = '[{"name":"Ana"},{"name":"Bia","drinks":false},{"name":"Caio","driver":true}]';
+
+/** The Game screen, with a way to leave it and start another and a button standing in for undo. */
+function Table() {
+  const [game, setGame] = useState(1);
+  const { turnBack } = usePlayers();
+  const props = {
+    navigation: { goBack: jest.fn(), navigate: jest.fn() },
+    route: { key: `Game-${game}`, name: 'Game', params: { selectedTab: modes.classic, colorNivel: '#fff' } },
+    shuffledArray: decks(),
+  } as unknown as ComponentProps<typeof Game>;
+  return (
+    <>
+      <Game key={game} {...props} />
+      <PlayersEditor />
+      <Pressable onPress={() => setGame((g) => g + 1)}>
+        <Text>new game</Text>
+      </Pressable>
+      <Pressable onPress={turnBack}>
+        <Text>undo turn</Text>
+      </Pressable>
+    </>
+  );
+}
+
+let clock = 0;
+async function play(players: string | undefined) {
+  await seedStorage(players ? { '@players': players } : {});
+  await renderWithProviders(<Table />, { players: { namedWordings: NAMED, ruleCards: RULES, now: () => clock } });
+  act(() => {
+    jest.advanceTimersByTime(650);
+  });
+}
+
+const turn = () => screen.queryByTestId('turn-name')?.props.children as string | undefined;
+const counter = () => screen.getByTestId('card-counter').props.children as string;
+const swipe = (times = 1) => {
+  for (let i = 0; i < times; i++) swipeCard(screen.getByTestId('swipe-card'), 160, 0, act);
+};
+const turns = (times: number) => {
+  const seen = [turn()];
+  for (let i = 0; i < times; i++) {
+    swipe();
+    seen.push(turn());
+  }
+  return seen;
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clock = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('a game with players', () => {
+  it('shows whose turn it is, one seat per card, across mode switches and the tutorial', async () => {
+    await play(THREE);
+    expect(turns(3)).toEqual(['Ana', 'Bia', 'Caio', 'Ana']);
+    fireEvent.press(screen.getByLabelText('Festa'));
+    expect(turn()).toBe('Ana');
+    fireEvent.press(screen.getByLabelText('Tutorial'));
+    fireEvent.press(screen.getByText('Entendi!'));
+    expect(turns(1)).toEqual(['Ana', 'Bia']);
+    fireEvent.press(screen.getByLabelText('Clássico'));
+    expect([counter(), turn()]).toEqual(['4/121', 'Bia']);
+  });
+
+  it('goes back a seat on undo and starts a new game from the first player', async () => {
+    await play(THREE);
+    swipe(2);
+    fireEvent.press(screen.getByText('undo turn'));
+    expect(turn()).toBe('Bia');
+    fireEvent.press(screen.getByText('new game'));
+    expect([counter(), turn()]).toEqual(['1/121', 'Ana']);
+  });
+
+  it('passes the turn to the next seat when its player leaves, keeping the deck’s place', async () => {
+    await play(THREE);
+    swipe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Editar jogadores' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tirar Bia' }));
+    fireEvent.press(screen.getByText('Pronto'));
+    expect([counter(), turn()]).toEqual(['2/121', 'Caio']);
+    expect(turns(2)).toEqual(['Caio', 'Ana', 'Caio']);
+  });
+
+  it('fills a named wording from the seats around the current player', async () => {
+    await play(THREE);
+    expect(screen.getByText('Cante para Bia e Caio.')).toBeTruthy();
+  });
+
+  it('never names a non-drinker in a wording about drinking, and falls back to the card’s text', async () => {
+    await play('[{"name":"Ana"},{"name":"Bia","drinks":false},{"name":"Caio","driver":true},{"name":"Duda"}]');
+    fireEvent.press(screen.getByLabelText('Festa'));
+    // Ana's turn: Duda is the only other player who drinks.
+    expect(screen.getByText('Duda escolhe, você bebe.')).toBeTruthy();
+  });
+
+  it('shows the hand instead of the cup on a non-drinker’s turn, and reminds the driver', async () => {
+    await play(THREE);
+    expect([screen.queryByTestId('no-drink'), screen.queryByTestId('driver-reminder')]).toEqual([null, null]);
+    swipe(1);
+    expect(screen.getByTestId('no-drink')).toBeTruthy();
+    expect(screen.getByText('passe ou faça')).toBeTruthy();
+    swipe(1);
+    expect(screen.getByTestId('no-drink')).toBeTruthy();
+    expect(screen.getByText('Você dirige hoje: nada de álcool.')).toBeTruthy();
+  });
+
+  it('holds a rule in rounds in the tray until the turn comes back to its player', async () => {
+    await play(THREE);
+    expect(screen.queryByTestId('rules-tray')).toBeNull();
+    swipe(1);
+    expect(screen.getByText(/Fala de robô/)).toBeTruthy();
+    expect(screen.getByText(/· Ana · 1 rodada/)).toBeTruthy();
+    swipe(1); // Bia plays the minutes rule's card
+    fireEvent.press(screen.getByLabelText('Festa'));
+    expect(screen.getByText(/· Ana · 1 rodada/)).toBeTruthy();
+    swipe(1);
+    expect(screen.queryByText(/· Ana · 1 rodada/)).toBeNull();
+    expect(screen.getByText('Acabou a regra: Fala de robô')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(4500);
+    });
+    expect(screen.queryByText('Acabou a regra: Fala de robô')).toBeNull();
+  });
+
+  it('counts a rule in minutes down in real time, and lets it be ended by hand', async () => {
+    await play(THREE);
+    swipe(2);
+    expect(screen.getByText(/Mão esquerda/)).toBeTruthy();
+    expect(screen.getByText(/· Bia · 2:00/)).toBeTruthy();
+    clock = MINUTE + 30_000;
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText(/· Bia · 0:30/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Encerrar regra: Mão esquerda' }));
+    expect(screen.queryByText(/Mão esquerda/)).toBeNull();
+  });
+
+  it('ends the rules with the game', async () => {
+    await play(THREE);
+    swipe(1);
+    fireEvent.press(screen.getByText('new game'));
+    expect(screen.queryByTestId('rules-tray')).toBeNull();
+  });
+});
+
+describe('a game without players', () => {
+  it('shows no turn, no tray and the card’s own text and cup', async () => {
+    await play(undefined);
+    swipe(2);
+    expect([
+      turn(),
+      screen.queryByTestId('rules-tray'),
+      screen.queryByRole('button', { name: 'Editar jogadores' }),
+    ]).toEqual([undefined, null, null]);
+    expect(screen.getByTestId('card-cup')).toBeTruthy();
+    expect(screen.getByText(classic[2].question['pt-BR'])).toBeTruthy();
+  });
+
+  it('with one name only, the game is the plain game but the list can be edited', async () => {
+    await play('[{"name":"Ana"}]');
+    expect(turn()).toBeUndefined();
+    expect(screen.getByText(classic[0].question['pt-BR'])).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Editar jogadores' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,11 @@
+export { PlayersContextProvider, usePlayers } from './PlayersContext';
+export type { PlayersState, PlayersContextProviderProps } from './PlayersContext';
+export { usePlayersInGame } from './usePlayersInGame';
+export type { CardExtras, PlayersInGame } from './usePlayersInGame';
+export { PlayersEditor } from './PlayersEditor';
+export { PlayersStrip } from './PlayersStrip';
+export { EditPlayersButton } from './EditPlayersButton';
+export { RulesTray } from './RulesTray';
+export { readPlayers, drinks, playersActive, MAX_PLAYERS, MIN_PLAYERS, MAX_NAME_LENGTH } from './players';
+export type { Player } from './players';
+export type { RuleCard } from './rules';

@@ -1,0 +1,109 @@
+import { addPlayer, checkName, movePlayer, readPlayers, renamePlayer, setMark, type Player } from './players';
+
+const seats = (...names: string[]): Player[] => names.map((name) => ({ name }));
+
+describe('names', () => {
+  it.each([
+    ['  Ana  ', { name: 'Ana' }],
+    ['', { problem: 'empty' }],
+    ['   ', { problem: 'empty' }],
+    ['x'.repeat(20), { name: 'x'.repeat(20) }],
+    [` ${'x'.repeat(20)} `, { name: 'x'.repeat(20) }],
+    ['x'.repeat(21), { problem: 'tooLong' }],
+    ['bruno', { problem: 'duplicate' }],
+    [' BRUNO ', { problem: 'duplicate' }],
+    ['Brunó', { name: 'Brunó' }],
+  ])('%j → %j', (raw, outcome) => {
+    expect(checkName(seats('Bruno'), raw)).toEqual(outcome);
+  });
+
+  it('adds at the last seat and refuses a seventeenth player', () => {
+    let players: Player[] = [];
+    for (let i = 1; i <= 16; i++) {
+      const change = addPlayer(players, `P${i}`);
+      if ('problem' in change) throw new Error(change.problem);
+      players = change.players;
+    }
+    expect(players.map((p) => p.name).slice(-2)).toEqual(['P15', 'P16']);
+    expect(addPlayer(players, 'Late')).toEqual({ problem: 'full' });
+  });
+
+  it('renames a seat to its own name in other capitals, but not to a neighbour’s', () => {
+    const players = seats('Ana', 'Bruno');
+    expect(renamePlayer(players, 0, 'ANA')).toEqual({ players: seats('ANA', 'Bruno') });
+    expect(renamePlayer(players, 0, 'bruno')).toEqual({ problem: 'duplicate' });
+  });
+
+  it('keeps the marks only when set, in the stored shape', () => {
+    let players = seats('Ana', 'Bruno');
+    players = setMark(players, 0, 'noDrink', true);
+    players = setMark(players, 0, 'driver', true);
+    players = setMark(players, 0, 'noDrink', false);
+    expect(JSON.stringify(players)).toBe('[{"name":"Ana","driver":true},{"name":"Bruno"}]');
+  });
+
+  it.each([
+    [1, -1, ['B', 'A', 'C']],
+    [0, -1, ['A', 'B', 'C']],
+    [2, 1, ['A', 'B', 'C']],
+  ] as const)('moving seat %i by %i gives %j', (seat, by, names) => {
+    expect(movePlayer(seats('A', 'B', 'C'), seat, by)).toEqual(seats(...names));
+  });
+});
+
+describe('reading the stored list', () => {
+  const many = Array.from({ length: 20 }, (_, i) => ({ name: `P${i + 1}` }));
+  it.each<[string, unknown, Player[]]>([
+    ['nothing stored', undefined, []],
+    ['an object', { name: 'Ana' }, []],
+    ['a text', 'Ana', []],
+    ['an empty array', [], []],
+    [
+      'valid players with marks',
+      [
+        { name: 'Ana', drinks: false },
+        { name: 'Bia', driver: true },
+      ],
+      [
+        { name: 'Ana', drinks: false },
+        { name: 'Bia', driver: true },
+      ],
+    ],
+    ['marks in their default state are not kept', [{ name: 'Ana', drinks: true, driver: false }], [{ name: 'Ana' }]],
+    ['names trimmed', [{ name: '  Ana ' }], [{ name: 'Ana' }]],
+    [
+      'invalid entries dropped, the rest kept in order',
+      [
+        null,
+        3,
+        'Ana',
+        [],
+        { name: 7 },
+        { name: '' },
+        { name: 'x'.repeat(21) },
+        { name: 'Bia' },
+        { nome: 'Cris' },
+        { name: 'Caio' },
+      ],
+      [{ name: 'Bia' }, { name: 'Caio' }],
+    ],
+    [
+      'a later duplicate dropped',
+      [{ name: 'Ana' }, { name: 'ANA' }, { name: 'Bia' }],
+      [{ name: 'Ana' }, { name: 'Bia' }],
+    ],
+    ['a mark of the wrong kind drops the entry', [{ name: 'Ana', drinks: 'no' }, { name: 'Bia' }], [{ name: 'Bia' }]],
+    ['more than sixteen: the first sixteen', many, many.slice(0, 16)],
+  ])('%s', (_, stored, players) => {
+    expect(readPlayers(stored)).toEqual(players);
+  });
+
+  it('ignores prototype keys and reads only own fields', () => {
+    const stored = JSON.parse(
+      '[{"__proto__": {"name": "Eve", "driver": true}}, {"name": "__proto__"}, {"name": "Ana", "__proto__": {"drinks": false}}]',
+    );
+    const players = readPlayers(stored);
+    expect(players).toEqual([{ name: '__proto__' }, { name: 'Ana' }]);
+    expect(({} as Record<string, unknown>).name).toBeUndefined();
+  });
+});

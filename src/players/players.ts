@@ -1,0 +1,107 @@
+/** One seat at the table. The marks are stored only when set, as `"drinks": false` and `"driver": true`. */
+export interface Player {
+  name: string;
+  drinks?: false;
+  driver?: true;
+}
+
+export const MIN_PLAYERS = 2;
+export const MAX_PLAYERS = 16;
+export const MAX_NAME_LENGTH = 20;
+
+export type NameProblem = 'empty' | 'tooLong' | 'duplicate' | 'full';
+
+export type Mark = 'noDrink' | 'driver';
+
+/** Players take part in the game (turns, names, rules) only from two on; one name alone is a list being typed. */
+export function playersActive(players: readonly Player[]): boolean {
+  return players.length >= MIN_PLAYERS;
+}
+
+/** Neither a driver nor someone who said they do not drink is ever asked to drink. */
+export function drinks(player: Player): boolean {
+  return player.drinks !== false && player.driver !== true;
+}
+
+const sameName = (a: string, b: string) => a.toLocaleLowerCase() === b.toLocaleLowerCase();
+
+/** The trimmed name, or why it cannot join the list. `except` is the seat being renamed. */
+export function checkName(
+  players: readonly Player[],
+  raw: string,
+  except?: number,
+): { name: string } | { problem: NameProblem } {
+  const name = raw.trim();
+  if (name.length === 0) return { problem: 'empty' };
+  if (name.length > MAX_NAME_LENGTH) return { problem: 'tooLong' };
+  if (players.some((player, seat) => seat !== except && sameName(player.name, name))) return { problem: 'duplicate' };
+  return { name };
+}
+
+export type ListChange = { players: Player[] } | { problem: NameProblem };
+
+/** A new player takes the last seat, so the circle goes on clockwise from the one typed before. */
+export function addPlayer(players: readonly Player[], raw: string): ListChange {
+  if (players.length >= MAX_PLAYERS) return { problem: 'full' };
+  const checked = checkName(players, raw);
+  if ('problem' in checked) return checked;
+  return { players: [...players, { name: checked.name }] };
+}
+
+export function renamePlayer(players: readonly Player[], seat: number, raw: string): ListChange {
+  const checked = checkName(players, raw, seat);
+  if ('problem' in checked) return checked;
+  return { players: players.map((player, i) => (i === seat ? { ...player, name: checked.name } : player)) };
+}
+
+export function removePlayer(players: readonly Player[], seat: number): Player[] {
+  return players.filter((_, i) => i !== seat);
+}
+
+/** Swaps a seat with its neighbour (`by` −1 or +1); a move past either end leaves the list as it is. */
+export function movePlayer(players: readonly Player[], seat: number, by: -1 | 1): Player[] {
+  const to = seat + by;
+  if (seat < 0 || seat >= players.length || to < 0 || to >= players.length) return [...players];
+  const next = [...players];
+  [next[seat], next[to]] = [next[to], next[seat]];
+  return next;
+}
+
+export function setMark(players: readonly Player[], seat: number, mark: Mark, on: boolean): Player[] {
+  return players.map((player, i) => {
+    if (i !== seat) return player;
+    const { drinks: _drinks, driver: _driver, ...rest } = player;
+    const noDrink = mark === 'noDrink' ? on : player.drinks === false;
+    const driver = mark === 'driver' ? on : player.driver === true;
+    return { ...rest, ...(noDrink ? { drinks: false as const } : {}), ...(driver ? { driver: true as const } : {}) };
+  });
+}
+
+const own = (entry: object, key: string) => Object.prototype.hasOwnProperty.call(entry, key);
+
+/**
+ * The players a stored value holds. Anything but an array gives no players; in an array, the entries that are
+ * not a valid player (not an object, a name that is not text, empty or too long once trimmed, a name already
+ * taken, a mark of the wrong kind) are dropped and the others kept in their order, up to sixteen. Only own
+ * `name`, `drinks` and `driver` are read, so keys such as `__proto__` change nothing.
+ */
+export function readPlayers(value: unknown): Player[] {
+  if (!Array.isArray(value)) return [];
+  const players: Player[] = [];
+  for (const entry of value) {
+    if (players.length >= MAX_PLAYERS) break;
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
+    const record = entry as Record<string, unknown>;
+    if (!own(record, 'name') || typeof record.name !== 'string') continue;
+    if (own(record, 'drinks') && typeof record.drinks !== 'boolean') continue;
+    if (own(record, 'driver') && typeof record.driver !== 'boolean') continue;
+    const checked = checkName(players, record.name);
+    if ('problem' in checked) continue;
+    players.push({
+      name: checked.name,
+      ...(record.drinks === false ? { drinks: false as const } : {}),
+      ...(record.driver === true ? { driver: true as const } : {}),
+    });
+  }
+  return players;
+}

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+
+import type { CardData, LocalizedText, ModePath } from '../catalogue';
+import { usePreferences, type LanguageId } from '../preferences';
+import { drinks } from './players';
+import { DriverReminder } from './DriverReminder';
+import { NoDrinkCup } from './NoDrinkCup';
+import { TurnName } from './TurnName';
+import { usePlayers } from './PlayersContext';
+import { fillSlots, hashSeed, seededRandom } from './slots';
+
+/** What the players add to a card face; every piece is optional and the face draws its own where one is absent. */
+export interface CardExtras {
+  /** The card's text with the players' names in it. */
+  question?: string;
+  /** Drawn just above the panel. */
+  above?: ReactNode;
+  /** Drawn in place of the cup. */
+  cup?: ReactNode;
+  /** Drawn under the card's text. */
+  footnote?: ReactNode;
+}
+
+export interface PlayersInGame {
+  /** What the card on top shows for the current player; undefined without players. */
+  cardExtras: (card: CardData) => CardExtras | undefined;
+  /** The card removed on the current turn; passes the turn on. */
+  cardPlayed: (mode: ModePath, cardId: number) => void;
+  turnBack: () => void;
+  /** Players are entered (even one): the game offers to edit them. */
+  hasPlayers: boolean;
+  openEditor: () => void;
+  /** The players list is open over the game: keys typed there are not meant for the deck. */
+  editorShown: boolean;
+}
+
+/** The players' side of one game: it starts with the first player and ends, rules and all, with the screen. */
+export function usePlayersInGame(mode: ModePath, color: string): PlayersInGame {
+  const { players, active, turn, namedWordings, startGame, endGame, cardPlayed, turnBack, openEditor, editorShown } =
+    usePlayers();
+  const { language } = usePreferences();
+  // One seed per game: a card keeps its names while it is on top, and a new game picks others.
+  const [seed] = useState(() => Math.floor(Math.random() * 2 ** 32));
+
+  useEffect(() => {
+    startGame();
+    return endGame;
+  }, [startGame, endGame]);
+
+  const cardExtras = useCallback(
+    (card: CardData): CardExtras | undefined => {
+      if (!active) return undefined;
+      const player = players[turn];
+      const lang = language.id as LanguageId;
+      const named: LocalizedText | undefined = namedWordings[mode]?.[card.id];
+      const question = named
+        ? fillSlots(named[lang], players, turn, seededRandom(hashSeed(seed, mode, card.id, turn)))
+        : undefined;
+      const drinker = drinks(player);
+      return {
+        question,
+        above: <TurnName name={player.name} color={color} />,
+        cup: drinker ? undefined : <NoDrinkCup color={color} />,
+        footnote: player.driver ? <DriverReminder /> : undefined,
+      };
+    },
+    [active, players, turn, language.id, namedWordings, mode, seed, color],
+  );
+
+  return { cardExtras, cardPlayed, turnBack, hasPlayers: players.length > 0, openEditor, editorShown };
+}
