@@ -1,6 +1,32 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { readdirSync } = require('node:fs');
+const { dirname, join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The rooms of src (assets are plain files, reached by path). A room takes another only through its index.ts,
+// and no room but src/app knows the app's entry and stack.
+const ROOMS = readdirSync(join(dirname(require.resolve('./package.json')), 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'assets')
+  .map((entry) => entry.name);
+
+function layerRules(room) {
+  const others = ROOMS.filter((other) => other !== room);
+  const patterns = [
+    {
+      regex: `^(\\.\\./)+(${others.join('|')})/.+`,
+      message: 'Import another room through its index.ts, not a file inside it.',
+    },
+  ];
+  if (room !== 'app') {
+    patterns.push({ regex: '^(\\.\\./)+app(/.*)?$', message: 'Only src/app knows the app and its stack.' });
+  }
+  return {
+    files: [`src/${room}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,4 +37,9 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'src/test-utils.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
+  {
+    // Built by metro.config.js when the web build is bundled.
+    settings: { 'import/core-modules': ['@tavlo/deck-previews'] },
+  },
+  ...ROOMS.map(layerRules),
 ]);

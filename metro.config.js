@@ -1,15 +1,43 @@
-// Expo's defaults, plus two things for the web build: WOFF2 as an asset type (the subset fonts of
-// src/app/fonts.web.ts), and Ionicons drawn from a subset font of the glyphs the app uses (src/app/Ionicons.web.ts).
+// Expo's defaults, plus three things for the web build: WOFF2 as an asset type (the subset fonts of
+// src/app/fonts.web.ts), Ionicons drawn from a subset font of the glyphs the app uses (src/app/Ionicons.web.ts),
+// and the first cards of each deck as a module of their own (src/catalogue/deckSource.web.ts), read from the
+// deck files whenever they change, so Home can draw before the full decks have loaded.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { deckFiles, deckPreviewsModule } = require('./scripts/deck-previews.cjs');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
 const IONICONS = '@expo/vector-icons/Ionicons';
 const WEB_IONICONS = path.join(__dirname, 'src', 'app', 'Ionicons.web.ts');
+const DECK_PREVIEWS = '@tavlo/deck-previews';
+const DECK_PREVIEWS_FILE = path.join(__dirname, 'node_modules', '.cache', 'tavlo', 'deck-previews.js');
+
+let previewsStamp = '';
+function deckPreviewsFile() {
+  const stamp = deckFiles()
+    .map((file) => `${file}:${fs.statSync(file).mtimeMs}`)
+    .join('|');
+  if (stamp !== previewsStamp || !fs.existsSync(DECK_PREVIEWS_FILE)) {
+    const source = deckPreviewsModule();
+    fs.mkdirSync(path.dirname(DECK_PREVIEWS_FILE), { recursive: true });
+    if (!fs.existsSync(DECK_PREVIEWS_FILE) || fs.readFileSync(DECK_PREVIEWS_FILE, 'utf8') !== source) {
+      fs.writeFileSync(DECK_PREVIEWS_FILE, source);
+    }
+    previewsStamp = stamp;
+  }
+  return DECK_PREVIEWS_FILE;
+}
+
+// Written before Metro looks through the project, so it knows the file; written again when a deck changes.
+deckPreviewsFile();
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === IONICONS) return { type: 'sourceFile', filePath: WEB_IONICONS };
+  if (moduleName === DECK_PREVIEWS) return { type: 'sourceFile', filePath: deckPreviewsFile() };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -1,11 +1,13 @@
 // `npm run bench`: builds the app's web export and a bare Expo page, then measures both in Chromium on a
-// throttled phone. Prints a table and writes bench/results.json.
+// throttled phone and with Lighthouse. Prints a table and adds the run to the history in bench/results.json,
+// written again after each part. A step that fails or runs out of time gets one more try; after that its part
+// is reported as failed and the other parts still run.
 //   --no-build       measure the builds already in bench/tmp
-//   --only=a,b       only some parts (load, drag, swipe); the results then go to bench/tmp/results.json
+//   --only=a,b       only some parts (load, lighthouse, drag, swipe); the results then go to bench/tmp/results.json
 //   --app-dist=dir   measure another export of the app (implies --no-build; results to bench/tmp)
 //   BENCH_RUNS=n     runs per measure (at least 5, the default)
 //   BENCH_SWIPES=n   removals per swipe run, split over the two decks (200 by default; others go to bench/tmp)
-import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { readFileSync, existsSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,8 +15,10 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium, PHONE, waitUntilStill } from '../e2e/harness.mjs';
 import { startServer } from '../scripts/static-server.mjs';
 import { APP_DIST, BASELINE_DIST, ROOT, TMP, buildApp, buildBaseline } from './build.mjs';
+import { runLighthouse } from './lighthouse.mjs';
 import { installProbe } from './probe.mjs';
 import { intervals, kilobytes, median, medianOf, percentile, round } from './stats.mjs';
+import { runStep, saveRun, withTimeout } from './survive.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
 // A first load takes seconds and varies most with the machine's other work, so it gets more runs.
@@ -30,6 +34,10 @@ const SWIPE_DISTANCE = 160;
 const SWIPES = Number(process.env.BENCH_SWIPES || 200);
 const HEAP_EARLY = 10;
 const QUIET_MS = 1500;
+const LIGHTHOUSE_RUNS = 3;
+// How long one step may take before it counts as failed: a first load, one Lighthouse run, a drag, a swipe run.
+const STEP_TIMEOUT_MS = { load: 150000, lighthouse: 180000, drag: 120000, swipe: 20 * 60000 };
+const SWIPE_TIMEOUT_MS = 10000;
 
 export const BUDGETS = {
   jsRatio: 2.0,
@@ -40,6 +48,9 @@ export const BUDGETS = {
   dragCommits: 0,
   nextCardMs: 50,
   heapGrowth: 0.1,
+  dragTaskMsPerFrame: 4,
+  lighthouseScore: 95,
+  lighthouseLcpMs: 2500,
 };
 
 // The families that src/app/fonts.ts loads: Home counts as ready once all of them are.
@@ -74,21 +85,14 @@ function log(message) {
   process.stderr.write(`[bench] ${message}\n`);
 }
 
-async function withTimeout(promise, ms, what) {
-  let timer;
-  const timeout = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`Timed out after ${ms} ms: ${what}`)), ms);
-  });
-  try {
-    return await Promise.race([promise, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
+// Contexts of the step in progress, closed when it fails so the next try starts clean.
+const openContexts = new Set();
 
 /** A fresh phone context (empty cache, no service worker yet) with the probe installed, throttled. */
 async function openPage(browser, url, { readyText, fonts, storage }) {
   const context = await browser.newContext({ ...PHONE });
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
   await context.addInitScript(installProbe, { readyText, fonts });
   if (storage) {
     await context.addInitScript((entries) => {
@@ -111,7 +115,7 @@ async function openPage(browser, url, { readyText, fonts, storage }) {
 
 /**
  * Everything the server sends, headers included, split into what the page asked for and what its service
- * worker fetched for the offline start (`cache: 'reload'` requests, sent with Cache-Control: no-cache).
+ * worker fetched for the offline start.
  */
 function recordTraffic(server) {
   let log = [];
@@ -120,7 +124,8 @@ function recordTraffic(server) {
   server.on('request', (req, res) => {
     const before = req.socket.bytesWritten;
     const dest = req.headers['sec-fetch-dest'];
-    const worker = dest === 'serviceworker' || (dest === 'empty' && req.headers['cache-control'] === 'no-cache');
+    // The app itself makes no fetch() calls: a request for no element is the worker's precache.
+    const worker = dest === 'serviceworker' || dest === 'empty';
     const entry = { path: req.url.split('?')[0], dest, worker, bytes: 0 };
     log.push(entry);
     inFlight += 1;
@@ -172,6 +177,10 @@ async function measureLoad(browser, target) {
   return {
     readyMs,
     jsGzipBytes: scripts.reduce((total, entry) => total + gzipBytesOf(target.dist, entry.path), 0),
+    // Script chunks the page has not asked for yet (the game's, say), fetched by the worker for later and offline.
+    workerJsGzipBytes: entries
+      .filter((entry) => entry.worker && entry.path.startsWith('/_expo/') && entry.path.endsWith('.js'))
+      .reduce((total, entry) => total + gzipBytesOf(target.dist, entry.path), 0),
     transferBytes: sum(entries),
     pageBytes: sum(pageEntries),
     workerBytes: sum(entries.filter((entry) => entry.worker)),
@@ -203,10 +212,12 @@ async function openGame(browser, app) {
 async function measureDrag(browser, app) {
   const { context, page, cdp, errors, center } = await openGame(browser, app);
   touchId = (touchId % 4) + 1;
+  await cdp.send('Performance.enable');
   await page.evaluate(() => {
     window.__bench.commits = 0;
     window.__bench.startFrames();
   });
+  const before = await mainThreadSeconds(cdp);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touchPoint(center.x, center.y) });
   const started = Date.now();
   for (let i = 1; i <= DRAG_MOVES; i++) {
@@ -223,12 +234,17 @@ async function measureDrag(browser, app) {
     frames: window.__bench.stopFrames(),
     commits: window.__bench.commits,
   }));
+  const after = await mainThreadSeconds(cdp);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await sleep(300);
   await context.close();
   if (errors.length) throw new Error(`The drag reported errors: ${errors.join(' | ')}`);
   const gaps = intervals(frames);
+  const perFrame = (metric) => ((after[metric] - before[metric]) * 1000) / gaps.length;
   return {
+    taskMsPerFrame: perFrame('TaskDuration'),
+    scriptMsPerFrame: perFrame('ScriptDuration'),
+    styleLayoutMsPerFrame: perFrame('RecalcStyleDuration') + perFrame('LayoutDuration'),
     p50: percentile(gaps, 0.5),
     p95: percentile(gaps, 0.95),
     max: Math.max(...gaps),
@@ -237,6 +253,12 @@ async function measureDrag(browser, app) {
     commits,
     dragMs,
   };
+}
+
+/** The renderer main thread's time so far (CDP Performance metrics, in seconds). */
+async function mainThreadSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
 }
 
 async function heapBytes(cdp) {
@@ -248,34 +270,53 @@ async function heapBytes(cdp) {
 
 const counterText = (page) => page.getByTestId('card-counter').innerText();
 
+/** A quick sideways swipe past the removal threshold, ending with the small move Chromium needs. */
+async function swipe(cdp, center) {
+  touchId = (touchId % 4) + 1;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touchPoint(center.x, center.y) });
+  for (let step = 1; step <= 8; step++) {
+    const x = center.x + (SWIPE_DISTANCE * step) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touchPoint(x, center.y) });
+  }
+  const endX = center.x + SWIPE_DISTANCE + 0.1;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touchPoint(endX, center.y + 0.1) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** 200 removals on one page (two decks through the mode bar): release-to-next-card times and the heap. */
 async function measureSwipes(browser, app) {
   const { context, page, cdp, errors, center } = await openGame(browser, app);
   const latencies = [];
   let heapEarly = 0;
   let done = 0;
+  let lost = 0;
   for (const deck of DECKS_FOR_SWIPES) {
     await page.getByRole('button', { name: deck.button, exact: true }).tap();
     await sleep(300);
     for (let i = 0; i < deck.swipes; i++) {
       const [position, total] = (await counterText(page)).split('/').map(Number);
       await page.evaluate((expected) => window.__bench.watchNext(expected), `${position + 1}/${total}`);
-      touchId = (touchId % 4) + 1;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touchPoint(center.x, center.y) });
-      for (let step = 1; step <= 8; step++) {
-        const x = center.x + (SWIPE_DISTANCE * step) / 8;
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touchPoint(x, center.y) });
-      }
-      const endX = center.x + SWIPE_DISTANCE + 0.1;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touchPoint(endX, center.y + 0.1) });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      latencies.push(
-        await withTimeout(
+      await swipe(cdp, center);
+      let latency;
+      try {
+        latency = await withTimeout(
           page.evaluate(() => window.__bench.next),
-          10000,
+          SWIPE_TIMEOUT_MS,
           `swipe ${done + 1}`,
-        ),
-      );
+        );
+      } catch (error) {
+        // A gesture the page never saw leaves the card where it was: that one swipe is tried once more.
+        if ((await counterText(page)) !== `${position}/${total}`) throw error;
+        lost += 1;
+        await page.evaluate((expected) => window.__bench.watchNext(expected), `${position + 1}/${total}`);
+        await swipe(cdp, center);
+        latency = await withTimeout(
+          page.evaluate(() => window.__bench.next),
+          SWIPE_TIMEOUT_MS,
+          `swipe ${done + 1}, tried again`,
+        );
+      }
+      latencies.push(latency);
       done += 1;
       if (done === HEAP_EARLY) heapEarly = await heapBytes(cdp);
       await sleep(200);
@@ -291,6 +332,7 @@ async function measureSwipes(browser, app) {
     heapEarly,
     heapLate,
     heapGrowth: heapLate / heapEarly - 1,
+    lostSwipes: lost,
   };
 }
 
@@ -298,74 +340,162 @@ function verdict(ok) {
   return ok ? 'yes' : 'NO';
 }
 
-function table(results) {
-  const rows = [['Measure', 'Tavlo', 'Baseline', 'Ratio', 'Budget', 'Within']];
-  const { load, drag, swipe } = results;
-  if (load) {
-    rows.push([
-      'JS shipped (gzip)',
+const ms = (value, digits = 0) => `${round(value, digits)} ms`;
+
+/** The table's rows of each part, or one row that says the part failed and why. */
+const ROWS = {
+  load: (load) => [
+    [
+      'JS a first visit fetches (gzip)',
       kilobytes(load.app.jsGzipBytes),
       kilobytes(load.baseline.jsGzipBytes),
       `${round(load.jsRatio, 2)}×`,
       `≤ ${BUDGETS.jsRatio}×`,
       verdict(load.jsRatio <= BUDGETS.jsRatio),
-    ]);
-    rows.push([
+    ],
+    [
+      'JS the offline copy adds (gzip)',
+      kilobytes(load.app.workerJsGzipBytes ?? 0),
+      kilobytes(load.baseline.workerJsGzipBytes ?? 0),
+      '',
+      '',
+      '',
+    ],
+    [
       'First load, all bytes (page + offline precache)',
       `${kilobytes(load.app.transferBytes)} (${kilobytes(load.app.pageBytes)} + ${kilobytes(load.app.workerBytes)})`,
       kilobytes(load.baseline.transferBytes),
       '',
       '≤ 1 MB',
       verdict(load.app.transferBytes <= BUDGETS.firstLoadBytes),
-    ]);
-    rows.push([
+    ],
+    [
       'Home ready / first text',
-      `${round(load.app.readyMs, 0)} ms`,
-      `${round(load.baseline.readyMs, 0)} ms`,
+      ms(load.app.readyMs),
+      ms(load.baseline.readyMs),
       `${round(load.readyRatio, 2)}×`,
       `≤ ${BUDGETS.readyRatio}×`,
       verdict(load.readyRatio <= BUDGETS.readyRatio),
-    ]);
-  }
-  if (drag) {
-    rows.push([
+    ],
+  ],
+  lighthouse: (lh) => [
+    [
+      'Lighthouse mobile: performance score',
+      `${lh.app.score}`,
+      `${lh.baseline.score}`,
+      '',
+      `≥ ${BUDGETS.lighthouseScore}`,
+      verdict(lh.app.score >= BUDGETS.lighthouseScore),
+    ],
+    [
+      'Lighthouse mobile: largest contentful paint',
+      ms(lh.app.lcpMs),
+      ms(lh.baseline.lcpMs),
+      '',
+      `≤ ${BUDGETS.lighthouseLcpMs} ms`,
+      verdict(lh.app.lcpMs <= BUDGETS.lighthouseLcpMs),
+    ],
+  ],
+  drag: (drag) => [
+    [
       'Drag frame interval p50 / p95 / max',
       `${round(drag.p50)} / ${round(drag.p95)} / ${round(drag.max)} ms`,
       '',
       '',
       `p95 ≤ ${FRAME_MS} ms`,
       verdict(drag.p95 <= BUDGETS.dragP95Ms + FRAME_SLACK_MS),
-    ]);
-    rows.push([
+    ],
+    [
       `Drag frames over ${FRAME_MS} ms`,
       `${drag.over} of ${drag.frames}`,
       '',
       '',
       `≤ ${BUDGETS.dragFramesOver}`,
       verdict(drag.over <= BUDGETS.dragFramesOver),
-    ]);
-    rows.push(['React commits during the drag', `${drag.commits}`, '', '', '0', verdict(drag.commits === 0)]);
-  }
-  if (swipe) {
-    rows.push([
+    ],
+    [
+      'Drag: main-thread work per frame (script; style + layout)',
+      `${round(drag.taskMsPerFrame, 2)} ms (${round(drag.scriptMsPerFrame, 2)}; ${round(drag.styleLayoutMsPerFrame, 2)})`,
+      '',
+      '',
+      `≤ ${BUDGETS.dragTaskMsPerFrame} ms`,
+      verdict(drag.taskMsPerFrame <= BUDGETS.dragTaskMsPerFrame),
+    ],
+    ['React commits during the drag', `${drag.commits}`, '', '', '0', verdict(drag.commits === 0)],
+  ],
+  swipe: (swipe) => [
+    [
       'Next card shown after release (median / p95 / max)',
       `${round(swipe.nextMedian)} / ${round(swipe.nextP95)} / ${round(swipe.nextMax)} ms`,
       '',
       '',
       `p95 ≤ ${BUDGETS.nextCardMs} ms`,
       verdict(swipe.nextP95 <= BUDGETS.nextCardMs),
-    ]);
-    rows.push([
+    ],
+    [
       `JS heap after ${HEAP_EARLY} / ${SWIPES} swipes`,
       `${round(swipe.heapEarly / 2 ** 20, 2)} / ${round(swipe.heapLate / 2 ** 20, 2)} MB (${swipe.heapGrowth >= 0 ? '+' : ''}${round(swipe.heapGrowth * 100)} %)`,
       '',
       '',
       `≤ +${BUDGETS.heapGrowth * 100} %`,
       verdict(swipe.heapGrowth <= BUDGETS.heapGrowth),
-    ]);
+    ],
+  ],
+};
+
+const PART_NAMES = { load: 'First loads', lighthouse: 'Lighthouse', drag: 'Drag', swipe: 'Swipes' };
+
+function table(results) {
+  const rows = [['Measure', 'Tavlo', 'Baseline', 'Ratio', 'Budget', 'Within']];
+  for (const part of Object.keys(ROWS)) {
+    const figures = results[part];
+    if (!figures) continue;
+    if (figures.failed) {
+      const reason = figures.failed.replace(/\|/g, '/').slice(0, 200);
+      rows.push([`${PART_NAMES[part]}: FAILED`, reason, '', '', '', 'NO']);
+    } else {
+      rows.push(...ROWS[part](figures));
+    }
   }
   const line = (cells) => `| ${cells.join(' | ')} |`;
   return [line(rows[0]), line(rows[0].map(() => '---')), ...rows.slice(1).map(line)].join('\n');
+}
+
+/** One browser for the whole run, launched again when a failed step took it down. */
+function browserKeeper() {
+  let browser = null;
+  return {
+    async get() {
+      if (!browser?.isConnected()) browser = await launchChromium();
+      return browser;
+    },
+    async recover() {
+      await Promise.all([...openContexts].map((context) => context.close().catch(() => {})));
+      openContexts.clear();
+      if (browser && !browser.isConnected()) browser = null;
+    },
+    version: () => browser?.version(),
+    async close() {
+      await browser?.close().catch(() => {});
+    },
+  };
+}
+
+/** `runs` steps of one part; the first that fails twice ends the part, which is then reported as failed. */
+async function measurePart(part, runs, label, measure, browsers) {
+  const records = [];
+  for (let run = 1; run <= runs; run++) {
+    log(`${label} ${run}/${runs}`);
+    const outcome = await runStep(`${label} ${run}/${runs}`, {
+      timeoutMs: STEP_TIMEOUT_MS[part],
+      attempt: async () => measure(await browsers.get(), run),
+      recover: () => browsers.recover(),
+      log,
+    });
+    if (outcome.error) return { failed: outcome.error, runs: records };
+    records.push(outcome.value);
+  }
+  return { runs: records };
 }
 
 async function main() {
@@ -375,7 +505,8 @@ async function main() {
     log('building the baseline…');
     buildBaseline();
   }
-  const browser = await launchChromium();
+  const browsers = browserKeeper();
+  await browsers.get();
   const appServer = await startServer({ root: appDist });
   const baselineServer = await startServer({ root: BASELINE_DIST });
   const app = {
@@ -396,72 +527,111 @@ async function main() {
   };
   const results = {
     date: new Date().toISOString(),
+    finished: false,
     machine: { cores: cpus().length, cpu: cpus()[0]?.model ?? 'unknown', memoryGiB: round(totalmem() / 2 ** 30, 1) },
-    chromium: browser.version(),
-    runs: { load: LOAD_RUNS, drag: RUNS, swipe: RUNS },
+    chromium: browsers.version(),
+    runs: { load: LOAD_RUNS, lighthouse: LIGHTHOUSE_RUNS, drag: RUNS, swipe: RUNS },
     cpuThrottling: CPU_THROTTLING,
     phone: PHONE,
     budgets: BUDGETS,
     method: {
       load: "fresh context per run; bytes as the server sent them (headers included) until quiet for 1.5 s after ready, the service worker's precache included; JS as the gzip of the scripts the page fetched",
-      drag: `${DRAG_MOVES} touch moves over ${DRAG_MS} ms, ${DRAG_DISTANCE.x} × ${DRAG_DISTANCE.y} points; frames from requestAnimationFrame, whose time stamps are coarsened to 0.1 ms: an interval counts as over ${FRAME_MS} ms past ${FRAME_MS + FRAME_SLACK_MS} ms`,
+      lighthouse: `Lighthouse's default (mobile) settings, performance only, simulated throttling, a fresh Chromium profile per run; medians of ${LIGHTHOUSE_RUNS}`,
+      drag: `${DRAG_MOVES} touch moves over ${DRAG_MS} ms, ${DRAG_DISTANCE.x} × ${DRAG_DISTANCE.y} points; frames from requestAnimationFrame, whose time stamps are coarsened to 0.1 ms: an interval counts as over ${FRAME_MS} ms past ${FRAME_MS + FRAME_SLACK_MS} ms; main-thread work as CDP Performance.getMetrics TaskDuration over the drag ÷ frames`,
       swipe: `${SWIPE_DISTANCE}-point swipes; ${DECKS_FOR_SWIPES.map((d) => `${d.swipes} in ${d.button}`).join(', then ')}, switched through the mode bar`,
     },
   };
+  const out = partial ? join(TMP, 'results.json') : join(ROOT, 'bench', 'results.json');
+  const save = () => {
+    results.table = table(results);
+    saveRun(out, results);
+  };
   try {
     if (wants('load')) {
-      const appRuns = [];
-      const baselineRuns = [];
-      for (let run = 1; run <= LOAD_RUNS; run++) {
-        log(`first load ${run}/${LOAD_RUNS}`);
-        appRuns.push(await measureLoad(browser, app));
-        baselineRuns.push(await measureLoad(browser, baseline));
+      const pair = await measurePart(
+        'load',
+        LOAD_RUNS,
+        'first load (app, then baseline)',
+        async (browser) => ({ app: await measureLoad(browser, app), baseline: await measureLoad(browser, baseline) }),
+        browsers,
+      );
+      if (pair.failed) {
+        results.load = { failed: pair.failed };
+      } else {
+        const pick = (runs) => ({
+          ...medianOf(runs.map(({ byDest, files, ...figures }) => figures)),
+          byDest: runs[0].byDest,
+          files: runs[0].files,
+          readyRuns: runs.map((r) => round(r.readyMs)),
+        });
+        const appLoad = pick(pair.runs.map((r) => r.app));
+        const baselineLoad = pick(pair.runs.map((r) => r.baseline));
+        results.load = {
+          app: appLoad,
+          baseline: baselineLoad,
+          jsRatio: appLoad.jsGzipBytes / baselineLoad.jsGzipBytes,
+          readyRatio: appLoad.readyMs / baselineLoad.readyMs,
+        };
       }
-      const pick = (runs) => ({
-        ...medianOf(runs.map(({ byDest, files, ...figures }) => figures)),
-        byDest: runs[0].byDest,
-        files: runs[0].files,
-        readyRuns: runs.map((r) => round(r.readyMs)),
-      });
-      const appLoad = pick(appRuns);
-      const baselineLoad = pick(baselineRuns);
-      results.load = {
-        app: appLoad,
-        baseline: baselineLoad,
-        jsRatio: appLoad.jsGzipBytes / baselineLoad.jsGzipBytes,
-        readyRatio: appLoad.readyMs / baselineLoad.readyMs,
-      };
+      save();
+    }
+    if (wants('lighthouse')) {
+      const pair = await measurePart(
+        'lighthouse',
+        LIGHTHOUSE_RUNS,
+        'Lighthouse (app, then baseline)',
+        async () => ({ app: await runLighthouse(`${app.url}/`), baseline: await runLighthouse(`${baseline.url}/`) }),
+        browsers,
+      );
+      if (pair.failed) {
+        results.lighthouse = { failed: pair.failed };
+      } else {
+        const pick = (runs) => ({
+          ...medianOf(runs.map(({ score, lcpMs, fcpMs, tbtMs }) => ({ score, lcpMs, fcpMs, tbtMs }))),
+          version: runs[0].lighthouse,
+          formFactor: runs[0].formFactor,
+          throttling: runs[0].throttling,
+          runs,
+        });
+        results.lighthouse = {
+          app: pick(pair.runs.map((r) => r.app)),
+          baseline: pick(pair.runs.map((r) => r.baseline)),
+        };
+      }
+      save();
     }
     if (wants('drag')) {
-      const runs = [];
-      for (let run = 1; run <= RUNS; run++) {
-        log(`drag ${run}/${RUNS}`);
-        runs.push(await measureDrag(browser, app));
-      }
-      results.drag = { ...medianOf(runs), runs };
+      const part = await measurePart('drag', RUNS, 'drag', (browser) => measureDrag(browser, app), browsers);
+      results.drag = part.failed
+        ? { failed: part.failed, runs: part.runs }
+        : { ...medianOf(part.runs), runs: part.runs };
+      save();
     }
     if (wants('swipe')) {
-      const runs = [];
-      for (let run = 1; run <= RUNS; run++) {
-        log(`${SWIPES} swipes ${run}/${RUNS}`);
-        runs.push(await measureSwipes(browser, app));
-      }
-      results.swipe = { ...medianOf(runs), runs };
+      const part = await measurePart(
+        'swipe',
+        RUNS,
+        `${SWIPES} swipes`,
+        (browser) => measureSwipes(browser, app),
+        browsers,
+      );
+      results.swipe = part.failed
+        ? { failed: part.failed, runs: part.runs }
+        : { ...medianOf(part.runs), runs: part.runs };
+      save();
     }
+    results.finished = true;
+    save();
   } finally {
-    await browser.close();
+    await browsers.close();
     await new Promise((done) => appServer.server.close(done));
     await new Promise((done) => baselineServer.server.close(done));
   }
-  const rendered = table(results);
-  results.table = rendered;
-  const out = partial ? join(TMP, 'results.json') : join(ROOT, 'bench', 'results.json');
-  writeFileSync(out, JSON.stringify(results, null, 2) + '\n');
   console.log(
-    `Tavlo benchmark, ${results.date.slice(0, 10)}: Chromium ${results.chromium}, ${results.machine.cores} cores, CPU ÷${CPU_THROTTLING}, medians of ${LOAD_RUNS} first loads and ${RUNS} runs of the rest\n`,
+    `Tavlo benchmark, ${results.date.slice(0, 10)}: Chromium ${results.chromium}, ${results.machine.cores} cores, CPU ÷${CPU_THROTTLING}, medians of ${LOAD_RUNS} first loads, ${LIGHTHOUSE_RUNS} Lighthouse runs and ${RUNS} runs of the rest\n`,
   );
-  console.log(rendered);
-  console.log(`\nWritten to ${out.slice(ROOT.length + 1)}`);
+  console.log(results.table);
+  console.log(`\nAdded to ${out.slice(ROOT.length + 1)}`);
 }
 
 await main();

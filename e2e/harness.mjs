@@ -195,6 +195,18 @@ export function touchPad(page) {
   };
 }
 
+/**
+ * Opens a game from Home with the button labelled `play` and waits until it takes touches (the veil holds them
+ * for 600 ms); returns the point to drag its cards from and the card's width.
+ */
+export async function startGame(page, play = 'Jogar') {
+  await tapText(page, play);
+  await page.getByTestId('card-counter').waitFor();
+  await settle(700);
+  const box = await waitUntilStill(page.getByTestId('swipe-card'));
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width, height: box.height };
+}
+
 /** Waits for the worker to control the page, reloading once when it was not claimed in time. */
 export async function waitForControl(page) {
   for (let attempt = 0; attempt < 2; attempt++) {

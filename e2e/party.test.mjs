@@ -117,6 +117,11 @@ test('a removal ticks in the hand until the settings turn it off, and the choice
   await removeCard(page, pad);
   assert.equal(await counter(page), '3/121');
   assert.equal(await page.evaluate(() => window.__vibrations.length), 2);
+  // Taking the card back gives a lighter tick.
+  await page.getByRole('button', { name: 'Desfazer' }).tap();
+  await page.waitForFunction(() => document.querySelector('[data-testid="card-counter"]')?.textContent === '2/121');
+  const [removal, , undo] = await page.evaluate(() => window.__vibrations);
+  assert.ok(undo > 0 && undo < removal, `undo ticks ${undo} ms against a removal's ${removal} ms`);
 
   await page.getByRole('button', { name: 'Voltar' }).tap();
   await tapText(page, 'Tenho certeza');

@@ -134,7 +134,10 @@ test('a card that speaks of the player on your left names them', async () => {
   // Classic's tenth card, on Ana's turn again, asks for a song picked by the player on her left.
   for (let i = 0; i < 9; i++) await swipe(page);
   assert.equal(await turnName(page), 'Ana');
-  assert.ok(await page.getByText('Cante o refrão de uma música escolhida por Bia.').isVisible());
+  const face = page.getByTestId('card-face').filter({ visible: true });
+  assert.ok(await face.getByText('Cante o refrão de uma música escolhida por Bia.', { exact: true }).isVisible());
+  // The screen reader hears the names too.
+  assert.match(await page.locator('#tavlo-announcer').innerText(), /escolhida por Bia\./);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -527,7 +527,7 @@ test('five stars while the store page cannot open: the dialog stays and nothing 
   const centre = await startGame(page);
   await removeCards(page, centre, 0, 16, 121);
   await page.getByText(RATING_TITLE, { exact: true }).waitFor();
-  await page.getByRole('button', { name: '5', exact: true }).tap();
+  await page.getByRole('radio', { name: '5 estrelas', exact: true }).tap();
   await tapText(page, 'Avaliar');
   await settle(800);
   assert.ok(await page.getByText(RATING_TITLE, { exact: true }).isVisible(), 'the dialog went away');

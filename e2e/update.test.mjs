@@ -94,8 +94,12 @@ test('a release deployed during a game leaves the open page working, online and 
   const { page, context, errors } = await openApp(session, { storage: { '@reviewed': 'true' } });
   await page.getByText(PLAY_A, { exact: true }).waitFor();
   await waitForControl(page);
-  const scriptsA = (await loadedScripts(page)).filter((path) => path.includes('/_expo/'));
-  assert.ok(scriptsA.length > 0, 'release A loads its scripts');
+  assert.ok((await loadedScripts(page)).some((path) => path.includes('/_expo/')), 'release A loads its scripts');
+  // Every script of release A, the pieces the page runs later (the game, the decks) among them.
+  const scriptsA = readdirSync(join(a, SCRIPTS))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/${SCRIPTS}/${name}`.replaceAll('\\', '/'));
+  assert.ok(scriptsA.length > 1, `release A is in pieces (${scriptsA.length} scripts)`);
 
   await tapText(page, PLAY_A);
   await page.getByTestId('card-counter').waitFor();

@@ -30,6 +30,7 @@ const LANGUAGES = {
     gotIt: 'Entendi!',
     rating: 'Eu mereço 5 estrelas, né?',
     rate: 'Avaliar',
+    oneStar: '1 estrela',
     feedback: 'Nos ajude a melhorar sua experiência',
   },
   'en-US': {
@@ -42,6 +43,7 @@ const LANGUAGES = {
     gotIt: 'Got it!',
     rating: 'I deserve 5 stars, right?',
     rate: 'Rate now',
+    oneStar: '1 star',
     feedback: 'Help us improve your experience',
   },
 };
@@ -345,7 +347,7 @@ describe('nothing reaches past the window', () => {
         await page.keyboard.press('ArrowRight');
         await dialogShown(page, text.rating);
         assert.equal(await measure(page, 'the rating dialog', width, height), 1);
-        await button(page, '1').tap();
+        await page.getByRole('radio', { name: text.oneStar, exact: true }).tap();
         await tapText(page, text.rate);
         await dialogShown(page, text.feedback);
         assert.equal(await measure(page, 'the feedback form', width, height), 1);

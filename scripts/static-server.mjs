@@ -39,6 +39,19 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+// Expo names its bundles and assets after their content (index-<md5>.js, name.<md5>.png, name.<md5>@2x.png):
+// such a file never changes under its name, so a browser may keep it for a year without asking again.
+const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+export const CACHE_HASHED = 'public, max-age=31536000, immutable';
+// Everything else (the page, the service worker and its registration, the manifest, the icons) is asked for
+// again on every use, so a new build reaches the player at once.
+export const CACHE_UNHASHED = 'no-cache';
+
+/** The Cache-Control header for a file of the export. */
+export function cacheControlFor(file) {
+  return HASHED.test(file) ? CACHE_HASHED : CACHE_UNHASHED;
+}
+
 /** Resolves a URL path inside root, or null when it would leave it. */
 export function resolveInside(root, urlPath) {
   let decoded;
@@ -80,7 +93,7 @@ export function startServer({ root, port = 0, host = '127.0.0.1' }) {
       'Content-Security-Policy': CONTENT_SECURITY_POLICY,
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'no-referrer',
-      'Cache-Control': ext === '.html' || file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=3600',
+      'Cache-Control': cacheControlFor(file),
     };
     const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     if (gzip) {

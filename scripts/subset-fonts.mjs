@@ -15,8 +15,11 @@ const IONICONS = join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'v
 
 // Every Ionicons glyph the screens name; a name missing here draws as a question mark on the web.
 export const IONICONS_USED = [
+  'accessibility',
+  'accessibility-outline',
   'add',
   'arrow-back',
+  'arrow-undo',
   'arrow-up',
   'car-outline',
   'chevron-back',

@@ -1,19 +1,20 @@
 import './gestureHandler';
 
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { preparePage } from '../platform';
+import { accessibility, preparePage } from '../platform';
 import { PlayersContextProvider, PlayersEditor } from '../players';
-import { PreferencesContextProvider } from '../preferences';
+import { PreferencesContextProvider, usePreferences, type LanguagePack } from '../preferences';
 import { ReviewContextProvider } from '../review';
 import { TOAST_TOP_OFFSET, toastConfig } from '../ui';
 import { appFonts } from './fonts';
+import type { RootStackParamList } from './navigation';
 import { App as Stack } from './Stack';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -28,6 +29,26 @@ function firstMetrics(): Metrics | null {
   if (Platform.OS !== 'web') return initialWindowMetrics;
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+/** The window's title: the app's name and the screen on show, in the app's language. */
+export function pageTitle(language: LanguagePack, screen: string): string {
+  const name = screen === 'Game' ? language.accessibility.gameScreen : language.accessibility.homeScreen;
+  return `${language.gameName} – ${name}`;
+}
+
+// The navigator's own title would be the route's name, in English whatever the app speaks.
+function Navigation({ children }: { children: ReactNode }) {
+  const { language } = usePreferences();
+  const ref = useNavigationContainerRef<RootStackParamList>();
+  const [screen, setScreen] = useState('Home');
+  const follow = () => setScreen(ref.getCurrentRoute()?.name ?? 'Home');
+  useEffect(() => accessibility.setPageTitle(pageTitle(language, screen)), [language, screen]);
+  return (
+    <NavigationContainer ref={ref} documentTitle={{ enabled: false }} onReady={follow} onStateChange={follow}>
+      {children}
+    </NavigationContainer>
+  );
 }
 
 export function App() {
@@ -47,9 +68,9 @@ export function App() {
           <PlayersContextProvider>
             <SafeAreaProvider initialMetrics={firstMetrics()}>
               <SafeAreaView style={styles.Frame} edges={SAFE_EDGES}>
-                <NavigationContainer>
+                <Navigation>
                   <Stack />
-                </NavigationContainer>
+                </Navigation>
               </SafeAreaView>
               <PlayersEditor />
               <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />

@@ -1,28 +1,32 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { shuffleCards } from '../catalogue';
-import { Game } from '../game';
-import { Home } from '../home';
+import { Home, type PlayHandler } from '../home';
 import { createStackNavigator } from './createStack';
+import { GameScreen, preloadGameAfterStart } from './gameScreen';
 import type { RootStackParamList } from './navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// A component of its own so the decks are shuffled once per push, not on every redraw of the navigator.
-function GameRoute(props: StackScreenProps<RootStackParamList, 'Game'>) {
-  const [shuffledArray] = useState(() => shuffleCards());
-  return <Game {...props} shuffledArray={shuffledArray} />;
+// The screens know nothing of the stack: these turn their callbacks into routes and their routes into values.
+function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
+  const onPlay = useCallback<PlayHandler>(
+    (selectedTab, colorNivel) => navigation.navigate('Game', { colorNivel, selectedTab }),
+    [navigation],
+  );
+  return <Home onPlay={onPlay} />;
 }
 
 export function App() {
+  // After Home's first frame: what a game needs is made ready while the player looks at Home.
+  useEffect(preloadGameAfterStart, []);
   return (
     <Stack.Navigator
       initialRouteName="Home"
       screenOptions={{ headerShown: false, animation: 'none', cardStyle: { flex: 1 } }}
     >
-      <Stack.Screen name="Home" component={Home} />
-      <Stack.Screen name="Game" component={GameRoute} />
+      <Stack.Screen name="Home" component={HomeRoute} />
+      <Stack.Screen name="Game" component={GameScreen} />
     </Stack.Navigator>
   );
 }

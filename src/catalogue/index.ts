@@ -2,7 +2,6 @@ export type {
   CardData,
   CardType,
   CardTypeId,
-  DeckProgress,
   KamasutraName,
   LocalizedText,
   MenuEntry,
@@ -14,6 +13,7 @@ export type {
 export { availableCardTypes, KAMASUTRA_NAMES, getCardTypeById } from './cardTypes';
 export { modes, modesArray, menus, tabCatalogue, getCards, shuffleCards, isMenuEntry } from './modes';
 export { shuffleArray } from './shuffle';
+export { decksLoaded, loadDecks } from './deckSource';
 export { RULE_CARDS } from './ruleCards';
 export type { RuleCard } from './ruleCards';
 export type { RandomSource } from './shuffle';

@@ -1,9 +1,4 @@
-import { classicDeck } from './decks/classic';
-import { funnyDeck } from './decks/funny';
-import { naughtyDeck } from './decks/naughty';
-import { partyDeck } from './decks/party';
-import { romanticDeck } from './decks/romantic';
-import { sexyDeck } from './decks/sexy';
+import { deckOf, decksLoaded } from './deckSource';
 import type { CardData, MenuEntry, Mode, ModePath, TabCatalogue } from './types';
 import { shuffleArray, type RandomSource } from './shuffle';
 
@@ -20,7 +15,9 @@ export const modes: Readonly<Record<ModePath, Mode>> = Object.freeze({
         'The perfect warm-up for the night: light dares, silly little stunts and icebreaker questions that work with any group of friends, even the shy ones.',
     },
     color: { light: '#689f38', dark: '#3CFAAE' },
-    cards: classicDeck,
+    get cards() {
+      return deckOf('classic');
+    },
   },
   party: {
     id: 1,
@@ -34,7 +31,9 @@ export const modes: Readonly<Record<ModePath, Mode>> = Object.freeze({
         'For when the party has really started: dance moves, sing-alongs, impressions and group games that get everyone laughing out loud and nobody sitting still.',
     },
     color: { light: '#00766c', dark: '#F4E36D' },
-    cards: partyDeck,
+    get cards() {
+      return deckOf('party');
+    },
   },
   funny: {
     id: 2,
@@ -48,7 +47,9 @@ export const modes: Readonly<Record<ModePath, Mode>> = Object.freeze({
         'Tests of balance, memory, speed and tongue twisters. Take your friends on one-on-one or in pairs and see who handles the pressure: whoever loses drinks.',
     },
     color: { light: '#129617', dark: '#4EE98C' },
-    cards: funnyDeck,
+    get cards() {
+      return deckOf('funny');
+    },
   },
   romantic: {
     id: 3,
@@ -62,7 +63,9 @@ export const modes: Readonly<Record<ModePath, Mode>> = Object.freeze({
         'For couples and crushes: confessions, compliments, long looks, a slow dance and a romantic mood that warms up a little more with every card you turn.',
     },
     color: { light: '#F02F8C', dark: '#E576CD' },
-    cards: romanticDeck,
+    get cards() {
+      return deckOf('romantic');
+    },
   },
   naughty: {
     id: 4,
@@ -76,7 +79,9 @@ export const modes: Readonly<Record<ModePath, Mode>> = Object.freeze({
         'Flirting, spicy secrets and cheeky dares for anyone who has left their shyness at the door. Only those who want to play join in, and whoever passes drinks.',
     },
     color: { light: '#7D45B2', dark: '#D1A2FF' },
-    cards: naughtyDeck,
+    get cards() {
+      return deckOf('naughty');
+    },
   },
   sexy: {
     id: 5,
@@ -90,7 +95,9 @@ export const modes: Readonly<Record<ModePath, Mode>> = Object.freeze({
         'The hottest mode in the game: sensual dares, unfiltered confessions and positions to try as a pair. Agree on your limits first and respect every no.',
     },
     color: { light: '#E0302D', dark: '#F07375' },
-    cards: sexyDeck,
+    get cards() {
+      return deckOf('sexy');
+    },
   },
 });
 
@@ -133,6 +140,8 @@ export function getCards(path?: unknown): CardData[] {
 
 /** Shuffles the six decks themselves in place; position k holds the deck of mode k. */
 export function shuffleCards(random?: RandomSource): CardData[][] {
+  // A game of first cards only would look like a whole one; a game starts once loadDecks() has settled.
+  if (!decksLoaded()) throw new Error('The decks have not loaded yet');
   return modesArray.map((mode) => shuffleArray(mode.cards, random));
 }
 

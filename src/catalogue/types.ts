@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { LanguageId } from '../preferences/languageIds';
+import type { LanguageId } from '../preferences';
 
 export type LocalizedText = Record<LanguageId, string>;
 
@@ -65,11 +65,4 @@ export type TabEntry = Mode | MenuEntry;
 export interface TabCatalogue {
   menus: MenuEntry[];
   modes: Mode[];
-}
-
-/** One deck's progress in a game; the Game screen raises it in place. */
-export interface DeckProgress {
-  questions: CardData[];
-  totalLength: number;
-  actualIndex: number;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { useTheme } from '../preferences';
+import { usePreferences, useTheme } from '../preferences';
 
 export const BACKDROP_FADE_MS = 600;
 const VEIL_COLOR = { dark: '#000', light: '#fff' } as const;
@@ -9,10 +9,14 @@ const VEIL_COLOR = { dark: '#000', light: '#fff' } as const;
 /** The screen fades in from black (or white) and takes every touch until the fade has ended. */
 export function Backdrop() {
   const theme = useTheme();
-  const [opacity] = useState(() => new Animated.Value(1));
-  const [faded, setFaded] = useState(false);
+  const { accessibleMode } = usePreferences();
+  // Without motion the screen is there at once; the value is read once, at the screen's start.
+  const [instant] = useState(accessibleMode);
+  const [opacity] = useState(() => new Animated.Value(instant ? 0 : 1));
+  const [faded, setFaded] = useState(instant);
 
   useEffect(() => {
+    if (instant) return;
     const fade = Animated.timing(opacity, {
       toValue: 0,
       duration: BACKDROP_FADE_MS,
@@ -23,7 +27,7 @@ export function Backdrop() {
       if (finished) setFaded(true);
     });
     return () => fade.stop();
-  }, [opacity]);
+  }, [opacity, instant]);
 
   return (
     <Animated.View

@@ -1,36 +1,43 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
-import { tabCatalogue, type CardData, type DeckProgress, type Mode } from '../catalogue';
-import { haptics, keepScreenAwake, subscribeBackButton, subscribeSideKeys } from '../platform';
+import { tabCatalogue, type CardData, type Mode } from '../catalogue';
+import { accessibility, haptics, keepScreenAwake, subscribeBackButton, subscribeSideKeys } from '../platform';
 import { EditPlayersButton, RulesTray, usePlayersInGame } from '../players';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
-import { ApplicationModal, Background, LayoutMetrics, RFValue } from '../ui';
+import { ApplicationModal, Background, Button, LayoutMetrics, readableOn, RFValue } from '../ui';
 import { Backdrop } from './Backdrop';
 import { ModalGoBack } from './ModalGoBack';
 import { MODE_BAR_PADDING } from './modeBar';
 import { ModeName } from './ModeName';
-import { cardsRemoved, makeDeckProgress, REVIEW_AFTER_CARDS } from './progress';
+import { cardsRemoved, makeDeckProgress, REVIEW_AFTER_CARDS, undoRemoval, type DeckProgress } from './progress';
 import type { SwipeCardsHandle } from './swipe/SwipeCards';
 import { Swipper } from './swipe/Swipper';
+import { UndoOffer, type UndoOfferHandle } from './UndoOffer';
 
-export type GameProps = StackScreenProps<RootStackParamList, 'Game'> & { shuffledArray: CardData[][] };
+export interface GameProps {
+  /** The mode chosen on Home: the deck on show at start. */
+  selectedTab: Mode;
+  shuffledArray: CardData[][];
+  /** The players confirmed they want to leave the game. */
+  onLeave: () => void;
+}
 
 const TUTORIAL_TITLE = 'Tutorial';
 const WINDOW_WIDTH = Dimensions.get('window').width;
+const HEADER_ICON = 36;
+const HEADER_TARGET = 44;
 const MODE_BAR_COLOR = { dark: '#3336', light: '#ddd9' } as const;
 
-export function Game({ navigation, route, shuffledArray }: GameProps) {
+export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
   const theme = useTheme();
-  const { language, haptics: hapticsOn } = usePreferences();
+  const { language, haptics: hapticsOn, accessibleMode } = usePreferences();
   const { availableToReview } = useReview();
 
-  const [selectedMode, setSelectedMode] = useState<Mode>(route.params.selectedTab);
+  const [selectedMode, setSelectedMode] = useState<Mode>(selectedTab);
   const [tutorialShown, setTutorialShown] = useState(false);
   const [leaveShown, setLeaveShown] = useState(false);
   const [ratingShown, setRatingShown] = useState(false);
@@ -41,26 +48,72 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
   const modeColor = selectedMode.color[theme.theme];
   const players = usePlayersInGame(selectedMode.path, modeColor);
 
-  const latest = useRef({ selectedMode, availableToReview, hapticsOn, cardPlayed: players.cardPlayed });
+  const latest = useRef({
+    selectedMode,
+    availableToReview,
+    hapticsOn,
+    accessibleMode,
+    cardPlayed: players.cardPlayed,
+    turnBack: players.turnBack,
+  });
   useLayoutEffect(() => {
-    latest.current = { selectedMode, availableToReview, hapticsOn, cardPlayed: players.cardPlayed };
+    latest.current = {
+      selectedMode,
+      availableToReview,
+      hapticsOn,
+      accessibleMode,
+      cardPlayed: players.cardPlayed,
+      turnBack: players.turnBack,
+    };
   });
 
   // A 60-second challenge must not end with a locked phone in the next player's hands.
   useEffect(() => keepScreenAwake(), []);
+
+  // The deck of the last removal while it can still be taken back: one undo per removal, until the next one or
+  // until the offer runs out.
+  const lastRemoval = useRef<number | null>(null);
+  const undoOffer = useRef<UndoOfferHandle>(null);
+  // Drawing the screen again, for the few changes that need it (an undo, the accessible mode's last card).
+  const [, setRedraws] = useState(0);
 
   // The records are raised in place on purpose: the swipe deck advances by itself, and only the rating
   // dialog opening redraws the screen.
   // eslint-disable-next-line react-hooks/immutability
   const handleOnSwipe = useCallback(() => {
     const { selectedMode: mode, cardPlayed } = latest.current;
-    const record = progress[mode.id];
+    const modeId = mode.id;
+    const record = progress[modeId];
     const played = record.questions[record.actualIndex];
     // eslint-disable-next-line react-hooks/immutability
     record.actualIndex += 1;
     if (played) cardPlayed(mode.path, played.id);
+    lastRemoval.current = modeId;
+    undoOffer.current?.offer();
     if (latest.current.hapticsOn) haptics.removal();
+    // The accessible mode's "Próxima carta" goes with the deck's last card.
+    const { actualIndex, totalLength } = progress[modeId];
+    if (latest.current.accessibleMode && actualIndex >= totalLength) setRedraws((n) => n + 1);
     if (latest.current.availableToReview && cardsRemoved(progress) >= REVIEW_AFTER_CARDS) setRatingShown(true);
+  }, [progress]);
+
+  const expireUndo = useCallback(() => {
+    lastRemoval.current = null;
+  }, []);
+
+  /** Brings the last removed card back on top of its deck; its deck is shown again if another was chosen since. */
+  const undo = useCallback(() => {
+    const modeId = lastRemoval.current;
+    lastRemoval.current = null;
+    undoOffer.current?.withdraw();
+    if (modeId === null || !undoRemoval(progress[modeId])) return;
+    latest.current.turnBack();
+    if (latest.current.hapticsOn) haptics.undo();
+    setSelectedMode((selected) =>
+      selected.id === modeId ? selected : (tabCatalogue.modes.find((mode) => mode.id === modeId) ?? selected),
+    );
+    // A redraw hands the deck a list that starts at the card given back.
+    setRedraws((n) => n + 1);
   }, [progress]);
 
   const toggleSelectedModeId = useCallback((mode: Mode) => {
@@ -85,6 +138,8 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
   );
 
   const lang = language.id as keyof Mode['name'];
+  // The card's own way off without a finger; the same slide a side key gives.
+  const nextCard = useCallback(() => deck.current?.swipe('left'), []);
 
   return (
     <Background>
@@ -103,11 +158,11 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
         isVisible={leaveShown}
         onCancelAction={() => {
           setLeaveShown(false);
-          navigation.goBack();
+          onLeave();
         }}
         onAcceptAction={() => setLeaveShown(false)}
       />
-      <View style={styles.Content}>
+      <View role="main" style={styles.Content}>
         <View style={styles.Header}>
           <Pressable
             accessibilityRole="button"
@@ -117,7 +172,9 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
           >
             <Ionicons name="arrow-back" size={36} color={theme.textColor} />
           </Pressable>
-          <Text style={[styles.Title, { color: theme.textColor }]}>{language.gameName}</Text>
+          <Text accessibilityRole="header" style={[styles.Title, { color: theme.textColor }]}>
+            {language.gameName}
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={TUTORIAL_TITLE}
@@ -128,7 +185,11 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
           </Pressable>
           <EditPlayersButton color={modeColor} style={styles.PlayersEdit} />
         </View>
-        <View style={[styles.ModeBar, { backgroundColor: MODE_BAR_COLOR[theme.theme] }]}>
+        <View
+          role="group"
+          aria-label={language.accessibility.modeBar}
+          style={[styles.ModeBar, { backgroundColor: MODE_BAR_COLOR[theme.theme] }]}
+        >
           {tabCatalogue.modes.map((mode, index) => {
             const selected = mode.id === selectedMode.id;
             return (
@@ -136,14 +197,22 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
                 key={mode.path}
                 accessibilityRole="button"
                 accessibilityLabel={mode.name[lang]}
-                accessibilityState={{ selected }}
+                {...accessibility.chosenProps(selected, 'true')}
                 style={styles.ModeSlot}
                 onPress={() => toggleSelectedModeId(mode)}
               >
-                <Image source={mode.icon} resizeMode="contain" style={[styles.ModeIcon, { opacity: selected ? 1 : 0.3 }]} />
+                <Image
+                  source={mode.icon}
+                  resizeMode="contain"
+                  style={[styles.ModeIcon, { opacity: selected ? 1 : 0.3 }]}
+                />
                 <ModeName
                   name={selected ? mode.name[lang] : ''}
-                  color={mode.color[theme.theme]}
+                  color={
+                    accessibleMode
+                      ? readableOn(mode.color[theme.theme], theme.backgroundColor)
+                      : mode.color[theme.theme]
+                  }
                   index={index}
                   count={tabCatalogue.modes.length}
                   barWidth={WINDOW_WIDTH}
@@ -152,13 +221,24 @@ export function Game({ navigation, route, shuffledArray }: GameProps) {
             );
           })}
         </View>
+        <UndoOffer ref={undoOffer} onUndo={undo} onExpire={expireUndo} large={accessibleMode} />
         <Swipper
           ref={deck}
           currentDeck={progress[selectedMode.id]}
           cardColor={modeColor}
           handleOnSwipe={handleOnSwipe}
           cardExtras={players.cardExtras}
+          onNext={nextCard}
+          onUndo={undo}
         />
+        {accessibleMode && progress[selectedMode.id].actualIndex < progress[selectedMode.id].totalLength && (
+          <Button
+            text={language.accessibility.nextCard}
+            onPress={nextCard}
+            containerStyle={[styles.NextCard, { backgroundColor: theme.textColor }]}
+            textStyle={{ color: theme.backgroundColor }}
+          />
+        )}
         <RulesTray color={modeColor} />
       </View>
     </Background>
@@ -181,9 +261,18 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   // Sized by itself, so the buttons stay pressable even when the icon font has not loaded.
-  HeaderIcon: { zIndex: 2, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // Drawn at 36 points, with a 44-point target: the margins give back the extra room.
+  HeaderIcon: {
+    zIndex: 2,
+    width: HEADER_TARGET,
+    height: HEADER_TARGET,
+    margin: (HEADER_ICON - HEADER_TARGET) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // Out of the row's flow, so the title stays centred between the two icons of the header.
   PlayersEdit: { position: 'absolute', right: 44, zIndex: 2 },
+  NextCard: { marginTop: 12, minHeight: 56 },
   Title: {
     fontFamily: 'Bangers-Regular',
     fontSize: RFValue(36),

@@ -3,7 +3,9 @@ import { ApplicationModal } from '../ui';
 
 export interface ModalGoBackProps {
   isVisible: boolean;
+  /** The secondary button ("Cancelar"): the players stay in the game. */
   onAcceptAction: () => void;
+  /** The primary button ("Tenho certeza"): the players leave the game. */
   onCancelAction: () => void;
   onTouchOutsideModal?: () => void;
 }

@@ -3,3 +3,4 @@ export { SwipeCards } from './swipe/SwipeCards';
 export { Swipper } from './swipe/Swipper';
 export { Card } from './card/Card';
 export type { GameProps } from './Game';
+export type { DeckProgress } from './progress';

@@ -1,4 +1,11 @@
-import type { CardData, DeckProgress } from '../catalogue';
+import type { CardData } from '../catalogue';
+
+/** One deck's progress in a game; the Game screen raises it in place. */
+export interface DeckProgress {
+  questions: CardData[];
+  totalLength: number;
+  actualIndex: number;
+}
 
 export const REVIEW_AFTER_CARDS = 16;
 
@@ -9,4 +16,14 @@ export function makeDeckProgress(decks: CardData[][]): DeckProgress[] {
 /** Cards removed on this screen, all decks together. */
 export function cardsRemoved(records: DeckProgress[]): number {
   return records.reduce((sum, record) => sum + record.actualIndex, 0);
+}
+
+/** How long the last removal can be taken back. */
+export const UNDO_OFFER_MS = 5000;
+
+/** Puts the last removed card of a deck back on top; false when the deck has none to give back. */
+export function undoRemoval(record: DeckProgress): boolean {
+  if (record.actualIndex <= 0) return false;
+  record.actualIndex -= 1;
+  return true;
 }

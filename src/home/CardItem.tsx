@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
+import { accessibility } from '../platform';
 import { useTheme } from '../preferences';
 import { RFValue } from '../ui';
 
-export type GlyphName = ComponentProps<typeof Ionicons>['name'];
+type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 export interface CardItemProps {
   name: string;
@@ -17,12 +18,14 @@ export interface CardItemProps {
   image?: ImageSourcePropType;
   /** The toggle's value when the tile is created; later changes are not taken over. */
   state?: boolean;
+  /** Given for a tile that switches a setting: it then reads as a switch in this state. */
+  checked?: boolean;
   onPress?: () => void;
 }
 
 const GLYPH_SIZE = 50;
 
-export function CardItem({ name, defaultIcon, secondIcon, image, state, onPress }: CardItemProps) {
+export function CardItem({ name, defaultIcon, secondIcon, image, state, checked, onPress }: CardItemProps) {
   const theme = useTheme();
   const [toggled, setToggled] = useState(state ?? false);
 
@@ -36,8 +39,10 @@ export function CardItem({ name, defaultIcon, secondIcon, image, state, onPress 
 
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={name}
+      aria-checked={checked}
+      {...(checked === undefined ? {} : accessibility.spaceChoosesProps(toggleIcon))}
       onPress={toggleIcon}
       style={[styles.Tile, { backgroundColor: theme.black }]}
     >

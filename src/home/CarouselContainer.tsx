@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Animated, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CardData } from '../catalogue';
-import { useTheme } from '../preferences';
+import { usePreferences, useTheme } from '../preferences';
 import { CarouselItem } from './CarouselItem';
 
 export interface CarouselContainerProps {
@@ -14,6 +14,7 @@ export interface CarouselContainerProps {
 
 export function CarouselContainer({ deckInfo, widthCard, colorBorder, containerStyle }: CarouselContainerProps) {
   const theme = useTheme();
+  const { language, accessibleMode } = usePreferences();
   const [scrollX] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false }),
@@ -24,9 +25,13 @@ export function CarouselContainer({ deckInfo, widthCard, colorBorder, containerS
     <View
       style={[styles.Container, { borderColor: colorBorder, backgroundColor: theme.backgroundColor }, containerStyle]}
     >
-      <Image source={theme.cardBackground} resizeMode="cover" style={styles.CardBackground} />
+      {!accessibleMode && <Image source={theme.cardBackground} resizeMode="cover" style={styles.CardBackground} />}
       <Animated.FlatList
         testID="carousel"
+        // A key can reach the preview and scroll it.
+        focusable
+        role="group"
+        aria-label={language.accessibility.preview}
         style={{ width: widthCard }}
         data={deckInfo}
         keyExtractor={(_, index) => `key${index}`}

@@ -3,7 +3,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import type { TabEntry } from '../catalogue';
 import { LayoutMetrics } from '../ui';
-import { useTheme } from '../preferences';
+import { usePreferences, useTheme } from '../preferences';
 import { DISC_SLIDE_DURATION, DISC_WAIT_DURATION, EASE_IN_OUT, USE_NATIVE_DRIVER } from './animation';
 import { tabIcon } from './tabAppearance';
 import { discOffsets, discTop, TAB_BAR } from './tabGeometry';
@@ -18,6 +18,7 @@ const DISC = discOffsets(TAB_BAR);
 
 export function Circle({ value, selectedTab }: CircleProps) {
   const theme = useTheme();
+  const { accessibleMode } = usePreferences();
   const [slide] = useState(() => new Animated.Value(DISC.hidden));
 
   // Slides in once: held hidden for a moment, then out of the bar's edge into the notch.
@@ -26,6 +27,13 @@ export function Circle({ value, selectedTab }: CircleProps) {
       Animated.timing(slide, { toValue, duration, easing: EASE_IN_OUT, useNativeDriver: USE_NATIVE_DRIVER });
     Animated.sequence([timing(DISC.hidden, DISC_WAIT_DURATION), timing(DISC.shown, DISC_SLIDE_DURATION)]).start();
   }, [slide]);
+
+  // Without motion the disc is in its place at once, even when the mode comes on during the slide.
+  useEffect(() => {
+    if (!accessibleMode) return;
+    slide.stopAnimation();
+    slide.setValue(DISC.shown);
+  }, [slide, accessibleMode]);
 
   return (
     <View style={styles.Clip}>

@@ -7,9 +7,9 @@ import { ApplicationModal, PageTitle, RFValue } from '../ui';
 import { CardItem } from './CardItem';
 
 // The share texts stay in Portuguese whatever the interface language.
-export const SHARE_TITLE = 'Compartilhar o aplicativo';
-export const SHARE_MESSAGE = 'Compartilhe esse jogo com os seus amigos!, AppLink :';
-export const SHARE_DIALOG_TITLE = 'Compartilhar esse aplicativo incrível.';
+const SHARE_TITLE = 'Compartilhar o aplicativo';
+const SHARE_MESSAGE = 'Compartilhe esse jogo com os seus amigos!, AppLink :';
+const SHARE_DIALOG_TITLE = 'Compartilhar esse aplicativo incrível.';
 
 /** Steps to the next language of the list, wrapping to the first (also for an id the list does not hold). */
 export function chooseNewLanguage(
@@ -24,7 +24,8 @@ export function chooseNewLanguage(
 
 export function Config() {
   const theme = useTheme();
-  const { language, setLanguageId, toggleTheme, haptics, setHaptics } = usePreferences();
+  const { language, setLanguageId, toggleTheme, haptics, setHaptics, accessibleModeChosen, setAccessibleMode } =
+    usePreferences();
   const installOffer = useSyncExternalStore(install.subscribeOffer, install.currentOffer);
   const [installGuideShown, setInstallGuideShown] = useState(false);
 
@@ -77,7 +78,17 @@ export function Config() {
             defaultIcon="phone-portrait"
             secondIcon="phone-portrait-outline"
             state={haptics}
+            checked={haptics}
             onPress={() => setHaptics(!haptics)}
+          />
+          <CardItem
+            key={`accessible-${accessibleModeChosen}`}
+            name={language.accessibility.accessibleMode}
+            defaultIcon="accessibility"
+            secondIcon="accessibility-outline"
+            state={accessibleModeChosen}
+            checked={accessibleModeChosen}
+            onPress={() => setAccessibleMode(!accessibleModeChosen)}
           />
           {installOffer && (
             <CardItem

@@ -1,32 +1,34 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
 import { isMenuEntry, tabCatalogue, type TabEntry } from '../catalogue';
 import { Background, LayoutMetrics } from '../ui';
 import { Config } from './Config';
 import { MoreGames } from './MoreGames';
-import { NivelPage, type HomeNavigation } from './NivelPage';
+import { NivelPage, type PlayHandler } from './NivelPage';
 import { VerticalTabNavigator } from './VerticalTabNavigator';
 
-export type HomeProps = StackScreenProps<RootStackParamList, 'Home'>;
+export interface HomeProps {
+  onPlay: PlayHandler;
+}
 
 // One element in one place for every mode, so a mode-to-mode switch keeps the page and its carousel's scroll;
 // a menu entry puts a page of another type there, which replaces it.
-function pageFor(tab: TabEntry, navigation: HomeNavigation) {
-  if (!isMenuEntry(tab)) return <NivelPage selectedTab={tab} navigation={navigation} />;
+function pageFor(tab: TabEntry, onPlay: PlayHandler) {
+  if (!isMenuEntry(tab)) return <NivelPage selectedTab={tab} onPlay={onPlay} />;
   return tab.path === 'GridMenu' ? <Config /> : <MoreGames />;
 }
 
-export function Home({ navigation }: HomeProps) {
+export function Home({ onPlay }: HomeProps) {
   const [selectedTab, setSelectedTab] = useState<TabEntry>(tabCatalogue.modes[0]);
 
   return (
     <Background>
       <View style={styles.Divider}>
         <VerticalTabNavigator mocks={tabCatalogue} selectedTab={selectedTab} setSelectedTab={setSelectedTab} />
-        <View style={styles.Content}>{pageFor(selectedTab, navigation)}</View>
+        <View role="main" style={styles.Content}>
+          {pageFor(selectedTab, onPlay)}
+        </View>
       </View>
     </Background>
   );

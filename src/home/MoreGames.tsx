@@ -5,7 +5,7 @@ import { usePreferences, useTheme } from '../preferences';
 import { Button, PageTitle, RFValue } from '../ui';
 import { Separator } from './Separator';
 
-export const TITLE_COLOR = { light: '#FAC55C', dark: '#FFCD69' } as const;
+const TITLE_COLOR = { light: '#FAC55C', dark: '#FFCD69' } as const;
 
 const PROMOTED_GAMES: readonly { game: PromotedGame; icon: ImageSourcePropType }[] = [
   { game: 'charades', icon: require('../assets/icons/games/charades.png') },

@@ -1,7 +1,5 @@
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
 import { getCards, type Mode } from '../catalogue';
 import { PlayersStrip } from '../players';
 import { usePreferences, useTheme } from '../preferences';
@@ -12,16 +10,18 @@ import {
   LayoutMetrics,
   PageTitle,
   RFPercentage,
+  readableOn,
   RFValue,
 } from '../ui';
 import { CarouselContainer } from './CarouselContainer';
 import { localized } from './localized';
 
-export type HomeNavigation = StackNavigationProp<RootStackParamList, 'Home'>;
+/** Starts a game of `mode`, whose colour for the current theme is `colour`. */
+export type PlayHandler = (mode: Mode, colour: string) => void;
 
 export interface NivelPageProps {
   selectedTab: Mode;
-  navigation: HomeNavigation;
+  onPlay: PlayHandler;
 }
 
 const PREVIEW_LENGTH = 3;
@@ -34,14 +34,14 @@ export const widthCard =
   LayoutMetrics.marginBetweenContentLeftSide -
   LayoutMetrics.paddingLeft;
 
-export function NivelPage({ selectedTab, navigation }: NivelPageProps) {
+export function NivelPage({ selectedTab, onPlay }: NivelPageProps) {
   const theme = useTheme();
-  const { language } = usePreferences();
+  const { language, accessibleMode } = usePreferences();
   const colorNivel = theme.theme === 'light' ? selectedTab.color.light : selectedTab.color.dark;
   // Read on every build: a game shuffles the shared deck in place and nothing tells the page.
   const deckInfo = getCards(selectedTab.path).slice(0, PREVIEW_LENGTH);
 
-  const play = () => navigation.navigate('Game', { colorNivel, selectedTab });
+  const play = () => onPlay(selectedTab, colorNivel);
 
   return (
     <ColumnCenterStart pb={24} style={styles.Page}>
@@ -54,7 +54,15 @@ export function NivelPage({ selectedTab, navigation }: NivelPageProps) {
           <CarouselContainer deckInfo={deckInfo} widthCard={widthCard} colorBorder={colorNivel} />
         </ColumnCenterStart>
         <PlayersStrip color={colorNivel} />
-        <Button text={language.play} onPress={play} containerStyle={[styles.Play, { backgroundColor: colorNivel }]} />
+        <Button
+          text={language.play}
+          onPress={play}
+          containerStyle={[
+            styles.Play,
+            // The label is the page's colour on the mode's: the accessible mode shades the mode's until it reads.
+            { backgroundColor: accessibleMode ? readableOn(colorNivel, theme.backgroundColor) : colorNivel },
+          ]}
+        />
       </View>
     </ColumnCenterStart>
   );

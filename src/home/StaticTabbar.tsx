@@ -11,7 +11,10 @@ export interface StaticTabbarProps {
   tabHeight: number;
   width: number;
   spaceUnused: number;
+  /** RFValue(5): the margin above and below each square, counted in the notch's positions. */
+  squareMargin: number;
   value: Animated.Value;
+  /** The app's real tab catalogue: the two menu entries and the six modes. */
   mocks: TabCatalogue;
   selectedTab: TabEntry;
   setSelectedTab: (tab: TabEntry) => void;
@@ -21,12 +24,13 @@ function StaticTabbarColumn({
   tabHeight,
   width,
   spaceUnused,
+  squareMargin,
   value,
   mocks,
   selectedTab,
   setSelectedTab,
 }: StaticTabbarProps) {
-  const geometry = { tabHeight, width, spaceUnused };
+  const geometry = { tabHeight, width, spaceUnused, squareMargin };
   const [settings, moreGames] = mocks.menus;
   const shared = { value, tabHeight, selectedTab, setSelectedTab };
 

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Animated, Image, Pressable, StyleSheet } from 'react-native';
 
 import type { TabEntry } from '../catalogue';
+import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { EASE_IN_OUT, TAB_SLIDE_DURATION, USE_NATIVE_DRIVER } from './animation';
 import { tabIcon, tabLabel } from './tabAppearance';
@@ -20,7 +21,7 @@ export interface TabItemProps {
 
 export function TabItem({ tab, position, value, tabHeight, selectedTab, setSelectedTab }: TabItemProps) {
   const theme = useTheme();
-  const { language } = usePreferences();
+  const { language, accessibleMode } = usePreferences();
 
   // Invisible under the notch (the disc shows the icon there), fading in as the notch moves away.
   const opacity = useMemo(
@@ -35,12 +36,18 @@ export function TabItem({ tab, position, value, tabHeight, selectedTab, setSelec
 
   const toggleIcon = () => {
     if (selectedTab.path === tab.path) return;
-    Animated.timing(value, {
-      toValue: position,
-      duration: TAB_SLIDE_DURATION,
-      easing: EASE_IN_OUT,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
+    if (accessibleMode) {
+      // Without motion the notch is on the tab at once.
+      value.stopAnimation();
+      value.setValue(position);
+    } else {
+      Animated.timing(value, {
+        toValue: position,
+        duration: TAB_SLIDE_DURATION,
+        easing: EASE_IN_OUT,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
+    }
     setSelectedTab(tab);
   };
 
@@ -48,7 +55,7 @@ export function TabItem({ tab, position, value, tabHeight, selectedTab, setSelec
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tabLabel(tab, language)}
-      accessibilityState={{ selected: selectedTab.path === tab.path }}
+      {...accessibility.chosenProps(selectedTab.path === tab.path, 'page')}
       onPress={toggleIcon}
       style={styles.Square}
     >

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { TabCatalogue, TabEntry } from '../catalogue';
-import { useTheme } from '../preferences';
+import { usePreferences, useTheme } from '../preferences';
 import { RFValue } from '../ui';
 import { Circle } from './Circle';
+import { NotchStrip } from './NotchStrip';
 import { StaticTabbar } from './StaticTabbar';
 import { initialOffset, TAB_BAR, TAB_BAR_PATH } from './tabGeometry';
 
@@ -14,6 +14,7 @@ const CANVAS_WIDTH = 1.5 * TAB_BAR.width;
 const CANVAS_HEIGHT = 2 * TAB_BAR.barHeight + TAB_BAR.tabHeight;
 
 export interface VerticalTabNavigatorProps {
+  /** The app's real tab catalogue: the two menu entries and the six modes. */
   mocks: TabCatalogue;
   selectedTab: TabEntry;
   setSelectedTab: (tab: TabEntry) => void;
@@ -21,16 +22,21 @@ export interface VerticalTabNavigatorProps {
 
 export function VerticalTabNavigator({ mocks, selectedTab, setSelectedTab }: VerticalTabNavigatorProps) {
   const theme = useTheme();
+  const { language } = usePreferences();
   // Lives as long as the bar: returning from a game finds the notch where it was.
   const [value] = useState(() => new Animated.Value(initialOffset(TAB_BAR, mocks.modes.length)));
 
   return (
-    <View style={styles.Container}>
+    <View role="navigation" aria-label={language.accessibility.tabBar} style={styles.Container}>
       <View style={styles.StripClip}>
         <Animated.View style={[styles.Canvas, { transform: [{ translateY: value }] }]}>
-          <Svg width={CANVAS_WIDTH} height={CANVAS_HEIGHT} style={styles.Svg}>
-            <Path d={TAB_BAR_PATH} fill={theme.black} />
-          </Svg>
+          <NotchStrip
+            width={CANVAS_WIDTH}
+            height={CANVAS_HEIGHT}
+            d={TAB_BAR_PATH}
+            fill={theme.black}
+            style={styles.Svg}
+          />
         </Animated.View>
       </View>
       <Circle value={value} selectedTab={selectedTab} />
@@ -39,6 +45,7 @@ export function VerticalTabNavigator({ mocks, selectedTab, setSelectedTab }: Ver
           tabHeight={TAB_BAR.tabHeight}
           width={TAB_BAR.width}
           spaceUnused={TAB_BAR.spaceUnused}
+          squareMargin={TAB_BAR.squareMargin}
           value={value}
           mocks={mocks}
           selectedTab={selectedTab}

@@ -10,7 +10,7 @@ import {
   topSlotPosition,
   type TabBarGeometry,
 } from './tabGeometry';
-
+import { computeLayoutMetrics, computeReferenceHeight, paddingBase, scalePercentage, scaleValue } from '../ui';
 
 const MODE_COUNT = 6;
 
@@ -37,9 +37,9 @@ describe('tab bar geometry', () => {
       name: 'W 64, H 760, m 6',
       inputs: { windowHeight: 844, paddingTop: 41, paddingBottom: 43, width: 64, squareMargin: 6 },
       tabHeight: 115.2,
-      spaceUnused: 108,
-      positions: [-750.6, -622.6, -548.6, -474.6, -400.6, -326.6, -252.6, -124.6],
-      notchCentres: [67, 195, 269, 343, 417, 491, 565, 693],
+      spaceUnused: 92,
+      positions: [-749.6, -627.6, -551.6, -475.6, -399.6, -323.6, -247.6, -125.6],
+      notchCentres: [68, 190, 266, 342, 418, 494, 570, 692],
       squareCentres: [68, 190, 266, 342, 418, 494, 570, 692],
     },
   ])('$name: sizes, positions and where the notch lands', (row) => {
@@ -64,9 +64,43 @@ describe('tab bar geometry', () => {
       H - 30 - square / 2,
     ];
     close(laidOut, row.squareCentres);
-    // The positions count 10 for the two margins, so only m = 5 puts the notch exactly on every square.
-    if (m === 5) close(centres, laidOut);
-    else centres.forEach((c, i) => expect(Math.abs(c - laidOut[i])).toBeLessThanOrEqual(5 * Math.abs(m - 5) + 1e-9));
+    close(centres, laidOut);
+  });
+
+  // The sizes a phone or tablet browser gets at load, through the same scaling the app uses. (A landscape
+  // window shorter than its longer side cannot hold the eight squares at all: the column overflows.)
+  it.each([
+    [320, 568],
+    [360, 640],
+    [375, 667],
+    [390, 844],
+    [412, 915],
+    [430, 932],
+    [768, 1024],
+  ])('at %i × %i the notch and the disc stand on the centre of every tab square', (width, height) => {
+    const reference = computeReferenceHeight({ width, height, os: 'web', statusBarHeight: 0 });
+    const rf = (size: number) => scaleValue(size, reference);
+    const metrics = computeLayoutMetrics(paddingBase({ os: 'web', version: undefined, statusBarHeight: 0 }), rf);
+    const geometry = computeTabBarGeometry({
+      windowHeight: height,
+      paddingTop: metrics.paddingTop,
+      paddingBottom: metrics.paddingBottom,
+      width: scalePercentage(8, reference),
+      squareMargin: rf(5),
+    });
+    const { barHeight: H, width: W, squareMargin: m } = geometry;
+    expect(geometry.spaceUnused).toBeGreaterThan(0);
+    const square = W + 2 * m;
+    const gap = (H - 60 - 8 * square) / 2;
+    const squareCentres = [
+      30 + square / 2,
+      ...Array.from({ length: MODE_COUNT }, (_, i) => 30 + square + gap + i * square + square / 2),
+      H - 30 - square / 2,
+    ];
+    allPositions(geometry).forEach((v, tab) => {
+      expect(Math.abs(notchCentre(geometry, v) - squareCentres[tab])).toBeLessThan(1);
+      expect(Math.abs(discTop(geometry) + v + W / 2 - squareCentres[tab])).toBeLessThan(1);
+    });
   });
 
   it('puts the disc on the notch centre and slides it from hidden to 10 points inside the bar edge', () => {

@@ -1,16 +1,16 @@
-import { curveBundle, line } from 'd3-shape';
 import { Dimensions } from 'react-native';
 
 import { LayoutMetrics, RFPercentage, RFValue } from '../ui';
+import { bundled, straight } from './notchCurve';
 
 /** Padding of the tab column above its first square and below its last. */
 export const marginTop = 30;
 export const marginBottom = 30;
 
-// The bar always counts eight slots (two menus, six modes) of a square plus two 5-point margins, whatever the
-// catalogue holds and whatever RFValue(5) scales to: the positions below are tuned to these fixed counts.
+// The bar always counts eight slots (two menus, six modes), whatever the catalogue holds. A slot is a square
+// plus the margin above and below it, as the column lays it out, so the notch lands on the square's centre
+// whatever RFValue(5) scales to.
 const SLOT_COUNT = 8;
-const SLOT_MARGINS = 10;
 const TOP_SLOT_INDEX = 7;
 
 export interface TabBarInputs {
@@ -48,32 +48,32 @@ export function computeTabBarGeometry({
     barHeight,
     width,
     tabHeight: 1.8 * width,
-    spaceUnused: barHeight - SLOT_COUNT * (width + SLOT_MARGINS) - marginBottom - marginTop,
+    spaceUnused: barHeight - SLOT_COUNT * (width + 2 * squareMargin) - marginBottom - marginTop,
     squareMargin,
   };
 }
 
-type PositionInputs = Pick<TabBarGeometry, 'width' | 'tabHeight' | 'spaceUnused'>;
+type PositionInputs = Pick<TabBarGeometry, 'width' | 'tabHeight' | 'spaceUnused' | 'squareMargin'>;
 
-const slot = (width: number) => width + SLOT_MARGINS;
+const slotHeight = ({ width, squareMargin }: PositionInputs) => width + 2 * squareMargin;
 
 /** Offset of the notch on the top slot (the settings entry). */
-export function topSlotPosition({ width, tabHeight, spaceUnused }: PositionInputs): number {
-  return TOP_SLOT_INDEX * -slot(width) - marginTop - tabHeight / 2 - slot(width) / 2 - spaceUnused;
+export function topSlotPosition(geometry: PositionInputs): number {
+  const { tabHeight, spaceUnused } = geometry;
+  const slot = slotHeight(geometry);
+  return TOP_SLOT_INDEX * -slot - marginTop - tabHeight / 2 - slot / 2 - spaceUnused;
 }
 
 /** Offset of the notch on mode `index` of `modeCount`. */
-export function modePosition(
-  { width, tabHeight, spaceUnused }: PositionInputs,
-  index: number,
-  modeCount: number,
-): number {
-  return (modeCount - index) * -slot(width) - marginBottom - tabHeight / 2 - slot(width) / 2 - spaceUnused / 2;
+export function modePosition(geometry: PositionInputs, index: number, modeCount: number): number {
+  const { tabHeight, spaceUnused } = geometry;
+  const slot = slotHeight(geometry);
+  return (modeCount - index) * -slot - marginBottom - tabHeight / 2 - slot / 2 - spaceUnused / 2;
 }
 
 /** Offset of the notch on the bottom slot (the more-games entry). */
-export function bottomSlotPosition({ width, tabHeight }: PositionInputs): number {
-  return -marginBottom - tabHeight / 2 - slot(width) / 2;
+export function bottomSlotPosition(geometry: PositionInputs): number {
+  return -marginBottom - geometry.tabHeight / 2 - slotHeight(geometry) / 2;
 }
 
 /** Home starts on the first mode, so the notch starts there too. */
@@ -95,19 +95,6 @@ export function discTop({ barHeight, tabHeight, width }: Pick<TabBarGeometry, 'b
 export function discOffsets({ width }: Pick<TabBarGeometry, 'width'>) {
   return { hidden: -width, shown: width / 2 - 10 };
 }
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-const straight = line<Point>()
-  .x((p) => p.x)
-  .y((p) => p.y);
-const bundled = line<Point>()
-  .x((p) => p.x)
-  .y((p) => p.y)
-  .curve(curveBundle);
 
 /**
  * The strip (W wide, 2H + T tall) with a rounded notch cut into its right edge from y = H to y = H + T. The

@@ -14,3 +14,5 @@ export { haptics } from './haptics';
 export type { HapticsApi } from './haptics.types';
 export { install } from './install';
 export type { InstallOffer } from './install.types';
+export { accessibility } from './accessibility';
+export type { AccessibilityApi, PlatformAccessibility } from './accessibility.types';

@@ -1,4 +1,6 @@
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { accessibility, type PlatformAccessibility } from '../platform';
 
 import { PT_ID, type LanguageId } from './languageIds';
 import { getLanguagePack } from './languages';
@@ -17,6 +19,16 @@ export interface Preferences {
   /** Whether a removed card gives a tick in the hand. */
   haptics: boolean;
   setHaptics: (on: boolean) => Promise<void>;
+  /** The accessible mode in force: the player's own switch, or the platform asking for less motion or more contrast. */
+  accessibleMode: boolean;
+  /** The player's own switch, as stored. */
+  accessibleModeChosen: boolean;
+  setAccessibleMode: (on: boolean) => Promise<void>;
+}
+
+/** The mode is on when the player chose it, or when the platform asks for less motion or more contrast. */
+export function accessibleModeInForce(chosen: boolean, platform: PlatformAccessibility): boolean {
+  return chosen || platform.reduceMotion || platform.moreContrast;
 }
 
 const fallbackPreferences: Preferences = {
@@ -25,6 +37,9 @@ const fallbackPreferences: Preferences = {
   toggleTheme: async () => {},
   haptics: STORED_VALUES.haptics.defaultValue,
   setHaptics: async () => {},
+  accessibleMode: false,
+  accessibleModeChosen: false,
+  setAccessibleMode: async () => {},
 };
 
 const PreferencesContext = createContext<Preferences>(fallbackPreferences);
@@ -34,13 +49,28 @@ export function PreferencesContextProvider({ children }: { children: ReactNode }
   const [isDarkTheme, setIsDarkTheme] = useLocalStorage(STORED_VALUES.isDarkTheme);
   const [languageId, setLanguageId] = useLocalStorage(STORED_VALUES.language);
   const [haptics, setHaptics] = useLocalStorage(STORED_VALUES.haptics);
+  const [accessibleModeChosen, setAccessibleMode] = useLocalStorage(STORED_VALUES.accessibleMode);
+  const [platform, setPlatform] = useState<PlatformAccessibility>({ reduceMotion: false, moreContrast: false });
+  useEffect(() => accessibility.subscribeAccessibilitySettings(setPlatform), []);
+
+  // The page speaks the app's language, so a screen reader reads it with the right voice.
+  useEffect(() => accessibility.setPageLanguage(languageId), [languageId]);
 
   const toggleTheme = useCallback(() => setIsDarkTheme(!isDarkTheme), [isDarkTheme, setIsDarkTheme]);
 
-  const preferences = useMemo<Preferences>(
-    () => ({ language: getLanguagePack(languageId), setLanguageId, toggleTheme, haptics, setHaptics }),
-    [languageId, setLanguageId, toggleTheme, haptics, setHaptics],
-  );
+  const preferences = useMemo<Preferences>(() => {
+    const accessibleMode = accessibleModeInForce(accessibleModeChosen, platform);
+    return {
+      language: getLanguagePack(languageId),
+      setLanguageId,
+      toggleTheme,
+      haptics,
+      setHaptics,
+      accessibleMode,
+      accessibleModeChosen,
+      setAccessibleMode,
+    };
+  }, [languageId, setLanguageId, toggleTheme, haptics, setHaptics, accessibleModeChosen, setAccessibleMode, platform]);
 
   return (
     <ThemeContext.Provider value={isDarkTheme ? darkTheme : lightTheme}>

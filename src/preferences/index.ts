@@ -1,10 +1,10 @@
-export { PT_ID, EN_ID, availableLanguagesObj, isLanguageId } from './languageIds';
+export { PT_ID, EN_ID, availableLanguagesObj } from './languageIds';
 export type { LanguageId } from './languageIds';
 export { avaiableLanguages, avaiableLanguagesIds, getLanguagePack } from './languages';
 export type { LanguagePack } from './ptBR';
 export { darkTheme, lightTheme } from './themes';
 export type { Theme } from './themes';
-export { useLocalStorage, getStoredValue, storeValue, WRITE_FAILED_MESSAGE } from './useLocalStorage';
+export { useLocalStorage, getStoredValue, WRITE_FAILED_MESSAGE } from './useLocalStorage';
 export { STORED_VALUES, isArray, isBoolean, isIsoDate } from './storedValues';
 export type { StoredValue } from './storedValues';
 export type { Guard } from './useLocalStorage';

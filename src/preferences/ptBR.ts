@@ -101,6 +101,23 @@ export const ptBR = {
     dismiss: 'Encerrar regra',
   },
   gameTutorial: `\n\n${tutorialSteps.join('\n\n')}`,
+  accessibility: {
+    homeScreen: 'Início',
+    gameScreen: 'Jogo',
+    tabBar: 'Menu',
+    modeBar: 'Modos',
+    accessibleMode: 'modo acessível',
+    undo: 'Desfazer',
+    nextCard: 'Próxima carta',
+    nextCardAction: 'próxima carta',
+    undoAction: 'desfazer',
+    card: 'Carta',
+    preview: 'Prévia das cartas',
+    feedbackField: 'Seu feedback',
+    counter: (place: number, total: number) => `Carta ${place} de ${total}`,
+    shots: (shots: number) => (shots === 1 ? '1 dose' : `${shots} doses`),
+    stars: (stars: number) => (stars === 1 ? '1 estrela' : `${stars} estrelas`),
+  },
 };
 
 export type LanguagePack = typeof ptBR;

@@ -25,7 +25,7 @@ export async function getStoredValue<T>(key: string, guard: Guard<T>): Promise<T
   }
 }
 
-export async function storeValue(key: string, value: unknown): Promise<boolean> {
+async function storeValue(key: string, value: unknown): Promise<boolean> {
   try {
     await AsyncStorage.setItem(key, JSON.stringify(value));
     return true;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { appStorePageUrl, feedback } from '../platform';
@@ -21,7 +21,7 @@ const NO_RATING_OFFSET = -24;
 
 export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
   const theme = useTheme();
-  const { language } = usePreferences();
+  const { language, accessibleMode } = usePreferences();
   const { makeReview, cancelReview } = useReview();
   const { isAvailable, requestReview } = useStoreReview();
 
@@ -29,16 +29,24 @@ export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
   const [view, setView] = useState<ReviewView>('rating');
   const [sending, setSending] = useState(false);
 
-  // Once hidden, the dialog starts again from the rating view with no rating.
+  // Shown again, the dialog starts from the rating view with no rating. Not at the hiding: the panel is still
+  // sliding away then, and must leave as it was.
   const [wasVisible, setWasVisible] = useState(isVisible);
   if (wasVisible !== isVisible) {
     setWasVisible(isVisible);
-    if (!isVisible) {
+    if (isVisible) {
       setRating(NO_RATING);
       setView('rating');
       setSending(false);
     }
   }
+
+  // Set from a press on the store path until the dialog hides (or the store page fails to open): a second
+  // press meanwhile would open the store and record the rating twice.
+  const storePathBusy = useRef(false);
+  useEffect(() => {
+    if (isVisible) storePathBusy.current = false;
+  }, [isVisible]);
 
   const latest = useRef({ language, setIsVisible });
   useLayoutEffect(() => {
@@ -64,6 +72,8 @@ export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
       setView('feedback');
       return;
     }
+    if (storePathBusy.current) return;
+    storePathBusy.current = true;
     if (isAvailable) {
       requestReview(showToast);
     } else {
@@ -71,6 +81,7 @@ export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
         await feedback.openUrl(appStorePageUrl());
       } catch {
         // The store page did not open: nothing is recorded and the dialog stays.
+        storePathBusy.current = false;
         return;
       }
     }
@@ -111,6 +122,7 @@ export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
           >
             <TextInput
               multiline
+              accessibilityLabel={language.accessibility.feedbackField}
               style={[styles.FeedbackInput, { color: theme.textColor }]}
               placeholder={language.badReviewModal.textPlaceHolder}
               placeholderTextColor={theme.black}
@@ -127,6 +139,9 @@ export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
               captionColor={theme.textColor}
               selectedColor={theme.reviewColor}
               unselectedColor={theme.textColor}
+              starName={language.accessibility.stars}
+              groupName={language.reviewModal.title}
+              large={accessibleMode}
             />
           </View>
         )}

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +11,7 @@ import {
   type DimensionValue,
 } from 'react-native';
 
+import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { GapComponent } from './GapComponent';
 import { ColumnStartStart, RowCenterCenter, RowCenterStart } from './layout';
@@ -40,15 +42,22 @@ export interface ApplicationModalProps {
   secondaryButton?: ModalButton;
 }
 
-export const DEFAULT_MODAL_PADDING = 36;
+const DEFAULT_MODAL_PADDING = 36;
 const BUTTON_ROW_MARGIN = 16;
 const BUTTON_GAP = 8;
+// The back link's row is 26 points tall with its bottom margin; the target reaches 44.
+const BACK_TARGET_SLACK = 9;
+// The grey of the description, raised to 4.5:1 on the panel in the accessible mode.
+const ACCESSIBLE_DESCRIPTION = { dark: '#b0b0b0', light: '#5c5c5c' } as const;
+// The primary button's label is the panel's colour on the theme's gold; in the accessible mode a darker gold
+// on the light theme keeps it readable.
+const ACCESSIBLE_PRIMARY = { dark: undefined, light: '#7a6500' } as const;
 
-export function modalPadding(padding?: number): number {
+function modalPadding(padding?: number): number {
   return padding ? padding : DEFAULT_MODAL_PADDING;
 }
 
-export function buttonRowMargin(primary?: ModalButton, secondary?: ModalButton): number {
+function buttonRowMargin(primary?: ModalButton, secondary?: ModalButton): number {
   return primary || secondary ? BUTTON_ROW_MARGIN : 0;
 }
 
@@ -67,15 +76,28 @@ export function ApplicationModal({
   secondaryButton,
 }: ApplicationModalProps) {
   const theme = useTheme();
-  const { language } = usePreferences();
+  const { language, accessibleMode } = usePreferences();
   const requestClose = () => onRequestClose?.();
+  useEffect(() => (modalOpened ? accessibility.holdBehindDialog() : undefined), [modalOpened]);
+  const large = accessibleMode && styles.LargeTarget;
+  const primaryBackground = (accessibleMode && ACCESSIBLE_PRIMARY[theme.theme]) || theme.reviewColor;
 
+  // The dialog is named by its title. The panel comes first and takes the first focus itself, so the backdrop
+  // (after it, drawn beneath it) is never where the focus lands.
+  const dialogName = { 'aria-label': title || undefined } as object;
   return (
-    <Modal visible={modalOpened} transparent animationType="slide" statusBarTranslucent onRequestClose={requestClose}>
+    <Modal
+      visible={modalOpened}
+      transparent
+      animationType={accessibleMode ? 'none' : 'slide'}
+      statusBarTranslucent
+      onRequestClose={requestClose}
+      {...dialogName}
+    >
       <View style={styles.Window}>
-        <Pressable testID="modal-backdrop" accessible={false} style={styles.Backdrop} onPress={requestClose} />
         <View
           testID="modal-panel"
+          tabIndex={-1}
           style={[
             styles.ModalView,
             { backgroundColor: theme.backgroundColor, padding: modalPadding(padding) },
@@ -85,15 +107,28 @@ export function ApplicationModal({
         >
           <ColumnStartStart style={styles.TextBlock}>
             {showBackButton && (
-              <Pressable accessibilityRole="link" onPress={() => handleOnBack?.()}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={language.goBack}
+                style={[styles.BackTarget, large]}
+                onPress={() => handleOnBack?.()}
+              >
                 <RowCenterStart mb={8}>
                   <Ionicons name="chevron-back" size={18} color={theme.textColor} />
                   <Text style={[styles.GoBackButton, { color: theme.textColor }]}>{language.goBack}</Text>
                 </RowCenterStart>
               </Pressable>
             )}
-            {!!title && <Text style={[styles.Header, { color: theme.textColor }]}>{title}</Text>}
-            {!!description && <Text style={styles.Description}>{description}</Text>}
+            {!!title && (
+              <Text accessibilityRole="header" style={[styles.Header, { color: theme.textColor }]}>
+                {title}
+              </Text>
+            )}
+            {!!description && (
+              <Text style={[styles.Description, accessibleMode && { color: ACCESSIBLE_DESCRIPTION[theme.theme] }]}>
+                {description}
+              </Text>
+            )}
           </ColumnStartStart>
           {children}
           <RowCenterStart testID="modal-button-row" mt={buttonRowMargin(primaryButton, secondaryButton)}>
@@ -101,7 +136,7 @@ export function ApplicationModal({
               <Pressable
                 accessibilityRole="button"
                 accessibilityState={{ disabled: !!primaryButton.disabled, busy: !!primaryButton.loading }}
-                style={[styles.ButtonReviewContainer, { backgroundColor: theme.reviewColor }]}
+                style={[styles.ButtonReviewContainer, large, { backgroundColor: primaryBackground }]}
                 onPress={() => {
                   if (!primaryButton.disabled) primaryButton.action();
                 }}
@@ -109,7 +144,12 @@ export function ApplicationModal({
                 <RowCenterCenter>
                   <Text style={[styles.TextButton, { color: theme.backgroundColor }]}>{primaryButton.title}</Text>
                   {primaryButton.loading && (
-                    <ActivityIndicator testID="modal-spinner" size="small" color={theme.backgroundColor} style={styles.Spinner} />
+                    <ActivityIndicator
+                      testID="modal-spinner"
+                      size="small"
+                      color={theme.backgroundColor}
+                      style={styles.Spinner}
+                    />
                   )}
                 </RowCenterCenter>
               </Pressable>
@@ -120,18 +160,26 @@ export function ApplicationModal({
                 accessibilityRole="button"
                 style={[
                   styles.ButtonReviewContainer,
+                  large,
                   styles.SecondaryButton,
                   { backgroundColor: theme.backgroundColor, borderColor: theme.textColor },
                 ]}
                 onPress={() => secondaryButton.action()}
               >
-                <Text style={[styles.TextButton, styles.SecondaryText, { color: theme.textColor }]}>
+                <Text style={[styles.TextButton, !accessibleMode && styles.SecondaryText, { color: theme.textColor }]}>
                   {secondaryButton.title}
                 </Text>
               </Pressable>
             )}
           </RowCenterStart>
         </View>
+        <Pressable
+          testID="modal-backdrop"
+          accessible={false}
+          focusable={false}
+          style={styles.Backdrop}
+          onPress={requestClose}
+        />
       </View>
     </Modal>
   );
@@ -150,6 +198,8 @@ const styles = StyleSheet.create({
   },
   ModalView: {
     zIndex: 1,
+    // Focused only to start the dialog's reading order; it is no control of its own.
+    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
     borderRadius: 4,
     alignItems: 'center',
   },
@@ -198,5 +248,16 @@ const styles = StyleSheet.create({
   },
   Spinner: {
     marginLeft: 8,
+  },
+  // A 44-point target around the back link, drawn as it is: the margins give back the extra room.
+  BackTarget: {
+    alignSelf: 'flex-start',
+    paddingVertical: BACK_TARGET_SLACK,
+    marginVertical: -BACK_TARGET_SLACK,
+    paddingRight: 12,
+    marginRight: -12,
+  },
+  LargeTarget: {
+    minHeight: 44,
   },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../preferences';
+import { usePreferences, useTheme } from '../preferences';
 import { LayoutMetrics } from './scale';
 
 export function ImageBackgroundThemed() {
@@ -11,10 +11,12 @@ export function ImageBackgroundThemed() {
 
 export function Background({ children }: { children?: ReactNode }) {
   const theme = useTheme();
+  // The accessible mode draws every text on a plain colour, which keeps its contrast what it says.
+  const { accessibleMode } = usePreferences();
   return (
     <View testID="background" style={[styles.Container, { backgroundColor: theme.backgroundColor }]}>
       <StatusBar />
-      <ImageBackgroundThemed />
+      {!accessibleMode && <ImageBackgroundThemed />}
       {children}
     </View>
   );
@@ -29,14 +31,17 @@ const styles = StyleSheet.create({
     paddingRight: LayoutMetrics.paddingLeft,
     paddingTop: LayoutMetrics.paddingTop,
   },
+  // The four edges set the size: on phones a percentage size of an absolute child is measured against the
+  // frame's content box, which would leave the paddings uncovered. 'auto' keeps the web from sizing the image
+  // by its file instead.
   Image: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
     right: 0,
-    width: '100%',
-    height: '100%',
+    width: 'auto',
+    height: 'auto',
     zIndex: -1,
   },
 });

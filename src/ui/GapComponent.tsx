@@ -5,7 +5,7 @@ export interface GapComponentProps {
   h?: number;
 }
 
-export function gapStyle({ w, h }: GapComponentProps): ViewStyle {
+function gapStyle({ w, h }: GapComponentProps): ViewStyle {
   const style: ViewStyle = {};
   if (w) style.width = w;
   if (h) style.height = h;

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
-import { useTheme } from '../preferences';
+import { usePreferences, useTheme } from '../preferences';
+import { readableOn } from './contrast';
 import { RFValue } from './scale';
 
 export interface PageTitleProps {
@@ -27,14 +28,16 @@ export function fittedTitleSize(text: string, width: number, size = TITLE_SIZE):
 
 export function PageTitle({ color, style, children }: PageTitleProps) {
   const theme = useTheme();
+  const { accessibleMode } = usePreferences();
   const [width, setWidth] = useState(0);
+  const drawn = color ?? theme.textColor;
   const size = typeof children === 'string' ? fittedTitleSize(children, width) : TITLE_SIZE;
   const fit = size < TITLE_SIZE ? { fontSize: size, lineHeight: (size * TITLE_LINE_HEIGHT) / TITLE_SIZE } : null;
   return (
     <Text
       accessibilityRole="header"
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-      style={[styles.Title, fit, { color: color ?? theme.textColor }, style]}
+      style={[styles.Title, fit, { color: accessibleMode ? readableOn(drawn, theme.backgroundColor) : drawn }, style]}
     >
       {children}
     </Text>

@@ -2,12 +2,9 @@ export {
   RFValue,
   RFPercentage,
   LayoutMetrics,
-  REFERENCE_HEIGHT,
   computeReferenceHeight,
   computeLayoutMetrics,
   paddingBase,
-  resolveSpacing,
-  roundHalfUp,
   scaleValue,
   scalePercentage,
 } from './scale';
@@ -31,6 +28,7 @@ export { GapComponent } from './GapComponent';
 export { PageTitle } from './PageTitle';
 export { Button } from './Button';
 export { Background, ImageBackgroundThemed } from './Background';
-export { ApplicationModal, modalPadding, buttonRowMargin, DEFAULT_MODAL_PADDING } from './ApplicationModal';
+export { ApplicationModal } from './ApplicationModal';
 export type { ApplicationModalProps, ModalButton } from './ApplicationModal';
 export { toastConfig, ToastMessage, TOAST_TOP_OFFSET } from './ToastMessage';
+export { contrastRatio, readableOn } from './contrast';

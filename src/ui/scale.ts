@@ -1,6 +1,6 @@
 import { Dimensions, Platform, StatusBar, type DimensionValue, type ViewStyle } from 'react-native';
 
-export const RF_BASE = 680;
+const RF_BASE = 680;
 
 export interface WindowFacts {
   width: number;
@@ -36,7 +36,7 @@ function currentWindowFacts(): WindowFacts {
 }
 
 // Taken once at load: rotating or resizing later changes no size.
-export const REFERENCE_HEIGHT = computeReferenceHeight(currentWindowFacts());
+const REFERENCE_HEIGHT = computeReferenceHeight(currentWindowFacts());
 
 export function RFValue(size: number, base = RF_BASE): number {
   return scaleValue(size, REFERENCE_HEIGHT, base);

@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
@@ -12,6 +14,7 @@ import type { HomeProps } from '../../home';
 import { flushStorage, mulberry32, seedStorage } from '../../test-utils';
 import { App } from '../App';
 import { appFonts } from '../fonts';
+import type { RootStackParamList } from '../navigation';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
@@ -29,16 +32,12 @@ const mockGameRenders: GameProps[] = [];
 jest.mock('../../home', () => {
   const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
   const { modes: catalogue } = jest.requireActual<typeof import('../../catalogue')>('../../catalogue');
+  const { useRoute } = jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
   return {
-    Home: ({ navigation, route }: HomeProps) => (
+    Home: ({ onPlay }: HomeProps) => (
       <View>
-        <Text>Home screen {route.name}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() =>
-            navigation.navigate('Game', { selectedTab: catalogue.funny, colorNivel: catalogue.funny.color.dark })
-          }
-        >
+        <Text>Home screen {useRoute().name}</Text>
+        <Pressable accessibilityRole="button" onPress={() => onPlay(catalogue.funny, catalogue.funny.color.dark)}>
           <Text>Play</Text>
         </Pressable>
       </View>
@@ -48,6 +47,9 @@ jest.mock('../../home', () => {
 jest.mock('../../game', () => {
   const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
   const { usePreferences, useTheme } = jest.requireActual<typeof import('../../preferences')>('../../preferences');
+  const { useNavigation, useRoute } = jest.requireActual<typeof import('@react-navigation/native')>(
+    '@react-navigation/native',
+  );
   const Button = ({ label, onPress }: { label: string; onPress: () => void }) => (
     <Pressable accessibilityRole="button" onPress={onPress}>
       <Text>{label}</Text>
@@ -57,14 +59,16 @@ jest.mock('../../game', () => {
     Game: (props: GameProps) => {
       const theme = useTheme();
       const { toggleTheme } = usePreferences();
+      // The route is read only to show what the stack holds; the screen itself gets plain values.
+      const route = useRoute<RouteProp<RootStackParamList, 'Game'>>();
+      const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Game'>>();
       mockGameRenders.push(props);
-      const { navigation, route } = props;
       return (
         <View>
           <Text>
-            Game screen {route.params.selectedTab.path} {route.params.colorNivel} {theme.theme}
+            Game screen {props.selectedTab.path} {route.params.colorNivel} {theme.theme}
           </Text>
-          <Button label="Back" onPress={() => navigation.goBack()} />
+          <Button label="Back" onPress={props.onLeave} />
           <Button label="Toggle theme" onPress={() => void toggleTheme()} />
           <Button label="Change params" onPress={() => navigation.setParams({ colorNivel: '#000000' })} />
         </View>
@@ -192,8 +196,8 @@ describe('screen stack', () => {
     expect(screen.getByText(`Game screen funny ${modes.funny.color.dark} dark`)).toBeTruthy();
     expect(shuffleCards).toHaveBeenCalledTimes(1);
 
-    const { route, shuffledArray } = lastGame();
-    expect(route.params.selectedTab).toBe(modes.funny);
+    const { selectedTab, shuffledArray } = lastGame();
+    expect(selectedTab).toBe(modes.funny);
     expect(shuffledArray).toHaveLength(6);
     shuffledArray.forEach((deck, k) => {
       expect(deck).toBe(modesArray[k].cards);

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 
 import { modes, type CardData } from '../../catalogue';
 import { PUT_OFF_KEY } from '../../review';
 import { renderWithProviders, seedStorage } from '../../test-utils';
 import { Game } from '../Game';
 import { BACKDROP_FADE_MS } from '../Backdrop';
-import { swipeCard } from '../swipe/finger.testutil';
+import { UNDO_OFFER_MS } from '../progress';
+import { swipeCard } from '../../../test/finger';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -23,13 +23,10 @@ function decks(): CardData[][] {
 
 async function startGame(stored: Record<string, string> = {}) {
   await seedStorage(stored);
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  const props = {
-    navigation,
-    route: { key: 'Game-1', name: 'Game', params: { selectedTab: modes.classic, colorNivel: modes.classic.color.dark } },
-    shuffledArray: decks(),
-  } as unknown as ComponentProps<typeof Game>;
-  await renderWithProviders(<Game {...props} />);
+  const navigation = { goBack: jest.fn() };
+  await renderWithProviders(
+    <Game selectedTab={modes.classic} shuffledArray={decks()} onLeave={navigation.goBack} />,
+  );
   act(() => {
     jest.advanceTimersByTime(BACKDROP_FADE_MS + 50);
   });
@@ -129,5 +126,112 @@ describe('Game', () => {
     fireEvent.press(screen.getByText('Entendi!'));
     expect(screen.queryByText('Entendi!')).toBeNull();
     expect(counter()).toBe('4/121');
+  });
+
+  describe('undo', () => {
+    const undo = () => fireEvent.press(screen.getByLabelText('Desfazer'));
+    const classic = modes.classic.cards;
+
+    it('brings the removed card back on top, once per removal', async () => {
+      await startGame();
+      expect(screen.queryByLabelText('Desfazer')).toBeNull();
+      swipe(2);
+      undo();
+      expect(counter()).toBe('2/121');
+      expect(screen.getByText(classic[1].question['pt-BR'])).toBeTruthy();
+      expect(screen.queryByLabelText('Desfazer')).toBeNull();
+      swipe(1);
+      expect(counter()).toBe('3/121');
+      expect(screen.getByText(classic[2].question['pt-BR'])).toBeTruthy();
+    });
+
+    it('is offered for five seconds only', async () => {
+      await startGame();
+      swipe(1);
+      act(() => {
+        jest.advanceTimersByTime(UNDO_OFFER_MS - 100);
+      });
+      expect(screen.getByLabelText('Desfazer')).toBeTruthy();
+      act(() => {
+        jest.advanceTimersByTime(200);
+      });
+      expect(screen.queryByLabelText('Desfazer')).toBeNull();
+      expect(counter()).toBe('2/121');
+    });
+
+    it("gives the card back to its own deck, and that deck's place goes back by one", async () => {
+      await startGame();
+      swipe(3);
+      chooseMode('Festa');
+      undo();
+      expect(counter()).toBe('3/121');
+      expect(screen.getByText(classic[2].question['pt-BR'])).toBeTruthy();
+      chooseMode('Festa');
+      expect(counter()).toBe('1/124');
+    });
+
+    it('does not count a card taken back and removed again twice towards the rating', async () => {
+      await startGame();
+      swipe(15);
+      undo();
+      swipe(1);
+      expect(screen.queryByText(ratingTitle)).toBeNull();
+      expect(counter()).toBe('16/121');
+      swipe(1);
+      expect(screen.getByText(ratingTitle)).toBeTruthy();
+    });
+  });
+
+  describe('without a drag', () => {
+    const action = (actionName: string) =>
+      act(() => {
+        fireEvent(screen.getByTestId('card-face'), 'accessibilityAction', { nativeEvent: { actionName } });
+      });
+    const slideOut = () =>
+      act(() => {
+        jest.advanceTimersByTime(500);
+      });
+
+    it("a screen reader's next card and undo actions move the deck as a swipe and Desfazer do", async () => {
+      await startGame();
+      action('next');
+      slideOut();
+      expect(counter()).toBe('2/121');
+      action('activate');
+      slideOut();
+      expect(counter()).toBe('3/121');
+      action('undo');
+      expect(counter()).toBe('2/121');
+      action('undo');
+      expect(counter()).toBe('2/121');
+    });
+
+    it('names the card by its type, shots and text, and the counter by its place', async () => {
+      await startGame();
+      const card = modes.classic.cards[0];
+      const face = screen.getByTestId('card-face');
+      expect(face.props.accessibilityLabel).toBe(`5 doses. ${card.question['pt-BR']}`);
+      expect(screen.getByTestId('card-counter').props.accessibilityLabel).toBe('Carta 1 de 121');
+    });
+
+    it('the accessible mode offers "Próxima carta", which takes the card at once, and a labelled shot count', async () => {
+      await startGame({ '@accessibleMode': 'true' });
+      // The first classic card asks for five shots.
+      expect(modes.classic.cards[0].shotsQuantity).toBe(5);
+      expect(screen.getByTestId('card-shots').props.children).toBe('5 doses');
+      fireEvent.press(screen.getByText('Próxima carta'));
+      expect(counter()).toBe('2/121');
+      expect(screen.getByLabelText('Desfazer')).toBeTruthy();
+      chooseMode('Crush');
+      for (let i = 0; i < 63; i++) fireEvent.press(screen.getByText('Próxima carta'));
+      expect(screen.getByText('No more cards')).toBeTruthy();
+      expect(screen.queryByText('Próxima carta')).toBeNull();
+    });
+
+    it("the design's look has neither the button nor the shot label", async () => {
+      await startGame();
+      expect(screen.queryByText('Próxima carta')).toBeNull();
+      expect(screen.queryByTestId('card-shots')).toBeNull();
+    });
   });
 });

@@ -1,9 +1,12 @@
+import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { getCardTypeById, type CardData, type DeckProgress } from '../../catalogue';
+import { getCardTypeById, type CardData } from '../../catalogue';
+import { accessibility } from '../../platform';
 import type { CardExtras } from '../../players';
-import { usePreferences, useTheme } from '../../preferences';
-import { RFValue } from '../../ui';
+import { usePreferences, useTheme, type LanguagePack } from '../../preferences';
+import { readableOn, RFValue } from '../../ui';
+import type { DeckProgress } from '../progress';
 import { Cup } from '../drawings';
 import { KamasutraPosition } from './KamasutraPosition';
 
@@ -12,6 +15,10 @@ export interface CardProps {
   cardColor: string;
   currentDeck: Pick<DeckProgress, 'actualIndex' | 'totalLength'>;
   extras?: CardExtras;
+  /** Removes this card without a finger: Enter or Space on it, a screen reader's default action. */
+  onNext?: () => void;
+  /** Takes the last removal back, for a screen reader's action. */
+  onUndo?: () => void;
 }
 
 const HEADER_BORDER = 60;
@@ -20,6 +27,10 @@ const SIDE_BORDER = 3;
 const CORNER_INSET = 16;
 // The panel's top margin, where the players' turn stands.
 const ABOVE_HEIGHT = RFValue(40);
+// The accessible mode's larger card text and its labelled shot count.
+const ACCESSIBLE_TEXT_SCALE = 1.25;
+const ACCESSIBLE_SHOTS_SIZE = 24;
+const CUP_TEXT = '#333333';
 
 export interface CardFace {
   headerShown: boolean;
@@ -42,16 +53,44 @@ export function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actua
   };
 }
 
-export function Card({ cardData, cardColor, currentDeck, extras }: CardProps) {
+/** What a screen reader says of a card: its type when it shows one, its shots, its text (with the players' names). */
+export function cardAnnouncement(cardData: CardData, language: LanguagePack, question?: string): string {
+  const lang = language.id as keyof CardData['question'];
+  const type = getCardTypeById(cardData.modeId);
+  return [
+    type.id === 'NORMAL' ? undefined : type.name[lang],
+    cardData.shotsQuantity !== 0 ? language.accessibility.shots(cardData.shotsQuantity) : undefined,
+    question ?? cardData.question[lang],
+  ]
+    .filter((part) => part !== undefined)
+    .join('. ');
+}
+
+export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo }: CardProps) {
   const theme = useTheme();
-  const { language } = usePreferences();
+  const { language, accessibleMode } = usePreferences();
   const lang = language.id as keyof CardData['question'];
   const face = describeCard(cardData, currentDeck);
   const type = getCardTypeById(cardData.modeId);
+  const announcement = cardAnnouncement(cardData, language, extras?.question);
+
+  // Each new card on top is read out once; a redraw of the same card is not news.
+  useEffect(() => accessibility.announce(announcement), [announcement]);
+
+  const actionable = accessibility.actionableProps({
+    label: announcement,
+    activate: () => onNext?.(),
+    actions: [
+      { name: 'next', label: language.accessibility.nextCardAction, run: () => onNext?.() },
+      { name: 'undo', label: language.accessibility.undoAction, run: () => onUndo?.() },
+    ],
+  });
+  const textSize = accessibleMode ? face.textSize * ACCESSIBLE_TEXT_SCALE : face.textSize;
 
   return (
     <View
       testID="card-face"
+      {...actionable}
       style={[
         styles.Container,
         {
@@ -71,28 +110,70 @@ export function Card({ cardData, cardColor, currentDeck, extras }: CardProps) {
       )}
       {face.headerShown && (
         <View style={styles.HeaderTitleContainer}>
-          <Text style={[styles.HeaderTitle, { color: theme.black }]}>{type.name[lang].toUpperCase()}</Text>
+          <Text
+            // The band's own colour behind the name as well: drawn the same, and a contrast checker sees the band
+            // (a border is no background to it).
+            style={[
+              styles.HeaderTitle,
+              {
+                color: accessibleMode ? readableOn(theme.black, cardColor) : theme.black,
+                backgroundColor: cardColor,
+              },
+            ]}
+          >
+            {type.name[lang].toUpperCase()}
+          </Text>
         </View>
       )}
       <View style={styles.Wrapper}>
-        <Text style={[styles.CardDescription, { fontSize: face.textSize, color: theme.textColor }]}>
+        <Text style={[styles.CardDescription, { fontSize: textSize, color: theme.textColor }]}>
           {extras?.question ?? cardData.question[lang]}
         </Text>
         {extras?.footnote}
-        {face.positionName !== undefined && <KamasutraPosition positionName={face.positionName} />}
+        {/* The picture shows what the text says; it is not read a second time. */}
+        {face.positionName !== undefined && (
+          <View aria-hidden>
+            <KamasutraPosition positionName={face.positionName} />
+          </View>
+        )}
       </View>
-      <Text testID="card-counter" style={[styles.CardQuantity, { color: theme.textColor }]}>
+      <Text
+        testID="card-counter"
+        {...accessibility.namedTextProps(
+          language.accessibility.counter(currentDeck.actualIndex + 1, currentDeck.totalLength),
+        )}
+        style={[styles.CardQuantity, { color: theme.textColor }]}
+      >
         {face.counter}
       </Text>
       {face.showCup && (
-        <View testID="card-cup" style={styles.CupContainer}>
-          {extras?.cup ?? (
-            <>
-              <Cup color={cardColor} />
-              <View style={styles.CupTextHolder}>
-                <Text style={styles.CupText}>{cardData.shotsQuantity}</Text>
+        <View style={styles.ShotsRow}>
+          {accessibleMode && extras?.cup === undefined && (
+            <Text testID="card-shots" style={[styles.ShotsText, { color: theme.textColor }]}>
+              {language.accessibility.shots(cardData.shotsQuantity)}
+            </Text>
+          )}
+          {extras?.cup !== undefined ? (
+            // The players' stand-in for the cup names itself.
+            <View testID="card-cup" style={styles.CupContainer}>
+              {extras.cup}
+            </View>
+          ) : (
+            <View
+              testID="card-cup"
+              {...accessibility.namedTextProps(language.accessibility.shots(cardData.shotsQuantity))}
+              style={styles.CupContainer}
+            >
+              {/* The cup's name says it all; its picture and number are not read again. */}
+              <View aria-hidden>
+                <Cup color={cardColor} />
               </View>
-            </>
+              <View aria-hidden style={styles.CupTextHolder}>
+                <Text style={[styles.CupText, accessibleMode && { color: readableOn(CUP_TEXT, cardColor) }]}>
+                  {cardData.shotsQuantity}
+                </Text>
+              </View>
+            </View>
           )}
         </View>
       )}
@@ -151,10 +232,20 @@ const styles = StyleSheet.create({
     fontFamily: 'OpenSans-Italic',
     fontSize: RFValue(18),
   },
-  CupContainer: {
+  ShotsRow: {
     position: 'absolute',
     bottom: CORNER_INSET,
     right: CORNER_INSET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  ShotsText: {
+    fontFamily: 'Bangers-Regular',
+    fontSize: ACCESSIBLE_SHOTS_SIZE,
+    lineHeight: ACCESSIBLE_SHOTS_SIZE * 1.2,
+  },
+  CupContainer: {
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -166,6 +257,6 @@ const styles = StyleSheet.create({
   CupText: {
     fontFamily: 'Bangers-Regular',
     fontSize: 18,
-    color: '#333333',
+    color: CUP_TEXT,
   },
 });

@@ -4,9 +4,9 @@ import { KAMASUTRA_NAMES, type KamasutraName } from '../../catalogue';
 import { useTheme } from '../../preferences';
 import { PositionDrawing } from '../drawings';
 
-export const POSITION_COLOR = { light: '#464646', dark: '#F6F6F6' } as const;
+const POSITION_COLOR = { light: '#464646', dark: '#F6F6F6' } as const;
 
-export function positionDrawingName(positionName: string): KamasutraName | undefined {
+function positionDrawingName(positionName: string): KamasutraName | undefined {
   return (Object.values(KAMASUTRA_NAMES) as string[]).find((name) => name === positionName) as KamasutraName | undefined;
 }
 

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { KamasutraName } from '../../catalogue/types';
+import type { KamasutraName } from '../../catalogue';
 import { positionDrawings } from './positionDrawings';
 
 /** The couple's silhouette for a Kamasutra card, at its own size in points. */

@@ -1,5 +1,11 @@
 import { useMemo, type ReactNode } from 'react';
-import { Animated, type GestureResponderHandlers, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  type GestureResponderHandlers,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { OPACITY_MAPPING, ROTATION_MAPPING } from './gesture';
 
@@ -11,20 +17,36 @@ export interface CardMoverProps {
   children?: ReactNode;
 }
 
-/** The view that carries the card: moved, turned, scaled and faded by the animated values. */
+/**
+ * The view that carries the card: moved, turned and faded by the animated values, and taking the touches.
+ * Only the view inside it grows in: touches are hit-tested against the scaled size, so a card still growing
+ * from nothing would let a swipe started on it fall through.
+ */
 export function CardMover({ pan, scale, style, handlers, children }: CardMoverProps) {
-  const transformStyle = useMemo(() => {
+  const moved = useMemo(() => {
     const rotate = pan.x.interpolate({ ...ROTATION_MAPPING, extrapolate: 'extend' });
     // Beyond ±400 points the mapping would go below 0; opacity stops there.
     const opacity = pan.x
       .interpolate({ ...OPACITY_MAPPING, extrapolate: 'extend' })
       .interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp', extrapolateRight: 'extend' });
-    return { transform: [{ translateX: pan.x }, { translateY: pan.y }, { rotate }, { scale }], opacity };
-  }, [pan, scale]);
+    return { transform: [{ translateX: pan.x }, { translateY: pan.y }, { rotate }], opacity };
+  }, [pan]);
+  const scaled = useMemo(() => ({ transform: [{ scale }] }), [scale]);
 
   return (
-    <Animated.View testID="swipe-card" style={[style, transformStyle]} {...handlers}>
-      {children}
+    <Animated.View testID="swipe-card" style={[style, moved]} {...handlers}>
+      <Animated.View testID="swipe-card-entrance" style={[styles.Scaled, scaled]}>
+        {children}
+      </Animated.View>
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  // As large as the carrier, so both turn and scale about the same centre.
+  Scaled: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

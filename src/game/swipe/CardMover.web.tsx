@@ -1,29 +1,44 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
-import { Animated, View, type GestureResponderEvent } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Animated, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { CardMoverProps } from './CardMover';
 import { opacityAt, rotationDegreesAt } from './gesture';
 
 // react-native-web applies JS-driven Animated props by rendering the component again on every frame. The
-// card instead follows the values by writing its transform straight to its element, so a drag commits
+// card instead follows the values by writing its transforms straight to its elements, so a drag commits
 // nothing to React.
 function currentValue(value: Animated.Value): number {
   const node = value as unknown as { __getValue?: () => number };
   return typeof node.__getValue === 'function' ? node.__getValue() : 0;
 }
 
+// Chromium keeps a touch's first moves inside its slop region for itself, even under `touch-action: none`;
+// refusing the touch's default at its start lets every move through, so the card is claimed at 3 points.
+const keepTouchFromBrowser = (event: TouchEvent) => {
+  if (event.cancelable) event.preventDefault();
+};
+
+/**
+ * The card ("swipe-card") is moved, turned, scaled and faded; the touches go to a carrier laid over it, as large
+ * as the card at full size and moved and turned with it but never scaled. The browser hit-tests against the
+ * drawn size, so a card still growing in from nothing would otherwise let a swipe started on it fall through.
+ */
 export function CardMover({ pan, scale, style, handlers, children }: CardMoverProps) {
-  const ref = useRef<View>(null);
+  const cardRef = useRef<View>(null);
+  const carrierRef = useRef<View>(null);
 
   useLayoutEffect(() => {
-    const element = ref.current as unknown as HTMLElement | null;
-    if (!element) return;
+    const card = cardRef.current as unknown as HTMLElement | null;
+    const carrier = carrierRef.current as unknown as HTMLElement | null;
+    if (!card || !carrier) return;
     let x = currentValue(pan.x);
     let y = currentValue(pan.y);
     let s = currentValue(scale);
     const write = () => {
-      element.style.transform = `translateX(${x}px) translateY(${y}px) rotate(${rotationDegreesAt(x)}deg) scale(${s})`;
-      element.style.opacity = String(opacityAt(x));
+      const moved = `translateX(${x}px) translateY(${y}px) rotate(${rotationDegreesAt(x)}deg)`;
+      card.style.transform = `${moved} scale(${s})`;
+      card.style.opacity = String(opacityAt(x));
+      carrier.style.transform = moved;
     };
     write();
     const panListener = pan.addListener((value) => {
@@ -41,13 +56,22 @@ export function CardMover({ pan, scale, style, handlers, children }: CardMoverPr
     };
   }, [pan, scale]);
 
+  useEffect(() => {
+    const carrier = carrierRef.current as unknown as HTMLElement | null;
+    if (!carrier) return;
+    carrier.addEventListener('touchstart', keepTouchFromBrowser, { passive: false });
+    return () => carrier.removeEventListener('touchstart', keepTouchFromBrowser);
+  }, []);
+
   // While a finger holds the card it gets a compositor layer of its own, so a move needs no repaint and the
   // page stays free to take the next touch. The layer goes at the release: a card that grows in or springs
   // back is drawn afresh at every size, and stays sharp.
   const heldHandlers = useMemo(() => {
     const layer = (on: boolean) => {
-      const element = ref.current as unknown as HTMLElement | null;
-      if (element) element.style.willChange = on ? 'transform' : '';
+      for (const view of [cardRef.current, carrierRef.current]) {
+        const element = view as unknown as HTMLElement | null;
+        if (element) element.style.willChange = on ? 'transform' : '';
+      }
     };
     const { onResponderGrant, onResponderRelease, onResponderTerminate } = handlers;
     return {
@@ -68,8 +92,23 @@ export function CardMover({ pan, scale, style, handlers, children }: CardMoverPr
   }, [handlers]);
 
   return (
-    <View ref={ref} testID="swipe-card" style={style} {...heldHandlers}>
-      {children}
+    <View style={[style, styles.Frame]}>
+      <View ref={cardRef} testID="swipe-card" style={styles.Card}>
+        {children}
+      </View>
+      <View ref={carrierRef} testID="swipe-card-carrier" style={[StyleSheet.absoluteFill, style]} {...heldHandlers} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Laid out as the card at full size; transforms change no layout, so the carrier keeps that size.
+  Frame: {
+    position: 'relative',
+  },
+  Card: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../preferences';
 
-export const NO_MORE_CARDS = 'No more cards';
+const NO_MORE_CARDS = 'No more cards';
 
 export function NoMoreCards() {
   const theme = useTheme();

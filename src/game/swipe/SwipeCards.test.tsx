@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { finger } from './finger.testutil';
+import { finger } from '../../../test/finger';
 import { EXIT_DURATION_MS } from './gesture';
 import { SwipeCards, type SwipeCardsHandle } from './SwipeCards';
 
@@ -142,6 +142,37 @@ describe('SwipeCards', () => {
     });
     act(() => second.release());
     expect(removed).toEqual([0]);
+  });
+
+  const transformOf = (testID: string) =>
+    Object.assign({}, ...(StyleSheet.flatten(screen.getByTestId(testID).props.style).transform ?? []));
+
+  it('springs back to rest when the drag is taken away, as a release within the threshold does', () => {
+    const { card, removed } = setup(items(2));
+    const f = finger(card());
+    act(() => {
+      f.drag(90, 30);
+    });
+    expect(transformOf('swipe-card')).toMatchObject({ translateX: 90, rotate: '13.5deg' });
+    act(() => f.terminate());
+    act(() => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(transformOf('swipe-card')).toMatchObject({ translateX: 0, translateY: 0, rotate: '0deg' });
+    expect(StyleSheet.flatten(screen.getByTestId('swipe-card').props.style).opacity).toBe(1);
+    expect(removed).toEqual([]);
+    expect(screen.getByText('card 0')).toBeTruthy();
+  });
+
+  it('keeps the view that takes the touches at full size while the next card grows in', () => {
+    const { card } = setup(items(3));
+    swipe(card(), 150);
+    // Just after the removal the card grows from nothing; hit-testing must not follow that scale.
+    expect(transformOf('swipe-card-entrance').scale).toBe(0);
+    expect(transformOf('swipe-card').scale).toBeUndefined();
+    expect(screen.getByTestId('swipe-card').props.onResponderGrant).toEqual(expect.any(Function));
+    expect(swipe(card(), -150)).toBe(true);
+    expect(screen.getByText('card 2')).toBeTruthy();
   });
 
   describe('a removal by call', () => {

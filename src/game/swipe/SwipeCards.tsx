@@ -45,6 +45,8 @@ export interface SwipeCardsProps<T> {
   hasMaybeAction?: boolean;
   loop?: boolean;
   allowGestureTermination?: boolean;
+  /** Every change is instant: no growing in, springing back or sliding out. */
+  reduceMotion?: boolean;
 }
 
 const EMPTY: never[] = [];
@@ -94,13 +96,18 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
   }, [pan]);
 
   const animateEntrance = useMemo(
-    () => () =>
+    () => () => {
+      if (propsRef.current.reduceMotion) {
+        enter.setValue(1);
+        return;
+      }
       Animated.spring(enter, {
         toValue: 1,
         ...ENTRANCE_SPRING,
         delay: ENTRANCE_DELAY_MS,
         useNativeDriver: USE_NATIVE_DRIVER,
-      }).start(),
+      }).start();
+    },
     [enter],
   );
 
@@ -142,6 +149,10 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
     () => ({
       swipe: (side: SwipeSide) => {
         if (held.current || leaving.current || positionRef.current >= lengthRef.current) return;
+        if (propsRef.current.reduceMotion) {
+          removeTopCard();
+          return;
+        }
         leaving.current = true;
         lastReturn.current?.stop();
         pan.flattenOffset();
@@ -169,9 +180,20 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
       claimTravel.y = g.dy;
       return true;
     };
-    const settleInPlace = () => {
-      held.current = false;
-      pan.flattenOffset();
+    // A release within the threshold and a drag taken away both end here: the card springs back to rest.
+    const returnToRest = () => {
+      lastReturn.current?.stop();
+      if (propsRef.current.reduceMotion) {
+        pan.setValue({ x: 0, y: 0 });
+        return;
+      }
+      const spring = Animated.spring(pan, {
+        toValue: { x: 0, y: 0 },
+        ...RETURN_SPRING,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
+      lastReturn.current = spring;
+      spring.start();
     };
     // The handlers read the latest props and position from refs when a touch arrives, never during render.
     // eslint-disable-next-line react-hooks/refs
@@ -200,16 +222,13 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
           removeTopCard();
           return;
         }
-        lastReturn.current?.stop();
-        const spring = Animated.spring(pan, {
-          toValue: { x: 0, y: 0 },
-          ...RETURN_SPRING,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        });
-        lastReturn.current = spring;
-        spring.start();
+        returnToRest();
       },
-      onPanResponderTerminate: settleInPlace,
+      onPanResponderTerminate: () => {
+        held.current = false;
+        pan.flattenOffset();
+        returnToRest();
+      },
     });
   }, [pan, removeTopCard]);
 

@@ -1,7 +1,9 @@
 import type { Ref } from 'react';
 
-import type { CardData, DeckProgress } from '../../catalogue';
+import type { CardData } from '../../catalogue';
 import type { CardExtras } from '../../players';
+import { usePreferences } from '../../preferences';
+import type { DeckProgress } from '../progress';
 import { Card } from '../card/Card';
 import { NoMoreCards } from './NoMoreCards';
 import { SwipeCards, type SwipeCardsHandle } from './SwipeCards';
@@ -15,6 +17,9 @@ export interface SwipperProps {
   handleOnSwipe: () => void;
   /** What the players add to the card on top (their turn, names, no-drink cup); none without players. */
   cardExtras?: (cardData: CardData) => CardExtras | undefined;
+  /** Removes the top card without a finger (a key, a screen reader, a button). */
+  onNext?: () => void;
+  onUndo?: () => void;
 }
 
 /** The cards still to come; a new list on every drawing, which puts the widget on the card on top. */
@@ -22,18 +27,27 @@ export function cardsToCome(deck: DeckProgress): CardData[] {
   return deck.questions.slice(deck.actualIndex, deck.totalLength);
 }
 
-export function Swipper({ ref, currentDeck, cardColor, handleOnSwipe, cardExtras }: SwipperProps) {
+export function Swipper({ ref, currentDeck, cardColor, handleOnSwipe, cardExtras, onNext, onUndo }: SwipperProps) {
+  const { accessibleMode } = usePreferences();
   return (
     <SwipeCards
       ref={ref}
       cards={cardsToCome(currentDeck)}
       renderCard={(cardData) => (
-        <Card cardData={cardData} cardColor={cardColor} currentDeck={currentDeck} extras={cardExtras?.(cardData)} />
+        <Card
+          cardData={cardData}
+          cardColor={cardColor}
+          currentDeck={currentDeck}
+          extras={cardExtras?.(cardData)}
+          onNext={onNext}
+          onUndo={onUndo}
+        />
       )}
       renderNoMoreCards={() => <NoMoreCards />}
       cardRemoved={() => handleOnSwipe()}
       swipeThreshold={SWIPE_THRESHOLD}
       smoothTransition
+      reduceMotion={accessibleMode}
     />
   );
 }

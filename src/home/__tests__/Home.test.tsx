@@ -4,19 +4,18 @@ import { Animated } from 'react-native';
 import { getCards, modes, shuffleArray, type CardData } from '../../catalogue';
 import { DARK_THEME_KEY, LANGUAGE_KEY, PreferencesContextProvider } from '../../preferences';
 import { flushStorage, seedStorage } from '../../test-utils';
-import { Home, type HomeProps } from '../Home';
+import { Home } from '../Home';
 import { widthCard } from '../NivelPage';
 import { modePosition, TAB_BAR } from '../tabGeometry';
 
 
-const navigate = jest.fn();
+const onPlay = jest.fn();
 
 async function launch(stored: Record<string, string> = {}) {
   await seedStorage(stored);
-  const props = { navigation: { navigate }, route: { key: 'Home', name: 'Home' } } as unknown as HomeProps;
   render(
     <PreferencesContextProvider>
-      <Home {...props} />
+      <Home onPlay={onPlay} />
     </PreferencesContextProvider>,
   );
   await flushStorage();
@@ -38,7 +37,7 @@ const previewTexts = () =>
     .map((node) => node.props.children);
 const questions = (cards: CardData[]) => cards.map((card) => card.question['pt-BR']);
 
-beforeEach(() => navigate.mockClear());
+beforeEach(() => onPlay.mockClear());
 afterEach(() => jest.restoreAllMocks());
 
 describe('Home', () => {
@@ -139,7 +138,7 @@ describe('Home', () => {
     await launch({ [DARK_THEME_KEY]: isDark });
     fireEvent.press(tab('Festa'));
     fireEvent.press(screen.getByRole('button', { name: 'Jogar' }));
-    expect(navigate).toHaveBeenCalledWith('Game', { selectedTab: modes.party, colorNivel: colour });
+    expect(onPlay).toHaveBeenCalledWith(modes.party, colour);
   });
 
   it('names the tabs and the Play button in the current language', async () => {

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { modes, type CardData, type RuleCard } from '../../catalogue';
 import { Game } from '../../game';
-import { swipeCard } from '../../game/swipe/finger.testutil';
+import { swipeCard } from '../../../test/finger';
 import { renderWithProviders, seedStorage } from '../../test-utils';
 import { PlayersEditor } from '../PlayersEditor';
 import { usePlayers } from '../PlayersContext';
@@ -51,11 +51,7 @@ const THREE = '[{"name":"Ana"},{"name":"Bia","drinks":false},{"name":"Caio","dri
 function Table() {
   const [game, setGame] = useState(1);
   const { turnBack } = usePlayers();
-  const props = {
-    navigation: { goBack: jest.fn(), navigate: jest.fn() },
-    route: { key: `Game-${game}`, name: 'Game', params: { selectedTab: modes.classic, colorNivel: '#fff' } },
-    shuffledArray: decks(),
-  } as unknown as ComponentProps<typeof Game>;
+  const props: ComponentProps<typeof Game> = { selectedTab: modes.classic, shuffledArray: decks(), onLeave: jest.fn() };
   return (
     <>
       <Game key={game} {...props} />
@@ -119,6 +115,15 @@ describe('a game with players', () => {
     expect(turn()).toBe('Bia');
     fireEvent.press(screen.getByText('new game'));
     expect([counter(), turn()]).toEqual(['1/121', 'Ana']);
+  });
+
+  it("the game's Desfazer gives back the card and the turn together", async () => {
+    await play(THREE);
+    swipe(2);
+    expect([counter(), turn()]).toEqual(['3/121', 'Caio']);
+    fireEvent.press(screen.getByLabelText('Desfazer'));
+    expect([counter(), turn()]).toEqual(['2/121', 'Bia']);
+    expect(turns(1)).toEqual(['Bia', 'Caio']);
   });
 
   it('passes the turn to the next seat when its player leaves, keeping the deck’s place', async () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { feedback } from '../../platform';
+import { accessibility, feedback, type PlatformAccessibility } from '../../platform';
 import { flushStorage, seedStorage } from '../../test-utils';
 import {
   DARK_THEME_KEY,
@@ -96,6 +96,51 @@ describe('the haptics switch', () => {
     await act(() => prefs.setHaptics(true));
     expect(prefs.haptics).toBe(true);
     expect(alert).toHaveBeenCalledWith(WRITE_FAILED_MESSAGE);
+  });
+});
+
+describe('the accessible mode', () => {
+  const MODE_KEY = STORED_VALUES.accessibleMode.key;
+  let platformChange: (settings: PlatformAccessibility) => void;
+  beforeEach(() => {
+    jest.spyOn(accessibility, 'subscribeAccessibilitySettings').mockImplementation((onChange) => {
+      platformChange = onChange;
+      return () => {};
+    });
+  });
+
+  it.each([
+    ['nothing stored', undefined, false],
+    ['a stored true', 'true', true],
+    ['true as a text', '"true"', false],
+    ['a number', '1', false],
+    ['invalid JSON', '{on', false],
+  ])('reads %s as the player having chosen it: %s', async (_, stored, on) => {
+    await launch(stored === undefined ? {} : { [MODE_KEY]: stored });
+    expect([prefs.accessibleModeChosen, prefs.accessibleMode]).toEqual([on, on]);
+  });
+
+  it.each([
+    ['less motion', { reduceMotion: true, moreContrast: false }],
+    ['more contrast', { reduceMotion: false, moreContrast: true }],
+  ])('is on while the platform asks for %s, without storing anything', async (_, settings) => {
+    await launch();
+    act(() => platformChange(settings));
+    expect([prefs.accessibleMode, prefs.accessibleModeChosen]).toEqual([true, false]);
+    act(() => platformChange({ reduceMotion: false, moreContrast: false }));
+    expect(prefs.accessibleMode).toBe(false);
+    expect(await AsyncStorage.getItem(MODE_KEY)).toBeNull();
+  });
+
+  it("stores the player's switch; the platform's request keeps the mode on after the player turns it off", async () => {
+    await launch();
+    await act(() => prefs.setAccessibleMode(true));
+    expect(await AsyncStorage.getItem(MODE_KEY)).toBe('true');
+    expect(prefs.accessibleMode).toBe(true);
+    act(() => platformChange({ reduceMotion: true, moreContrast: false }));
+    await act(() => prefs.setAccessibleMode(false));
+    expect(await AsyncStorage.getItem(MODE_KEY)).toBe('false');
+    expect([prefs.accessibleMode, prefs.accessibleModeChosen]).toEqual([true, false]);
   });
 });
 

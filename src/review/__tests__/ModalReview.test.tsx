@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewS
 
 import { appStorePageUrl, feedback, storeReview } from '../../platform';
 import { darkTheme, lightTheme, type Theme } from '../../preferences';
+import { ApplicationModal } from '../../ui';
 import { AppProviders, flushStorage, seedStorage } from '../../test-utils';
 import { ModalReview } from '../ModalReview';
 import { PUT_OFF_KEY, REVIEWED_KEY, useReview } from '../ReviewContext';
@@ -85,13 +86,19 @@ async function openDialog(stored: Record<string, string> = {}) {
 const flat = (style: StyleProp<ViewStyle & TextStyle>) => StyleSheet.flatten(style) ?? {};
 const styleOf = (testID: string) => flat(screen.getByTestId(testID).props.style);
 const isShown = () => screen.queryByTestId('modal-panel') !== null;
-const star = (n: number) => fireEvent.press(screen.getByLabelText(String(n)));
+// Each star is a choice of its own, "1 estrela" … "5 estrelas" ("1 star" … "5 stars").
+const starChoice = (n: number) => screen.getByRole('radio', { name: new RegExp(`^${n} (estrela|star)s?$`) });
+const star = (n: number) => fireEvent.press(starChoice(n));
 const rowButtons = () =>
   within(screen.getByTestId('modal-button-row'))
     .getAllByRole('button')
     .map((button) => within(button).getAllByText(/./)[0].props.children as string);
-const selectedStars = () =>
-  [1, 2, 3, 4, 5].filter((n) => screen.getByLabelText(String(n)).props.accessibilityState?.selected);
+// Only the chosen star is marked; the stars up to it are drawn filled.
+const selectedStars = () => {
+  const chosen = [1, 2, 3, 4, 5].filter((n) => starChoice(n).props.accessibilityState?.checked);
+  expect(chosen.length).toBeLessThanOrEqual(1);
+  return chosen.length ? [1, 2, 3, 4, 5].slice(0, chosen[0]) : [];
+};
 
 async function press(text: string) {
   fireEvent.press(screen.getByText(text));
@@ -123,6 +130,14 @@ afterEach(() => {
 });
 
 describe('rating view', () => {
+  it.each([
+    [{}, ['1 estrela', '2 estrelas', '3 estrelas', '4 estrelas', '5 estrelas']],
+    [ENGLISH, ['1 star', '2 stars', '3 stars', '4 stars', '5 stars']],
+  ])('offers the stars as a group of five named choices (%#)', async (stored, names) => {
+    await openDialog(stored);
+    expect(screen.getAllByRole('radio').map((choice) => choice.props.accessibilityLabel)).toEqual(names);
+  });
+
   it.each`
     language | stored     | texts
     ${'pt'}  | ${{}}      | ${PT}
@@ -343,6 +358,47 @@ describe('four or five stars', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it.each`
+    path                 | available
+    ${'in-app review'}   | ${true}
+    ${'store page'}      | ${false}
+  `('a second press while the $path is under way is ignored: one request, one record', async ({ available }) => {
+    isAvailable.mockResolvedValue(available);
+    let opened!: () => void;
+    openUrl.mockImplementation(() => new Promise<void>((resolve) => (opened = resolve)));
+    let written!: () => void;
+    await openDialog();
+    const setItem = jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation(() => new Promise<void>((resolve) => (written = resolve)));
+    star(5);
+    await press(PT.rate);
+    await press(PT.rate);
+    if (!available) {
+      await act(async () => opened());
+      await settle();
+    }
+    await press(PT.rate);
+    await act(async () => written());
+    await settle();
+    expect(request).toHaveBeenCalledTimes(available ? 1 : 0);
+    expect(openUrl).toHaveBeenCalledTimes(available ? 0 : 1);
+    expect(setItem.mock.calls.filter(([key]) => key === REVIEWED_KEY)).toHaveLength(1);
+    expect(setIsVisible.mock.calls).toEqual([[false]]);
+    expect(isShown()).toBe(false);
+  });
+
+  it('after a store page that failed to open, the next press tries again', async () => {
+    openUrl.mockRejectedValueOnce(new Error('no store'));
+    await openDialog();
+    star(5);
+    await press(PT.rate);
+    await press(PT.rate);
+    expect(openUrl).toHaveBeenCalledTimes(2);
+    expect(await AsyncStorage.getItem(REVIEWED_KEY)).toBe('true');
+    expect(isShown()).toBe(false);
+  });
+
   it('a failed write of the rating alerts, and the dialog still hides', async () => {
     await openDialog();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
@@ -446,6 +502,17 @@ describe('sending feedback', () => {
     screen.unmount();
     advance(1500);
     expect(toast.mock.calls).toEqual([[PT.thanks]]);
+  });
+
+  it('slides away still showing the feedback view it was sent from', async () => {
+    await openFeedbackView();
+    await press(PT.send);
+    advance(1500);
+    const leaving = screen.UNSAFE_getByType(ApplicationModal).props;
+    expect(leaving.modalOpened).toBe(false);
+    expect(leaving.title).toBe(PT.feedbackTitle);
+    expect(leaving.showBackButton).toBe(true);
+    expect(leaving.primaryButton).toMatchObject({ title: PT.sending, loading: true });
   });
 
   it('once hidden, the dialog comes back in the rating view with no rating and not sending', async () => {

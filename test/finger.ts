@@ -1,4 +1,3 @@
-// Test helper: drives a card's responder the way the touch system does.
 // Drives the card's responder the way the touch system does, with a touch history PanResponder can read.
 let t = 1;
 export function finger(card: { props: Record<string, (e: unknown) => unknown> }) {
@@ -44,6 +43,10 @@ export function finger(card: { props: Record<string, (e: unknown) => unknown> })
     },
     release() {
       card.props.onResponderRelease(event(prev.x, prev.y));
+    },
+    /** The gesture is taken away (another handler, or the system's touch cancel). */
+    terminate() {
+      card.props.onResponderTerminate(event(prev.x, prev.y));
     },
   };
 }

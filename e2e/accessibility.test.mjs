@@ -1,0 +1,416 @@
+// What a screen reader and a keyboard meet: axe-core's findings on every screen and dialog, a game played with
+// keys alone, and the accessibility tree Chromium builds.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { after, before, test } from 'node:test';
+
+import { counter, openApp, settle, startSession, tapText, until } from './harness.mjs';
+
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const AXE_VERSION = '4.14.1';
+const RATING_TITLE = 'Eu mereço 5 estrelas, né?';
+
+let session;
+before(async () => {
+  session = await startSession();
+});
+after(async () => {
+  await session?.close();
+});
+
+/** axe-core's violations of any impact but minor, each with the first nodes it names. */
+async function violations(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  assert.equal(await page.evaluate(() => window.axe.version), AXE_VERSION);
+  return page.evaluate(async () => {
+    const result = await window.axe.run(document);
+    return result.violations
+      .filter((violation) => violation.impact !== 'minor')
+      .map(
+        (violation) =>
+          `${violation.id} (${violation.impact}): ${violation.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`,
+      );
+  });
+}
+
+const tab = (page, name) => page.getByRole('button', { name, exact: true });
+
+async function openHome(options) {
+  const opened = await openApp(session, options);
+  await opened.page.getByText(/^(Jogar|Start game)$/).waitFor();
+  await settle(700);
+  return opened;
+}
+
+/** Every screen and dialog the players meet, each checked by axe once it is still. */
+async function auditEveryScreen(page, what) {
+  const found = {};
+  const check = async (screen) => {
+    await settle(700);
+    found[screen] = await violations(page);
+  };
+  await check('home');
+  await tab(page, 'Configurações').tap();
+  await check('settings');
+  await tab(page, 'Mais jogos').tap();
+  await check('more games');
+  await tab(page, 'Clássico').tap();
+  await tapText(page, 'Jogar');
+  await page.getByTestId('card-counter').waitFor();
+  // Each deck's top card: other card types, other colours.
+  for (const mode of ['Festa', 'Desafio', 'Crush', 'Ousado', 'Extremo', 'Clássico']) {
+    await page.getByRole('button', { name: mode, exact: true }).tap();
+    await check(`game, ${mode}`);
+  }
+  await page.getByRole('button', { name: 'Tutorial' }).tap();
+  await check('tutorial');
+  await tapText(page, 'Entendi!');
+  await page.getByRole('button', { name: 'Voltar' }).tap({ timeout: 3000 });
+  await check('leave dialog');
+  await tapText(page, 'Cancelar');
+  await settle(400);
+  for (let i = 0; i < 16; i++) {
+    await page.keyboard.press(i % 2 ? 'ArrowLeft' : 'ArrowRight');
+    await settle(220);
+  }
+  await page.getByText(RATING_TITLE).waitFor();
+  await check('rating view');
+  await page.getByRole('radio', { name: '2 estrelas' }).tap();
+  await tapText(page, 'Avaliar');
+  await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
+  await check('feedback view');
+  for (const [screen, list] of Object.entries(found)) assert.deepEqual(list, [], `${what}, ${screen}`);
+}
+
+test('axe finds nothing on any screen in the dark theme as drawn', async () => {
+  const { page, errors, context } = await openHome();
+  await auditEveryScreen(page, 'dark theme');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('axe finds nothing on any screen in the light theme when the browser asks for more contrast', async () => {
+  const { page, errors, context } = await openHome({ storage: { '@isDarkTheme': 'false' } });
+  await page.emulateMedia({ contrast: 'more' });
+  await auditEveryScreen(page, 'light theme, more contrast');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+const focused = (page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      name: element?.getAttribute('aria-label') || element?.textContent || '',
+      testId: element?.getAttribute('data-testid') ?? null,
+      inDialog: !!element?.closest('[role="dialog"]'),
+    };
+  });
+
+/** Presses Tab (or Shift+Tab) until the focus is on what `accept` takes. */
+async function tabTo(page, accept, { back = false, what = 'the target' } = {}) {
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    if (accept(await focused(page))) return;
+  }
+  assert.fail(`Tab never reached ${what}; last: ${JSON.stringify(await focused(page))}`);
+}
+
+const onCard = (f) => f.testId === 'card-face';
+const named = (name) => (f) => f.name.trim() === name;
+
+test('a whole game with the keyboard alone', async () => {
+  const { page, errors, context } = await openApp(session, { contextOptions: { isMobile: false, hasTouch: false } });
+  await page.getByText('Jogar', { exact: true }).waitFor();
+  await settle(600);
+  await tabTo(page, named('Jogar'), { what: '"Jogar"' });
+  await page.keyboard.press('Enter');
+  await page.getByTestId('card-counter').waitFor();
+  await settle(700);
+
+  // Enter and Space on the focused card, and an arrow, each take one card.
+  await tabTo(page, onCard, { what: 'the card' });
+  const expect = async (text, what) =>
+    until(
+      () => counter(page),
+      (c) => c === text,
+      { what },
+    );
+  await page.keyboard.press('Enter');
+  await expect('2/121', 'Enter on the card');
+  await page.keyboard.press(' ');
+  await expect('3/121', 'Space on the card');
+  await page.keyboard.press('ArrowRight');
+  await expect('4/121', 'the right arrow');
+  assert.ok(onCard(await focused(page)), 'the focus stays on the card from card to card');
+
+  // Undo sits just before the card: one step back, and the card given back is on top again.
+  await tabTo(page, named('Desfazer'), { back: true, what: '"Desfazer"' });
+  await page.keyboard.press('Enter');
+  await expect('3/121', 'undo');
+  assert.equal(await page.getByRole('button', { name: 'Desfazer' }).count(), 0, 'one undo per removal');
+  await page.keyboard.press('Tab');
+  assert.ok(onCard(await focused(page)), 'the next Tab after undo lands on the card');
+
+  // The tutorial takes the focus inside itself and gives it back on close.
+  await tabTo(page, named('Tutorial'), { back: true, what: 'the help button' });
+  await page.keyboard.press('Enter');
+  await page.getByText('Entendi!').waitFor();
+  await settle(500);
+  let now = await focused(page);
+  assert.ok(now.inDialog && now.testId !== 'modal-backdrop', `first focus ${JSON.stringify(now)}`);
+  await tabTo(page, named('Entendi!'), { what: '"Entendi!"' });
+  await page.keyboard.press('Enter');
+  await page.getByText('Entendi!').waitFor({ state: 'hidden' });
+  await until(() => focused(page), named('Tutorial'), { what: 'the focus back on the help button' });
+
+  // The rating: a star and its button by key, then Escape puts the question off.
+  await tabTo(page, onCard, { what: 'the card' });
+  // Two cards are gone; fourteen more make the sixteen that bring the rating.
+  for (let i = 0; i < 14; i++) {
+    await page.keyboard.press('ArrowLeft');
+    await settle(220);
+  }
+  await page.getByText(RATING_TITLE).waitFor();
+  await settle(500);
+  await tabTo(page, named('3 estrelas'), { what: 'three stars' });
+  await page.keyboard.press(' ');
+  await until(
+    () => page.getByRole('radio', { name: '3 estrelas' }).getAttribute('aria-checked'),
+    (v) => v === 'true',
+    {
+      what: 'three stars chosen',
+    },
+  );
+  await tabTo(page, named('Avaliar'), { what: '"Avaliar"' });
+  await page.keyboard.press('Enter');
+  await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByText('Nos ajude a melhorar sua experiência').waitFor({ state: 'hidden' });
+
+  // Leaving: the back key asks, the dialog holds the focus, and its first button goes home.
+  await settle(300);
+  await page.keyboard.press('Escape');
+  await page.getByText('Calma lá').waitFor();
+  await settle(500);
+  now = await focused(page);
+  assert.ok(now.inDialog && now.testId !== 'modal-backdrop', `first focus ${JSON.stringify(now)}`);
+  await tabTo(page, named('Tenho certeza'), { what: '"Tenho certeza"' });
+  await page.keyboard.press('Enter');
+  await page.getByText('Jogar', { exact: true }).waitFor();
+  await settle(300);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Chromium's accessibility tree, as role "name" lines, with the properties a screen reader reads. */
+async function accessibilityTree(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored)
+    .map((node) => ({
+      role: node.role?.value,
+      name: node.name?.value ?? '',
+      ...Object.fromEntries((node.properties ?? []).map((p) => [p.name, p.value.value])),
+    }));
+}
+
+const has = (tree, role, name) => tree.find((node) => node.role === role && node.name === name);
+// Chromium's tree holds no property for aria-current, so the chosen entry is read where the tree takes it from.
+const current = (page) =>
+  page
+    .locator('[aria-current]')
+    .evaluateAll((nodes) => nodes.filter((n) => n.checkVisibility()).map((n) => n.getAttribute('aria-label')));
+
+test('the accessibility tree: language, title, landmarks, names, chosen entries and the announced card', async () => {
+  const { page, errors, context } = await openHome();
+  assert.deepEqual(await page.evaluate(() => [document.documentElement.lang, document.title]), [
+    'pt-BR',
+    'Tavlo – Início',
+  ]);
+  let tree = await accessibilityTree(page);
+  for (const [role, name] of [
+    ['navigation', 'Menu'],
+    ['main', ''],
+    ['heading', 'Clássico'],
+    ['button', 'Configurações'],
+    ['button', 'Jogar'],
+    ['group', 'Prévia das cartas'],
+  ]) {
+    assert.ok(has(tree, role, name), `${role} "${name}" on Home`);
+  }
+  assert.deepEqual(await current(page), ['Clássico'], 'the chosen tab is the current one');
+  const toastStops = await page
+    .getByTestId('toast')
+    .evaluate((toast) => [toast, ...toast.querySelectorAll('*')].filter((node) => node.tabIndex >= 0).length);
+  assert.equal(toastStops, 0, 'the hidden toast takes no Tab stop');
+
+  await tab(page, 'Configurações').tap();
+  await page.getByText('modo acessível').waitFor();
+  tree = await accessibilityTree(page);
+  assert.equal(has(tree, 'switch', 'modo acessível')?.checked, 'false');
+  assert.equal(has(tree, 'switch', 'Vibração')?.checked, 'true');
+  await tapText(page, 'linguagens');
+  await until(
+    () => page.evaluate(() => [document.documentElement.lang, document.title].join(' ')),
+    (v) => v === 'en-US Tavlo – Home',
+    {
+      what: 'the page in English',
+    },
+  );
+  await tapText(page, 'languages');
+  await tab(page, 'Festa').tap();
+  await tapText(page, 'Jogar');
+  await page.getByTestId('card-counter').waitFor();
+  await settle(700);
+
+  assert.equal(await page.title(), 'Tavlo – Jogo');
+  tree = await accessibilityTree(page);
+  assert.ok(has(tree, 'main', ''), 'the game is the main landmark');
+  assert.ok(has(tree, 'group', 'Modos'), 'the mode bar');
+  assert.ok(has(tree, 'heading', 'Tavlo'));
+  assert.deepEqual(await current(page), ['Festa'], 'the chosen mode is the current one');
+  assert.ok(has(tree, 'image', 'Carta 1 de 124'), 'the counter reads as a place');
+  assert.equal(await counter(page), '1/124', 'and shows as it always did');
+  const card = tree.find((node) => node.role === 'group' && node.focusable && node.name.length > 20);
+  assert.ok(card, 'the card is one named stop');
+  const cup = tree.find((node) => node.role === 'image' && /^\d+ doses?$/.test(node.name));
+  if (cup) assert.ok(card.name.includes(`${cup.name}. `), `the card's name gives its shots: ${card.name}`);
+  const question = await page
+    .getByTestId('card-face')
+    .locator('div[dir="auto"]')
+    .evaluateAll((texts) => texts.map((text) => text.textContent).sort((a, b) => b.length - a.length)[0]);
+  assert.ok(card.name.endsWith(question), `the card's name ends with its text: ${card.name}`);
+  const announced = () =>
+    page.evaluate(() => document.querySelector('[aria-live="polite"][role="status"]')?.textContent?.trim());
+  assert.equal(await announced(), card.name, 'the card on top was announced politely');
+  assert.ok(
+    tree.every((node) => node.role !== 'image' || node.name !== ''),
+    'no picture is read without a name',
+  );
+
+  await page.keyboard.press('ArrowLeft');
+  await until(
+    () => counter(page),
+    (c) => c === '2/124',
+    { what: 'the next card' },
+  );
+  await until(announced, (text) => text !== card.name && text.length > 0, { what: 'the next card announced' });
+
+  await page.getByRole('button', { name: 'Tutorial' }).tap();
+  await page.getByText('Entendi!').waitFor();
+  await settle(700); // the dialog is a dialog once it has slid in
+  tree = await accessibilityTree(page);
+  const dialog = has(tree, 'dialog', 'Tutorial');
+  assert.ok(dialog, `the dialog is named by its title: ${JSON.stringify(tree.filter((n) => n.role === 'dialog'))}`);
+  assert.equal(dialog.modal, true, 'and keeps the screen behind it out of reach');
+  assert.equal(has(tree, 'button', 'Voltar'), undefined, 'the screen behind is not in the tree');
+  await settle(300);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** The controls on show (how many) and those smaller than 44 × 44, by name. */
+async function smallTargets(page) {
+  return page.evaluate(() => {
+    const controls = [
+      ...document.querySelectorAll('[role="button"], [role="radio"], [role="switch"], [role="link"], button, a'),
+    ]
+      .filter((node) => node.checkVisibility() && !node.closest('[inert]'))
+      .map((node) => ({
+        name: node.getAttribute('aria-label') || node.textContent.trim(),
+        box: node.getBoundingClientRect(),
+      }));
+    const small = controls
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(({ name, box }) => `${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
+    return { count: controls.length, small };
+  });
+}
+
+const sizeOf = async (locator) => {
+  const box = await locator.boundingBox();
+  return [Math.round(box.width), Math.round(box.height)];
+};
+
+test('the header buttons, the stars and the back link take 44 × 44 in the design look, drawn as before', async () => {
+  const { page, errors, context } = await openHome();
+  await tapText(page, 'Jogar');
+  await page.getByTestId('card-counter').waitFor();
+  await settle(700);
+  for (const name of ['Voltar', 'Tutorial']) {
+    const button = page.getByRole('button', { name, exact: true });
+    assert.deepEqual(await sizeOf(button), [44, 44], name);
+    // The glyph inside is drawn at its own 36 points.
+    assert.equal(
+      await button
+        .locator('div')
+        .first()
+        .evaluate((glyph) => getComputedStyle(glyph).fontSize),
+      '36px',
+    );
+  }
+  for (let i = 0; i < 16; i++) {
+    await page.keyboard.press(i % 2 ? 'ArrowLeft' : 'ArrowRight');
+    await settle(220);
+  }
+  await page.getByText(RATING_TITLE).waitFor();
+  await settle(700);
+  for (let star = 1; star <= 5; star++) {
+    const [width, height] = await sizeOf(
+      page.getByRole('radio', { name: star === 1 ? '1 estrela' : `${star} estrelas` }),
+    );
+    assert.ok(width >= 44 && height >= 44, `star ${star}: ${width}×${height}`);
+  }
+  await page.getByRole('radio', { name: '1 estrela' }).tap();
+  await tapText(page, 'Avaliar');
+  await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
+  await settle(700);
+  const [width, height] = await sizeOf(page.getByTestId('modal-panel').getByRole('button', { name: 'Voltar' }));
+  assert.ok(width >= 44 && height >= 44, `back link: ${width}×${height}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the accessible mode: every control on every screen and dialog is at least 44 × 44', async () => {
+  const { page, errors, context } = await openHome({ storage: { '@accessibleMode': 'true' } });
+  const found = {};
+  const check = async (screen) => {
+    await settle(300);
+    found[screen] = await smallTargets(page);
+  };
+  await check('home');
+  await tab(page, 'Configurações').tap();
+  await check('settings');
+  await tab(page, 'Mais jogos').tap();
+  await check('more games');
+  await tab(page, 'Clássico').tap();
+  await tapText(page, 'Jogar');
+  await page.getByTestId('card-counter').waitFor();
+  await page.getByRole('button', { name: 'Próxima carta' }).tap();
+  await check('game, with the undo offered');
+  await page.getByRole('button', { name: 'Tutorial' }).tap();
+  await check('tutorial');
+  await tapText(page, 'Entendi!');
+  await page.getByRole('button', { name: 'Voltar' }).tap();
+  await check('leave dialog');
+  await tapText(page, 'Cancelar');
+  for (let i = 0; i < 15; i++) await page.getByRole('button', { name: 'Próxima carta' }).tap();
+  await page.getByText(RATING_TITLE).waitFor();
+  await check('rating view');
+  await page.getByRole('radio', { name: '2 estrelas' }).tap();
+  await check('rating view, two stars');
+  await tapText(page, 'Avaliar');
+  await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
+  await check('feedback view');
+  for (const [screen, { count, small }] of Object.entries(found)) {
+    assert.ok(count >= 1, `${screen}: no control seen`);
+    assert.deepEqual(small, [], screen);
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});

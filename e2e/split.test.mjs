@@ -1,0 +1,152 @@
+// The web build's game comes in scripts of its own: Home draws without them, the worker fetches them for the
+// offline copy, and a game still starts at once, online or offline.
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { startServer } from '../scripts/static-server.mjs';
+import { DIST, launchChromium, PHONE, settle, tapText } from './harness.mjs';
+
+const { deckPreviews } = createRequire(import.meta.url)('../scripts/deck-previews.cjs');
+
+const JS_DIR = '/_expo/static/js/web/';
+const scripts = readdirSync(join(DIST, '_expo', 'static', 'js', 'web')).filter((name) => name.endsWith('.js'));
+const later = scripts.filter((name) => !name.startsWith('index-')).map((name) => JS_DIR + name);
+
+describe('the game in scripts of its own', () => {
+  let server;
+  let url;
+  let browser;
+  let requests = [];
+  before(async () => {
+    ({ server, url } = await startServer({ root: DIST }));
+    server.on('request', (req) => requests.push({ path: req.url, dest: req.headers['sec-fetch-dest'] }));
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+    await new Promise((done) => server?.close(done));
+  });
+
+  test('the build has the Game screen and the decks apart from the main script', () => {
+    assert.equal(scripts.filter((name) => name.startsWith('index-')).length, 1);
+    assert.ok(
+      later.some((path) => path.includes('/GameRoute-')),
+      scripts.join(', '),
+    );
+    assert.ok(
+      later.some((path) => path.includes('/allDecks-')),
+      scripts.join(', '),
+    );
+  });
+
+  test('a first visit: Home draws with the main script only, the worker fetches the rest, offline a game starts', async () => {
+    const context = await browser.newContext({ ...PHONE });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    requests = [];
+    await page.goto(url);
+    await page.getByText('Jogar', { exact: true }).waitFor();
+    // Home's preview of the first deck is its first card, before the decks have come.
+    const firstCard = page.getByText(deckPreviews().classic[0].question['pt-BR'], { exact: true }).first();
+    assert.ok(await firstCard.isVisible(), 'the first card of the Classic deck is previewed');
+
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20000 });
+    await settle(1500);
+    const fetched = (path) => requests.filter((request) => request.path === path);
+    for (const path of later) {
+      assert.deepEqual(
+        fetched(path).map((request) => request.dest),
+        ['empty'],
+        `${path} came once, fetched by the worker, not by the page`,
+      );
+    }
+    const cached = await page.evaluate(async (paths) => {
+      const [name] = (await caches.keys()).filter((key) => key.startsWith('tavlo-'));
+      const cache = await caches.open(name);
+      return Promise.all(paths.map(async (path) => Boolean(await cache.match(path))));
+    }, later);
+    assert.deepEqual(
+      cached,
+      later.map(() => true),
+      'every later script is in the offline copy',
+    );
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByText('Jogar', { exact: true }).waitFor();
+    await tapText(page, 'Jogar');
+    await page.getByTestId('card-counter').waitFor({ timeout: 5000 });
+    assert.match(await page.getByTestId('card-counter').innerText(), /^1\/\d+$/);
+    await settle(300);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a tap on "Jogar" before the scripts are there keeps Home on screen until the game is drawn', async () => {
+    // No worker: the scripts are fetched only once the tap asks for them, slowly.
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    await context.route(/\/(GameRoute|allDecks)-[0-9a-f]+\.js$/, async (route) => {
+      await settle(400);
+      await route.continue();
+    });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url);
+    await page.getByText('Jogar', { exact: true }).waitFor();
+    // Once a frame: is Home's button or the game's counter on screen?
+    await page.evaluate(() => {
+      window.__frames = [];
+      const shown = (element) => {
+        const box = element?.getBoundingClientRect();
+        return Boolean(box && box.width > 0 && box.height > 0);
+      };
+      const tick = () => {
+        const play = [...document.querySelectorAll('div')].find((el) => el.textContent === 'Jogar');
+        const counter = document.querySelector('[data-testid="card-counter"]');
+        window.__frames.push(shown(counter) ? 'game' : shown(play) ? 'home' : 'nothing');
+        if (window.__frames.length < 600) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await tapText(page, 'Jogar');
+    await page.getByTestId('card-counter').waitFor({ timeout: 10000 });
+    await settle(200);
+    const frames = await page.evaluate(() => window.__frames);
+    const sequence = frames.filter((frame, i) => frame !== frames[i - 1]);
+    assert.deepEqual(sequence, ['home', 'game'], `frames: ${sequence.join(' → ')}`);
+    assert.ok(frames.filter((frame) => frame === 'home').length > 10, 'Home stayed while the scripts loaded');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('without the game\'s scripts a tap on "Jogar" leaves Home as it was, and a later tap starts the game', async () => {
+    // Offline before the worker had them: the scripts cannot be fetched.
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    let reachable = false;
+    await context.route(/\/(GameRoute|allDecks)-[0-9a-f]+\.js$/, (route) =>
+      reachable ? route.continue() : route.abort('internetdisconnected'),
+    );
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url);
+    await page.getByText('Jogar', { exact: true }).waitFor();
+    await tapText(page, 'Jogar');
+    await settle(1500);
+    assert.ok(await page.getByText('Jogar', { exact: true }).isVisible(), 'Home is still there');
+    assert.equal(await page.getByTestId('card-counter').count(), 0);
+
+    reachable = true;
+    await tapText(page, 'Jogar');
+    await page.getByTestId('card-counter').waitFor({ timeout: 10000 });
+    assert.match(await page.getByTestId('card-counter').innerText(), /^1\/\d+$/);
+    await settle(300);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,89 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { use, useLayoutEffect } from 'react';
+
+import { loadDecks } from '../catalogue';
+import type { RootStackParamList } from './navigation';
+
+// Home needs neither the Game screen nor the full decks, so on the web both come in scripts of their own. The
+// service worker fetches them for the offline copy once the page has loaded; from there they are run while the
+// page is idle, so a tap on "Jogar" finds them ready instead of waiting on them.
+type GameModule = typeof import('./GameRoute');
+type GameScreenProps = StackScreenProps<RootStackParamList, 'Game'>;
+
+let loaded: GameModule | null = null;
+let loading: Promise<GameModule> | null = null;
+
+function loadGame(): Promise<GameModule> {
+  loading ??= Promise.all([import('./GameRoute'), loadDecks()]).then(
+    ([module]) => (loaded = module),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+// One try per push of the screen: a failed one stays failed until the screen has left, so it is not retried
+// in a loop while the network is away; the next tap on "Jogar" tries again.
+let attempt: Promise<GameModule | null> | null = null;
+
+function tryLoadGame(): Promise<GameModule | null> {
+  attempt ??= loadGame().catch((error: unknown) => {
+    console.warn('The game could not be loaded:', error);
+    return null;
+  });
+  return attempt;
+}
+
+/** Suspends until the scripts have run, the first time only; the stack keeps Home on screen meanwhile. */
+export function GameScreen(props: GameScreenProps) {
+  const module = loaded ?? use(tryLoadGame());
+  if (!module) return <BackToHome navigation={props.navigation} />;
+  return <module.GameRoute {...props} />;
+}
+
+/** Without its scripts (offline before the worker had them) the game cannot start: Home stays, as it was. */
+function BackToHome({ navigation }: Pick<GameScreenProps, 'navigation'>) {
+  // Before the frame is drawn, so the empty screen never shows.
+  useLayoutEffect(() => {
+    attempt = null;
+    navigation.goBack();
+  }, [navigation]);
+  return null;
+}
+
+// Without a worker (blocked, or a browser without one) the scripts are fetched at the same idle moment.
+const WORKER_WAIT_MS = 10000;
+
+function whenIdle(task: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+}
+
+/** Runs the game's scripts once the page is idle, after the worker has them (or could not get them). */
+export function preloadGameAfterStart(): void {
+  const preload = () => whenIdle(() => loadGame().catch(() => {}));
+  const worker = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!worker || location.protocol === 'file:') {
+    preload();
+    return;
+  }
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    preload();
+  };
+  const fallback = setTimeout(once, WORKER_WAIT_MS);
+  // `ready` settles once a worker is active, that is after it has precached the build; the page is then
+  // controlled, or about to be (the worker claims open pages when it activates).
+  worker.ready.then(() => {
+    clearTimeout(fallback);
+    if (worker.controller) once();
+    else {
+      worker.addEventListener('controllerchange', once, { once: true });
+      setTimeout(once, 1000);
+    }
+  });
+}

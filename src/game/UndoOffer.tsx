@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePreferences, useTheme } from '../preferences';
+import { UNDO_OFFER_MS } from './progress';
+
+export interface UndoOfferHandle {
+  /** Shows the control again for a fresh removal. */
+  offer: () => void;
+  withdraw: () => void;
+}
+
+export interface UndoOfferProps {
+  ref?: Ref<UndoOfferHandle>;
+  onUndo: () => void;
+  /** The offer ran out without being taken. */
+  onExpire: () => void;
+  /** Larger and always 44 points or more, for the accessible mode. */
+  large?: boolean;
+}
+
+const MIN_TARGET = 44;
+
+/**
+ * The short-lived "Desfazer" after a removal. It keeps its own state so that offering it redraws this control
+ * alone, not the game screen around it.
+ */
+export function UndoOffer({ ref, onUndo, onExpire, large = false }: UndoOfferProps) {
+  const theme = useTheme();
+  const { language } = usePreferences();
+  const [offer, setOffer] = useState(0);
+
+  useImperativeHandle(ref, () => ({ offer: () => setOffer((n) => Math.abs(n) + 1), withdraw: () => setOffer(0) }), []);
+
+  useEffect(() => {
+    if (offer <= 0) return;
+    const timer = setTimeout(() => {
+      setOffer(0);
+      onExpire();
+    }, UNDO_OFFER_MS);
+    return () => clearTimeout(timer);
+  }, [offer, onExpire]);
+
+  if (offer <= 0) return null;
+  return (
+    <View style={styles.Lane} pointerEvents="box-none">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={language.accessibility.undo}
+        onPress={() => {
+          setOffer(0);
+          onUndo();
+        }}
+        style={styles.Target}
+      >
+        <View
+          style={[
+            styles.Pill,
+            large && styles.Large,
+            { backgroundColor: theme.backgroundColor, borderColor: theme.textColor },
+          ]}
+        >
+          <Ionicons name="arrow-undo" size={large ? 22 : 14} color={theme.textColor} />
+          <Text style={[styles.Label, large && styles.LargeLabel, { color: theme.textColor }]}>
+            {language.accessibility.undo}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // No height of its own: the control lies over the gap under the mode bar and moves nothing on the screen.
+  Lane: { width: '100%', height: 0, alignItems: 'center', zIndex: 3 },
+  // The pill is small; the target around it is not.
+  Target: { position: 'absolute', top: 2, minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: 'center' },
+  Pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  Large: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, paddingHorizontal: 16, borderRadius: 22 },
+  Label: { fontFamily: 'Rubik-Regular', fontSize: 14 },
+  LargeLabel: { fontSize: 20 },
+});

@@ -1,0 +1,76 @@
+import { AccessibilityInfo, Platform } from 'react-native';
+
+import type { AccessibilityActionEvent } from 'react-native';
+
+import type { AccessibilityApi, ActionableOptions, PlatformAccessibility } from './accessibility.types';
+
+// iOS calls more contrast "darker system colours", Android "high text contrast".
+const CONTRAST_EVENT = Platform.OS === 'ios' ? 'darkerSystemColorsChanged' : 'highTextContrastChanged';
+
+function contrastEnabled(): Promise<boolean> {
+  const read =
+    Platform.OS === 'ios' ? AccessibilityInfo.isDarkerSystemColorsEnabled : AccessibilityInfo.isHighTextContrastEnabled;
+  return typeof read === 'function' ? read().catch(() => false) : Promise.resolve(false);
+}
+
+export const accessibility = {
+  subscribeAccessibilitySettings(onChange) {
+    const settings: PlatformAccessibility = { reduceMotion: false, moreContrast: false };
+    let live = true;
+    const update = (next: Partial<PlatformAccessibility>) => {
+      Object.assign(settings, next);
+      if (live) onChange({ ...settings });
+    };
+    Promise.all([AccessibilityInfo.isReduceMotionEnabled().catch(() => false), contrastEnabled()]).then(
+      ([reduceMotion, moreContrast]) => update({ reduceMotion, moreContrast }),
+    );
+    const motion = AccessibilityInfo.addEventListener('reduceMotionChanged', (reduceMotion: boolean) =>
+      update({ reduceMotion }),
+    );
+    const contrast = AccessibilityInfo.addEventListener(CONTRAST_EVENT, (moreContrast: boolean) =>
+      update({ moreContrast }),
+    );
+    return () => {
+      live = false;
+      motion?.remove();
+      contrast?.remove();
+    };
+  },
+  announce(message) {
+    if (typeof AccessibilityInfo.announceForAccessibilityWithOptions === 'function') {
+      AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
+    } else {
+      AccessibilityInfo.announceForAccessibility(message);
+    }
+  },
+  setPageLanguage(_languageId: string) {},
+  setPageTitle(_title: string) {},
+  chosenProps(chosen: boolean, _kind: 'page' | 'true') {
+    return { accessibilityState: { selected: chosen } };
+  },
+  namedTextProps(name: string) {
+    return { accessibilityLabel: name };
+  },
+  // A phone's modal window already keeps the screen behind it from the screen reader.
+  holdBehindDialog() {
+    return () => {};
+  },
+  spaceChoosesProps(_choose: () => void) {
+    return {};
+  },
+  actionableProps({ label, activate, actions }: ActionableOptions) {
+    return {
+      accessible: true,
+      accessibilityLabel: label,
+      accessibilityActions: [
+        { name: 'activate' },
+        ...actions.map(({ name, label: actionLabel }) => ({ name, label: actionLabel })),
+      ],
+      onAccessibilityAction: (event: AccessibilityActionEvent) => {
+        const { actionName } = event.nativeEvent;
+        if (actionName === 'activate') activate();
+        else actions.find((action) => action.name === actionName)?.run();
+      },
+    };
+  },
+} satisfies AccessibilityApi;

@@ -1,0 +1,38 @@
+/** What the platform's own accessibility settings ask of the app. */
+export interface PlatformAccessibility {
+  reduceMotion: boolean;
+  moreContrast: boolean;
+}
+
+export interface AccessibilityApi {
+  /** Calls back with the settings now and at every change; returns the unsubscribe. */
+  subscribeAccessibilitySettings: (onChange: (settings: PlatformAccessibility) => void) => () => void;
+  /** Reads a message to a running screen reader without moving its focus; later messages wait their turn. */
+  announce: (message: string) => void;
+  /** The language the page is written in (a BCP 47 tag); the web's page only. */
+  setPageLanguage: (languageId: string) => void;
+  /** The window's title; the web's page only. */
+  setPageTitle: (title: string) => void;
+  /**
+   * Props that mark one entry of a set (a tab, a mode) as the chosen one. A web button cannot carry a selected
+   * state, so there it is the current one.
+   */
+  chosenProps: (chosen: boolean, kind: 'page' | 'true') => object;
+  /** Props that give a text that reads badly aloud ("2/121") a name of its own, its visible text unchanged. */
+  namedTextProps: (name: string) => object;
+  /**
+   * Props for a view that acts without a finger: one stop for a screen reader or a key, named `label`, whose
+   * default action (a double tap, Enter or Space) is `activate`, with further named actions for screen readers.
+   */
+  actionableProps: (options: ActionableOptions) => object;
+  /** Puts the screens behind an open dialog out of reach of the focus and of screen readers; returns the release. */
+  holdBehindDialog: () => () => void;
+  /** Props that let Space choose a radio or flip a switch, as Enter already does. */
+  spaceChoosesProps: (choose: () => void) => object;
+}
+
+export interface ActionableOptions {
+  label: string;
+  activate: () => void;
+  actions: { name: string; label: string; run: () => void }[];
+}
