@@ -244,24 +244,25 @@ async function runMonkey(t, device) {
     [
       6,
       async () => {
-        // The players: open the list, then add one, remove one or mark one.
-        if (!(await pressNamed(/jogador|player/i))) return '~players: no control';
-        await settle(200);
-        const step = pick(['add', 'remove', 'mark', 'close']);
+        // The players: open the list (from the mode page or the game's header), then add, remove or mark one.
+        if (!(await pressNamed(/^(Adicionar jogadores|Add players|Editar jogadores|Edit players)/))) {
+          return '~players: no control';
+        }
+        await settle(250);
+        const step = pick(['add', 'add', 'remove', 'mark', 'close']);
         if (step === 'add') {
           const field = visible(page.getByRole('textbox')).first();
           if (await field.count()) {
-            await field
-              .fill(pick(['Ana', 'Bruno', 'Carla', 'Duda', 'Enzo', ' ', 'Ana', 'x'.repeat(30)]))
-              .catch(() => {});
-            await field.press('Enter').catch(() => {});
+            const name = pick(['Ana', 'Bruno', 'Carla', 'Duda', 'Enzo', 'Fê', ' ', 'Ana', 'x'.repeat(30)]);
+            await field.fill(name, { timeout: 1000 }).catch(() => {});
+            await field.press('Enter', { timeout: 1000 }).catch(() => {});
           }
         } else if (step === 'remove') {
-          await pressNamed(/^(Remover|Remove)/);
+          await pressNamed(/^(Tirar|Remove) /);
         } else if (step === 'mark') {
-          await pressNamed(/(não bebe|doesn't drink|does not drink|motorista|driver)/i);
+          await pressNamed(/: (não bebe|doesn't drink|motorista|driver)$/);
         } else {
-          await page.keyboard.press('Escape');
+          await pressNamed(/^(Pronto|Done)$/);
         }
         return `players ${step}`;
       },

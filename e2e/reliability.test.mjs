@@ -192,12 +192,23 @@ function stubVibrate() {
   Object.defineProperty(navigator, 'vibrate', { value: () => ++window.__vibrations > 0 });
 }
 const vibrations = (page) => page.evaluate(() => window.__vibrations);
+const nextCardButtons = (page) => page.getByRole('button', { name: 'Próxima carta', exact: true }).count();
+const TEN_THOUSAND = Array.from({ length: 10_000 }, (_, i) => ({ name: `P${i}` }));
+/** After the game's first removal, the turn shows this player, or no turn is shown at all. */
+const turnAfterOneCard = (name) => async (page) => {
+  const turn = page.getByTestId('turn-name').filter({ visible: true });
+  if (name === null) assert.equal(await turn.count(), 0, 'no turn without players');
+  else assert.equal(await turn.first().innerText(), name);
+};
 
 const LATER_KEYS = [
   {
     key: '@haptics',
     init: stubVibrate,
-    fallback: { background: LIGHT, check: async (page) => assert.equal(await vibrations(page), 1, 'ticks as by default') },
+    fallback: {
+      background: LIGHT,
+      check: async (page) => assert.equal(await vibrations(page), 1, 'ticks as by default'),
+    },
     bad: [
       ['the text "false"', '"false"'],
       ['zero', '0'],
@@ -205,12 +216,64 @@ const LATER_KEYS = [
     ],
     control: ['false', 'false', { background: LIGHT, check: async (page) => assert.equal(await vibrations(page), 0) }],
   },
+  {
+    key: '@accessibleMode',
+    fallback: {
+      background: LIGHT,
+      check: async (page) => assert.equal(await nextCardButtons(page), 0, 'the look as drawn'),
+    },
+    bad: [
+      ['the text "true"', '"true"'],
+      ['the number 1', '1'],
+      ['an object holding true', '{"accessibleMode":true}'],
+    ],
+    control: [
+      'true',
+      'true',
+      { background: LIGHT, check: async (page) => assert.equal(await nextCardButtons(page), 1) },
+    ],
+  },
+  {
+    key: '@players',
+    // No players: the design's game, no turn shown. A list the app can partly use keeps its valid names in order.
+    fallback: { background: LIGHT, check: turnAfterOneCard(null) },
+    bad: [
+      ['a list with names that are not text', '[{"name":5},{"name":null},{"name":["Ana"]}]'],
+      ['one usable name among names that are not text', '[{"name":5},{"name":"Ana"}]'],
+      ['10 000 names: the first 16 play', JSON.stringify(TEN_THOUSAND), { check: turnAfterOneCard('P1') }],
+      [
+        'a name of a million characters beside two usable ones',
+        JSON.stringify([{ name: HUGE }, { name: 'Ana' }, { name: 'Bia' }]),
+        { check: turnAfterOneCard('Bia') },
+      ],
+      [
+        'the same name twice, in other capitals',
+        '[{"name":"Ana"},{"name":" ana "},{"name":"Bia"}]',
+        { check: turnAfterOneCard('Bia') },
+      ],
+      [
+        'entries with __proto__ keys',
+        '[{"__proto__":{"name":"Eve"}},{"name":"Ana","__proto__":{"drinks":false}},{"name":"Bia"}]',
+        { check: turnAfterOneCard('Bia') },
+      ],
+      ['an object of names', '{"0":{"name":"Ana"},"1":{"name":"Bia"},"length":2}'],
+      ['marks of the wrong kind drop their entries', '[{"name":"Ana","drinks":"no"},{"name":"Bia","driver":1}]'],
+    ],
+    control: ['two players', '[{"name":"Ana"},{"name":"Bia"}]', { background: LIGHT, check: turnAfterOneCard('Bia') }],
+  },
 ];
 
 const CASES = [...KEYS, ...LATER_KEYS].flatMap(({ key, fallback, bad, control, init }) => {
   const alongside = LATER_KEYS.some((later) => later.key === key) ? { '@isDarkTheme': 'false' } : {};
   return [
-    ...[...BROKEN, ...bad].map(([name, text]) => ({ key, name, text, expected: fallback, init, alongside })),
+    ...[...BROKEN, ...bad].map(([name, text, own]) => ({
+      key,
+      name,
+      text,
+      expected: { ...fallback, ...own },
+      init,
+      alongside,
+    })),
     { key, name: `control: ${control[0]}`, text: control[1], expected: control[2], init, alongside },
   ];
 });
