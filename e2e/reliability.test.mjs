@@ -185,18 +185,109 @@ const KEYS = [
   },
 ];
 
-const CASES = KEYS.flatMap(({ key, fallback, bad, control }) => [
-  ...[...BROKEN, ...bad].map(([name, text]) => ({ key, name, text, expected: fallback })),
-  { key, name: `control: ${control[0]}`, text: control[1], expected: control[2] },
-]);
+// The keys of what was added later. Each is seeded beside a usable light theme, so a fallback that loses the
+// other stored values shows too; `check` reads the key's own outcome after the game's first removal.
+function stubVibrate() {
+  window.__vibrations = 0;
+  Object.defineProperty(navigator, 'vibrate', { value: () => ++window.__vibrations > 0 });
+}
+const vibrations = (page) => page.evaluate(() => window.__vibrations);
+const nextCardButtons = (page) => page.getByRole('button', { name: 'Próxima carta', exact: true }).count();
+const TEN_THOUSAND = Array.from({ length: 10_000 }, (_, i) => ({ name: `P${i}` }));
+/** After the game's first removal, the turn shows this player, or no turn is shown at all. */
+const turnAfterOneCard = (name) => async (page) => {
+  const turn = page.getByTestId('turn-name').filter({ visible: true });
+  if (name === null) assert.equal(await turn.count(), 0, 'no turn without players');
+  else assert.equal(await turn.first().innerText(), name);
+};
+
+const LATER_KEYS = [
+  {
+    key: '@haptics',
+    init: stubVibrate,
+    fallback: {
+      background: LIGHT,
+      check: async (page) => assert.equal(await vibrations(page), 1, 'ticks as by default'),
+    },
+    bad: [
+      ['the text "false"', '"false"'],
+      ['zero', '0'],
+      ['an object holding false', '{"haptics":false}'],
+    ],
+    control: ['false', 'false', { background: LIGHT, check: async (page) => assert.equal(await vibrations(page), 0) }],
+  },
+  {
+    key: '@accessibleMode',
+    fallback: {
+      background: LIGHT,
+      check: async (page) => assert.equal(await nextCardButtons(page), 0, 'the look as drawn'),
+    },
+    bad: [
+      ['the text "true"', '"true"'],
+      ['the number 1', '1'],
+      ['an object holding true', '{"accessibleMode":true}'],
+    ],
+    control: [
+      'true',
+      'true',
+      { background: LIGHT, check: async (page) => assert.equal(await nextCardButtons(page), 1) },
+    ],
+  },
+  {
+    key: '@players',
+    // No players: the design's game, no turn shown. A list the app can partly use keeps its valid names in order.
+    fallback: { background: LIGHT, check: turnAfterOneCard(null) },
+    bad: [
+      ['a list with names that are not text', '[{"name":5},{"name":null},{"name":["Ana"]}]'],
+      ['one usable name among names that are not text', '[{"name":5},{"name":"Ana"}]'],
+      ['10 000 names: the first 16 play', JSON.stringify(TEN_THOUSAND), { check: turnAfterOneCard('P1') }],
+      [
+        'a name of a million characters beside two usable ones',
+        JSON.stringify([{ name: HUGE }, { name: 'Ana' }, { name: 'Bia' }]),
+        { check: turnAfterOneCard('Bia') },
+      ],
+      [
+        'the same name twice, in other capitals',
+        '[{"name":"Ana"},{"name":" ana "},{"name":"Bia"}]',
+        { check: turnAfterOneCard('Bia') },
+      ],
+      [
+        'entries with __proto__ keys',
+        '[{"__proto__":{"name":"Eve"}},{"name":"Ana","__proto__":{"drinks":false}},{"name":"Bia"}]',
+        { check: turnAfterOneCard('Bia') },
+      ],
+      ['an object of names', '{"0":{"name":"Ana"},"1":{"name":"Bia"},"length":2}'],
+      ['marks of the wrong kind drop their entries', '[{"name":"Ana","drinks":"no"},{"name":"Bia","driver":1}]'],
+    ],
+    control: ['two players', '[{"name":"Ana"},{"name":"Bia"}]', { background: LIGHT, check: turnAfterOneCard('Bia') }],
+  },
+];
+
+const CASES = [...KEYS, ...LATER_KEYS].flatMap(({ key, fallback, bad, control, init }) => {
+  const alongside = LATER_KEYS.some((later) => later.key === key) ? { '@isDarkTheme': 'false' } : {};
+  return [
+    ...[...BROKEN, ...bad].map(([name, text, own]) => ({
+      key,
+      name,
+      text,
+      expected: { ...fallback, ...own },
+      init,
+      alongside,
+    })),
+    { key, name: `control: ${control[0]}`, text: control[1], expected: control[2], init, alongside },
+  ];
+});
 
 // Each case is a launch of its own; a few run side by side to keep the suite short.
 const PARALLEL = Math.max(1, Math.min(8, availableParallelism() - 1));
 
 describe('a stored value the app cannot use keeps the default', { concurrency: PARALLEL }, () => {
-  for (const { key, name, text, expected } of CASES) {
+  for (const { key, name, text, expected, init, alongside } of CASES) {
     test(`${key}: ${name}`, async () => {
-      const { page, context, pageErrors, consoleErrors } = await launch({ storage: { [key]: text } });
+      const { page, context, pageErrors, consoleErrors } = await launch({
+        storage: { ...alongside, [key]: text },
+        init: init && { script: init },
+      });
       const play = expected.play ?? 'Jogar';
       await waitForHome(page, play);
       assert.equal(await background(page), expected.background ?? DARK, 'theme');
@@ -206,6 +297,7 @@ describe('a stored value the app cannot use keeps the default', { concurrency: P
       assert.equal(await counter(page), '1/121');
       if (expected.rating === undefined) {
         await removeCard(page, centre, '2/121');
+        await expected.check?.(page);
       } else {
         // The sixteenth removal brings the rating dialog unless the stored value says not to ask.
         await removeCards(page, centre, 0, 16, 121);
