@@ -226,3 +226,21 @@ export async function waitForControl(page) {
   }
   assert.fail('the service worker never took control of the page');
 }
+
+/** The classic 32-bit PRNG: small, fast and the same on every machine for a given seed. */
+export function mulberry32(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// The store and the clipboard are stood in for, so no tab opens and no permission prompt waits.
+export function stubOutsideWorld() {
+  window.open = () => null;
+  if (navigator.clipboard) navigator.clipboard.writeText = async () => {};
+}

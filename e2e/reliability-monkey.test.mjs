@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, settle, startSession } from './harness.mjs';
+import { mulberry32, openApp, settle, startSession, stubOutsideWorld } from './harness.mjs';
 
 const SOAK = process.env.TAVLO_SOAK === '1';
 const SEED = Number(process.env.TAVLO_MONKEY_SEED ?? 42);
@@ -46,24 +46,6 @@ before(async () => {
 after(async () => {
   await session?.close();
 });
-
-/** The classic 32-bit PRNG: small, fast and the same on every machine for a given seed. */
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-// The store and the clipboard are stood in for, so no tab opens and no permission prompt waits.
-function stubOutsideWorld() {
-  window.open = () => null;
-  if (navigator.clipboard) navigator.clipboard.writeText = async () => {};
-}
 
 const visible = (locator) => locator.filter({ visible: true });
 

@@ -5,10 +5,12 @@ import { after, before, test } from 'node:test';
 
 import {
   counter,
+  mulberry32,
   nextCard,
   openApp,
   settle,
   startSession,
+  stubOutsideWorld,
   tapText,
   touchPad,
   until,
@@ -65,24 +67,6 @@ async function enterGame(page) {
     .first()
     .tap();
   await page.getByTestId('card-counter').filter({ visible: true }).waitFor();
-}
-
-/** The classic 32-bit PRNG: small, fast and the same on every machine for a given seed. */
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-// The store and the clipboard are stood in for, so no tab opens and no permission prompt waits.
-function stubOutsideWorld() {
-  window.open = () => null;
-  if (navigator.clipboard) navigator.clipboard.writeText = async () => {};
 }
 
 test(`a seeded monkey of ${MONKEY_ACTIONS} taps and drags leaves a working app`, async (t) => {
