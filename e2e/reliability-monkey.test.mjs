@@ -70,6 +70,14 @@ function readState() {
   };
 }
 
+/** No card moved off its place: none on screen, or the top one at rest. */
+function settled() {
+  const card = document.querySelector('[data-testid="swipe-card"]');
+  if (!card) return true;
+  const transform = getComputedStyle(card).transform;
+  return transform === 'none' || Math.abs(new DOMMatrix(transform).m41) < 1;
+}
+
 async function runMonkey(t, device) {
   const { page, context, errors } = await openApp(session, { contextOptions: device.context });
   await context.addInitScript(stubOutsideWorld);
@@ -284,6 +292,8 @@ async function runMonkey(t, device) {
     // A line starting with ~ is an action that found nothing to act on.
     if (!line.startsWith('~')) done[line.split(' ')[0]] = (done[line.split(' ')[0]] ?? 0) + 1;
     await settle(Math.floor(random() * 40));
+    // A card on its way out (a key's slide, a spring back) is let finish, so each reading follows one action.
+    await page.waitForFunction(settled, null, { timeout: 500, polling: 'raf' }).catch(() => {});
 
     if (errors.length > 0) fail(action, errors.join('; '));
     if (left.length > 0) fail(action, `left the app for ${left.join(', ')}`);
