@@ -54,14 +54,5 @@ export async function flushStorage() {
   });
 }
 
-/** A small seeded generator, the same on every machine, so tests that shuffle cannot flake. */
-export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The app's seeded generator, so tests that shuffle cannot flake. */
+export { seededRandom as mulberry32 } from './catalogue';

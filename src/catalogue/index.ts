@@ -12,7 +12,7 @@ export type {
 } from './types';
 export { availableCardTypes, KAMASUTRA_NAMES, getCardTypeById } from './cardTypes';
 export { modes, modesArray, menus, tabCatalogue, getCards, shuffleCards, isMenuEntry } from './modes';
-export { shuffleArray } from './shuffle';
+export { shuffleArray, seededRandom } from './shuffle';
 export { decksLoaded, loadDecks } from './deckSource';
 export { RULE_CARDS } from './ruleCards';
 export type { RuleCard } from './ruleCards';

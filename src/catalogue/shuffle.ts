@@ -10,3 +10,16 @@ export function shuffleArray<T>(list: T[], random: RandomSource = Math.random): 
   }
   return list;
 }
+
+/** A small seeded generator (mulberry32), the same on every machine: a card keeps its names when drawn again, and
+ * tests that shuffle cannot flake. */
+export function seededRandom(seed: number): RandomSource {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

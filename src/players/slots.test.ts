@@ -1,6 +1,6 @@
-import { NAMED_WORDINGS } from '../catalogue';
+import { NAMED_WORDINGS, seededRandom } from '../catalogue';
 import type { Player } from './players';
-import { fillSlots, seededRandom, speaksOfDrinking } from './slots';
+import { fillSlots, speaksOfDrinking } from './slots';
 
 const circle = (...names: string[]): Player[] => names.map((name) => ({ name }));
 const four = circle('Ana', 'Bia', 'Caio', 'Duda');

@@ -1,7 +1,6 @@
+import type { RandomSource } from '../catalogue';
 import { drinks, type Player } from './players';
 import { nextSeat, oppositeSeat, previousSeat } from './turns';
-
-export type RandomSource = () => number;
 
 export const SLOT_PATTERN = /\{([A-Za-z]+)\}/g;
 
@@ -64,18 +63,6 @@ export function fillSlots(
     const seat = slot === OTHER ? others[next++] : fixed.get(slot)!;
     return players[seat].name;
   });
-}
-
-/** A small seeded generator, so that a card keeps the same names however often it is drawn again. */
-export function seededRandom(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 export function hashSeed(...parts: (string | number)[]): number {

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
-import type { CardData, LocalizedText, ModePath } from '../catalogue';
+import { seededRandom, type CardData, type LocalizedText, type ModePath } from '../catalogue';
 import { usePreferences, type LanguageId } from '../preferences';
 import { drinks } from './players';
 import { DriverReminder } from './DriverReminder';
 import { NoDrinkCup } from './NoDrinkCup';
 import { TurnName } from './TurnName';
 import { usePlayers } from './PlayersContext';
-import { fillSlots, hashSeed, seededRandom } from './slots';
+import { fillSlots, hashSeed } from './slots';
 
 /** What the players add to a card face; every piece is optional and the face draws its own where one is absent. */
 export interface CardExtras {
