@@ -1,5 +1,6 @@
 import type { CardData, CardTypeId, KamasutraName } from '../types';
 import { NAMED_WORDINGS } from '../namedCards';
+import { RULE_SLIP_CAP } from '../ruleCards';
 import { cardTextFault } from './cardText';
 import { classicDeck } from './classic';
 import { funnyDeck } from './funny';
@@ -291,6 +292,16 @@ const SPARED_TEXTS: Record<Lang, string[]> = {
   ],
 };
 
+// A sip per slip, and the two ways a text bounds it.
+const PER_SLIP: Record<Lang, { charge: RegExp; cap: RegExp; ends: RegExp }> = {
+  'pt-BR': {
+    charge: /\bum gole\b/gi,
+    cap: /um gole \(no máximo (\d+)( por pessoa)?\)/gi,
+    ends: /um gole, e a regra acaba/gi,
+  },
+  'en-US': { charge: /\ba sip\b/gi, cap: /a sip \((\d+) at most( each)?\)/gi, ends: /a sip, and the rule ends/gi },
+};
+
 function outsideRoomHits(lang: Lang, text: string): string[] {
   if (SPARED_TEXTS[lang].includes(text)) return [];
   let rest = text.toLocaleLowerCase();
@@ -349,6 +360,18 @@ describe.each(['pt-BR', 'en-US'] as const)('the card texts in %s', (lang) => {
       }),
     );
     expect(flagged).toEqual([]);
+  });
+
+  it('bound every sip charged per slip: a cap of at most 3, or the slip ends the rule', () => {
+    const unbounded = ALL_CARDS.flatMap(({ deck, card: c }) => {
+      const text = c.question[lang];
+      const charges = text.match(PER_SLIP[lang].charge)?.length ?? 0;
+      const caps = [...text.matchAll(PER_SLIP[lang].cap)].map((m) => Number(m[1]));
+      const ends = text.match(PER_SLIP[lang].ends)?.length ?? 0;
+      const ok = charges === caps.length + ends && caps.every((cap) => cap <= RULE_SLIP_CAP);
+      return ok ? [] : [`${deck} ${c.id}: ${text}`];
+    });
+    expect(unbounded).toEqual([]);
   });
 
   it('never print the same text twice, across all decks, once case and punctuation are ignored', () => {
