@@ -77,7 +77,7 @@ export const RULE_CARDS: readonly RuleCard[] = [
   rule('naughty', 69, NEXT_TURN, 'Aposta na carta', 'Take-it-or-pass bet'),
   rule('naughty', 70, { rounds: 3 }, 'Pose de ensaio', 'Photo-shoot posture'),
   rule('sexy', 65, NEXT_TURN, 'Leitura provocante', 'The teasing reader'),
-  rule('sexy', 66, { rounds: 3 }, 'Pés descalços na passarela', 'Barefoot catwalk'),
+  rule('sexy', 66, { rounds: 3 }, 'Tudo é segredo', "It's a secret"),
   rule('sexy', 67, { rounds: 2 }, 'Crítica de gole', 'Sexy sip critic'),
   rule('sexy', 68, NEXT_TURN, 'Atendimento sedutor', 'Flirty waiter'),
   rule('sexy', 69, { rounds: 3 }, 'Troca de lugar', 'Seat hopping'),

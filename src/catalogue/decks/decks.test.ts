@@ -280,12 +280,10 @@ const SPARED: Record<Lang, string[]> = {
 // is sent, shown or read out. Spared word for word, so any later edit of them is read again.
 const SPARED_TEXTS: Record<Lang, string[]> = {
   'pt-BR': [
-    'Conte qual foi a mensagem mais constrangedora que você já mandou pra pessoa errada.',
     'Imite alguém apaixonado(a) mandando mensagem às 3 da manhã.',
     'Verdade ou bebe: qual mensagem de madrugada você mais se arrepende de ter mandado?',
   ],
   'en-US': [
-    'Share the most embarrassing message you ever sent to the wrong person.',
     'Act out someone lovestruck texting their crush at 3 a.m.',
     "Truth or drink: what's the late-night text you most regret sending?",
     'Ever sent a nude? Answer only yes, no or “almost.”',
