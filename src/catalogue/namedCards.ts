@@ -62,7 +62,7 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
   funny: Object.freeze({
     5: named('{other} tem 1 minuto pra te fazer rir, sem encostar em você. Mostrou os dentes, perdeu.', '{other} has 1 minute to make you laugh, no touching. Show your teeth and you lose.'),
     7: named('Faça a mímica de uma profissão, sem falar nada. {opposite} tem 1 minuto pra adivinhar.', 'Mime a job without a word. {opposite} has 1 minute to guess it.'),
-    12: named('Escreva no ar o nome completo de {right} usando só o nariz.', "Write {right}'s full name in the air using only your nose."),
+    12: named('Chute o número do sapato de {right}; errar por um vale.', "Guess {right}'s shoe size; one size off counts."),
     15: named('Imite o som de cinco bichos diferentes; {left} tem que adivinhar todos.', 'Make the sounds of five different animals; {left} has to guess them all.'),
     16: named('{left} fala 6 números; repita todos na ordem inversa, sem errar.', '{left} says 6 numbers; repeat them all in reverse order without a mistake.'),
     22: named('Imite um famoso à sua escolha; {right} tem três chances pra adivinhar quem é.', 'Do an impression of a celebrity of your choice; {right} gets three guesses.'),
@@ -125,7 +125,7 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     0: named('Se {other} topar, sussurre no ouvido da pessoa com qual famoso ela se parece; ela conta pra roda se gostou.', 'If {other} is up for it, whisper into their ear which celebrity they remind you of; they tell the group if they like it.'),
     7: named('Dê um beijo no pescoço de {other}, se a pessoa topar. Só um, e bem demorado.', "Give {other} one kiss on the neck, if they're up for it. Just one, and take your time."),
     11: named('Faça uma lap dance de 20 segundos para {other}, sem usar as mãos, se a pessoa topar.', "Give {other} a 20-second lap dance, hands off, if they're up for it."),
-    12: named('Se {other} topar, fiquem testa com testa por 20 segundos, sem rir nem desviar o olhar.', 'If {other} is up for it, stay forehead to forehead for 20 seconds without laughing or looking away.'),
+    12: named('Se {other} topar, encoste a cabeça no ombro da pessoa e conte o que você mais curtiu nesta noite.', 'If {other} is up for it, rest your head on their shoulder and tell them your favorite thing about tonight.'),
     13: named('Se {other} topar, deem um beijo de 5 segundos, do jeito que vocês combinarem.', 'If {other} is up for it, share a 5-second kiss, however the two of you agree.'),
     14: named('Tire um acessório de {other} usando só os dentes, com todo o cuidado, se a pessoa topar.', "Take an accessory off {other} using only your teeth, very carefully, if they're up for it."),
     17: named('Finja que é atendente de disque-amor da madrugada e atenda {other}, se a pessoa topar, abrindo os trabalhos da noite.', "Play a late-night love hotline operator and take {other} as your first caller of the night, if they're up for it."),

@@ -29,7 +29,7 @@ export const romanticDeck: CardData[] = [
   card(22, 'NORMAL', 3, 'Beije a mão do seu par como nos filmes antigos, com reverência e tudo, se seu par deixar.', "Kiss your partner's hand like in the old movies, bow and all, if they'll let you."),
   card(23, 'NORMAL', 1, 'Diga qual comida é perfeita pra um encontro e convide seu par pra dividir com você.', 'Name the perfect date-night food and invite your partner to share it with you.'),
   card(24, 'NORMAL', 2, 'Descreva o domingo perfeito ao lado do seu par, do café da manhã até a hora de dormir.', 'Describe a perfect Sunday with your partner, from breakfast to bedtime.'),
-  card(25, 'NORMAL', 3, 'Em 15 segundos, venda o seu peixe como o par perfeito, no estilo comercial de TV.', 'Sell yourself as the perfect partner in 15 seconds, like a TV commercial.'),
+  card(25, 'NORMAL', 3, 'Conte a vez em que seu par mais te fez rir.', 'Tell us about the time your partner made you laugh the hardest.'),
   card(26, 'NORMAL', 2, 'Dê uma nota de 0 a 10 pro seu primeiro beijo na vida e conte como foi.', 'Rate the first kiss of your life from 0 to 10 and tell us how it went.'),
   card(27, 'NORMAL', 3, 'Faça um cafuné de 30 segundos no seu par, se seu par estiver a fim.', "Run your fingers through your partner's hair for 30 seconds, if they're into it."),
   card(28, 'NORMAL', 2, 'Conte qual mania do seu par você acha secretamente adorável.', "Reveal which of your partner's little habits you secretly find adorable."),
