@@ -19,6 +19,9 @@ export const enUS: LanguagePack = {
   goBack: 'Go back',
   gameName: 'Tavlo',
   gotIt: 'Got it!',
+  tutorial: 'Tutorial',
+  noMoreCards: 'No more cards',
+  menuTabs: { settings: 'Settings', moreGames: 'More games' },
   configPage: {
     namePage: 'Configurations',
     languages: 'languages',

@@ -18,6 +18,9 @@ export const ptBR = {
   goBack: 'Voltar',
   gameName: 'Tavlo',
   gotIt: 'Entendi!',
+  tutorial: 'Tutorial',
+  noMoreCards: 'No more cards',
+  menuTabs: { settings: 'Configurações', moreGames: 'Mais jogos' },
   configPage: {
     namePage: 'configurações',
     languages: 'linguagens',
