@@ -2,13 +2,18 @@
 export interface PlatformAccessibility {
   reduceMotion: boolean;
   moreContrast: boolean;
+  /** A screen reader is running (known on phones only). */
+  screenReader: boolean;
 }
 
 export interface AccessibilityApi {
   /** Calls back with the settings now and at every change; returns the unsubscribe. */
   subscribeAccessibilitySettings: (onChange: (settings: PlatformAccessibility) => void) => () => void;
-  /** Reads a message to a running screen reader without moving its focus; later messages wait their turn. */
-  announce: (message: string) => void;
+  /**
+   * Reads a message to a running screen reader without moving its focus; later messages wait their turn. One
+   * marked `after` waits for the others given in the same moment (a hint after the news it belongs to).
+   */
+  announce: (message: string, order?: 'after') => void;
   /** The language the page is written in (a BCP 47 tag); the web's page only. */
   setPageLanguage: (languageId: string) => void;
   /** The window's title; the web's page only. */
@@ -22,7 +27,8 @@ export interface AccessibilityApi {
   namedTextProps: (name: string) => object;
   /**
    * Props for a view that acts without a finger: one stop for a screen reader or a key, named `label`, whose
-   * default action (a double tap, Enter or Space) is `activate`, with further named actions for screen readers.
+   * default action (a double tap, a click on it, Enter or Space) is `activate`, with further named actions for
+   * screen readers.
    */
   actionableProps: (options: ActionableOptions) => object;
   /** Puts the screens behind an open dialog out of reach of the focus and of screen readers; returns the release. */

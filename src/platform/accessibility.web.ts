@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import type { KeyboardEvent, MouseEvent } from 'react';
 
 import type { AccessibilityApi, ActionableOptions, PlatformAccessibility } from './accessibility.types';
 
@@ -43,6 +43,21 @@ function appRoot(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById('root');
 }
 
+const pending: string[] = [];
+const pendingAfter: string[] = [];
+
+function flushAnnouncements() {
+  const messages = [...pending, ...pendingAfter];
+  pending.length = 0;
+  pendingAfter.length = 0;
+  const region = liveRegion();
+  if (!region || messages.length === 0) return;
+  const message =
+    messages.length === 1 ? messages[0] : messages.map((text) => (/[.!?…]$/.test(text) ? text : `${text}.`)).join(' ');
+  // The same text twice in a row is read again only if the region changes in between.
+  region.textContent = region.textContent === message ? `${message}\u00a0` : message;
+}
+
 export const accessibility = {
   holdBehindDialog() {
     dialogsOpen += 1;
@@ -61,6 +76,8 @@ export const accessibility = {
     const read = (): PlatformAccessibility => ({
       reduceMotion: motion?.matches ?? false,
       moreContrast: contrast?.matches ?? false,
+      // A page cannot know of a screen reader; the player turns the mode on in the settings.
+      screenReader: false,
     });
     const listener = () => onChange(read());
     motion?.addEventListener('change', listener);
@@ -71,11 +88,12 @@ export const accessibility = {
       contrast?.removeEventListener('change', listener);
     };
   },
-  announce(message) {
-    const region = liveRegion();
-    if (!region) return;
-    // The same text twice in a row is read again only if the region changes in between.
-    region.textContent = region.textContent === message ? `${message}\u00a0` : message;
+  // The messages of one moment (the effects of one commit) are read as one text: a region changed twice in a
+  // row is read only as it ends.
+  announce(message: string, order?: 'after') {
+    if (order === 'after') pendingAfter.push(message);
+    else pending.push(message);
+    if (pending.length + pendingAfter.length === 1) queueMicrotask(flushAnnouncements);
   },
   setPageLanguage(languageId) {
     if (typeof document !== 'undefined') document.documentElement.lang = languageId;
@@ -100,12 +118,20 @@ export const accessibility = {
       },
     };
   },
-  // The page has no screen-reader actions: the view takes the focus, and Enter or Space act on it.
+  // The page has no screen-reader actions: the view takes the focus, and Enter or Space act on it. A phone's
+  // screen reader activates with a double tap, which arrives as a click on the view itself; a finger's own taps
+  // and drags land on what lies over it, and a click on a control inside is that control's.
   actionableProps({ label, activate }: ActionableOptions) {
     return {
       role: 'group',
       'aria-label': label,
       tabIndex: 0,
+      onClick: (event: MouseEvent) => {
+        const target = event.target as Element | null;
+        const control = target?.closest?.('button, a, input, [role="button"], [role="switch"], [role="link"]');
+        if (control && control !== event.currentTarget && event.currentTarget.contains(control)) return;
+        activate();
+      },
       onKeyDown: (event: KeyboardEvent) => {
         if (event.target !== event.currentTarget || event.repeat) return;
         if (event.altKey || event.ctrlKey || event.metaKey) return;
