@@ -4,7 +4,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Image, Platform, Pressable, Text, View } from 'react-native';
 
 import { tabCatalogue, type CardData, type Mode } from '../catalogue';
-import { accessibility, haptics, keepScreenAwake, subscribeBackButton, subscribeSideKeys } from '../platform';
+import {
+  accessibility,
+  haptics,
+  keepScreenAwake,
+  subscribeBackButton,
+  subscribeSideKeys,
+  subscribeUndoKey,
+} from '../platform';
 import { EditPlayersButton, RulesTray, usePlayersInGame } from '../players';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
@@ -141,14 +148,16 @@ export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
   const deck = useRef<SwipeCardsHandle>(null);
   const dialogShown = tutorialShown || leaveShown || ratingShown || players.editorShown;
   useFocusEffect(
-    useCallback(
-      () =>
-        dialogShown
-          ? undefined
-          : // Under the sideways phone's prompt (only on the web) the game waits, keys included.
-            subscribeSideKeys((side) => (currentColumn().upright ? undefined : deck.current?.swipe(side))),
-      [dialogShown],
-    ),
+    useCallback(() => {
+      if (dialogShown) return undefined;
+      // Under the sideways phone's prompt (only on the web) the game waits, keys included.
+      const sides = subscribeSideKeys((side) => (currentColumn().upright ? undefined : deck.current?.swipe(side)));
+      const undoKey = subscribeUndoKey(() => (currentColumn().upright ? undefined : undo()));
+      return () => {
+        sides();
+        undoKey();
+      };
+    }, [dialogShown, undo]),
   );
 
   const lang = language.id as keyof Mode['name'];
@@ -235,7 +244,13 @@ export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
             );
           })}
         </View>
-        <UndoOffer ref={undoOffer} onUndo={undo} onExpire={expireUndo} large={accessibleMode} />
+        <UndoOffer
+          ref={undoOffer}
+          onUndo={undo}
+          onExpire={expireUndo}
+          large={accessibleMode}
+          lasting={accessibleMode}
+        />
         <Swipper
           ref={deck}
           currentDeck={progress[selectedMode.id]}

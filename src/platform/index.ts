@@ -5,7 +5,7 @@ export type { BuildSettings } from './buildSettings';
 export { appStorePageUrl, promotedGameUrl } from './store';
 export type { PromotedGame } from './store';
 export { subscribeBackButton } from './backButton';
-export { subscribeSideKeys } from './sideKeys';
+export { subscribeSideKeys, subscribeUndoKey } from './sideKeys';
 export type { Side } from './sideKeys';
 export { storeReview } from './storeReview';
 export { preparePage } from './page';

@@ -112,6 +112,7 @@ export const enUS: LanguagePack = {
     modeBar: 'Modes',
     accessibleMode: 'accessible mode',
     undo: 'Undo',
+    undoOffered: 'Undo available',
     nextCard: 'Next card',
     nextCardAction: 'next card',
     undoAction: 'undo',

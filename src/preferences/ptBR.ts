@@ -112,6 +112,7 @@ export const ptBR = {
     modeBar: 'Modos',
     accessibleMode: 'modo acessível',
     undo: 'Desfazer',
+    undoOffered: 'Desfazer disponível',
     nextCard: 'Próxima carta',
     nextCardAction: 'próxima carta',
     undoAction: 'desfazer',

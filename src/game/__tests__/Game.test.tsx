@@ -159,6 +159,16 @@ describe('Game', () => {
       expect(counter()).toBe('2/121');
     });
 
+    it('stays until the next removal in the accessible mode, where a screen reader needs time to reach it', async () => {
+      await startGame({ '@accessibleMode': 'true' });
+      fireEvent.press(screen.getByText('Próxima carta'));
+      act(() => {
+        jest.advanceTimersByTime(UNDO_OFFER_MS * 4);
+      });
+      undo();
+      expect(counter()).toBe('1/121');
+    });
+
     it("gives the card back to its own deck, and that deck's place goes back by one", async () => {
       await startGame();
       swipe(3);
