@@ -44,6 +44,7 @@ export interface GameProps {
 }
 
 const TUTORIAL_TITLE = 'Tutorial';
+const CARD_FACE = 'card-face';
 const HEADER_ICON = 36;
 const HEADER_TARGET = 44;
 const MODE_BAR_COLOR = { dark: '#3336', light: '#ddd9' } as const;
@@ -86,6 +87,16 @@ export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
 
   // A 60-second challenge must not end with a locked phone in the next player's hands.
   useEffect(() => keepScreenAwake(), []);
+
+  // The focus arrives with the screen, and comes back to the card when what held it (Desfazer) goes.
+  const screen = useRef<View>(null);
+  const focusCard = useRef(false);
+  useEffect(() => accessibility.focusFirstControl(screen.current), []);
+  useEffect(() => {
+    if (!focusCard.current) return;
+    focusCard.current = false;
+    accessibility.focusFirstControl(screen.current, CARD_FACE);
+  });
 
   // The deck of the last removal while it can still be taken back: one undo per removal, until the next one or
   // until the offer runs out.
@@ -130,6 +141,7 @@ export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
       selected.id === modeId ? selected : (tabCatalogue.modes.find((mode) => mode.id === modeId) ?? selected),
     );
     // A redraw hands the deck a list that starts at the card given back.
+    focusCard.current = true;
     setRedraws((n) => n + 1);
   }, [progress]);
 
@@ -185,7 +197,7 @@ export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
         }}
         onAcceptAction={() => setLeaveShown(false)}
       />
-      <View role="main" style={styles.Content}>
+      <View ref={screen} role="main" style={styles.Content}>
         <View style={styles.Header}>
           <Pressable
             accessibilityRole="button"

@@ -66,6 +66,8 @@ export const accessibility = {
   holdBehindDialog() {
     return () => {};
   },
+  // A phone's screen reader moves to a new screen by itself.
+  focusFirstControl(_view: unknown, _preferred?: string) {},
   spaceChoosesProps(_choose: () => void) {
     return {};
   },

@@ -31,8 +31,16 @@ export interface AccessibilityApi {
    * screen readers.
    */
   actionableProps: (options: ActionableOptions) => object;
-  /** Puts the screens behind an open dialog out of reach of the focus and of screen readers; returns the release. */
+  /**
+   * Puts the screens behind an open dialog out of reach of the focus and of screen readers; returns the release,
+   * which gives the focus back to what held it when the dialog opened (if the focus has nowhere else to be).
+   */
   holdBehindDialog: () => () => void;
+  /**
+   * When the focus has been lost (to the page itself, or with a control that went away or was hidden), puts it on
+   * the first control inside `view`, or on the one named, labelled or test-identified `preferred`.
+   */
+  focusFirstControl: (view: unknown, preferred?: string) => void;
   /** Props that let Space choose a radio or flip a switch, as Enter already does. */
   spaceChoosesProps: (choose: () => void) => object;
 }

@@ -58,17 +58,87 @@ function flushAnnouncements() {
   region.textContent = region.textContent === message ? `${message}\u00a0` : message;
 }
 
+const SCREEN_FRAMES = 30;
+// A dialog slides out in 300 ms; a busy phone may take several times as many frames.
+const DIALOG_CLOSE_FRAMES = 120;
+const CONTROLS = 'button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+function focusLost(): boolean {
+  if (typeof document === 'undefined') return false;
+  const active = document.activeElement as HTMLElement | null;
+  if (!active || active === document.body || !active.isConnected) return true;
+  // A control hidden with its screen keeps the focus until the browser notices.
+  return active.getClientRects().length === 0;
+}
+
+function focusQuietly(element: HTMLElement) {
+  element.focus({ preventScroll: true });
+}
+
+// The last control focused on the screens (outside any dialog): what a dialog gives the focus back to. Kept
+// as it happens, since a dialog's field may take the focus before the dialog itself knows it is open.
+let lastScreenFocus: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    const target = event.target as HTMLElement | null;
+    if (target && appRoot()?.contains(target)) lastScreenFocus = target;
+  });
+}
+
 export const accessibility = {
   holdBehindDialog() {
     dialogsOpen += 1;
+    const opener = lastScreenFocus;
     appRoot()?.setAttribute('inert', '');
     let released = false;
     return () => {
       if (released) return;
       released = true;
       dialogsOpen -= 1;
-      if (dialogsOpen === 0) appRoot()?.removeAttribute('inert');
+      if (dialogsOpen > 0) return;
+      const root = appRoot();
+      root?.removeAttribute('inert');
+      // The closing dialog keeps the focus while it slides out (its own trap hands it back to itself); once it is
+      // gone and the focus with it, the focus goes back to what opened it, if that is still shown.
+      let frames = 0;
+      const restore = () => {
+        if (dialogsOpen > 0 || !root) return;
+        if (!focusLost()) {
+          if (root.contains(document.activeElement)) return;
+          frames += 1;
+          if (frames < DIALOG_CLOSE_FRAMES && typeof requestAnimationFrame === 'function') {
+            requestAnimationFrame(restore);
+          }
+          return;
+        }
+        if (opener && root.contains(opener) && opener.getClientRects().length > 0) focusQuietly(opener);
+      };
+      restore();
     };
+  },
+  // A screen that has just been pushed may be shown a frame or two after it mounts.
+  focusFirstControl(view, preferred) {
+    let frames = 0;
+    const attempt = () => {
+      const container = view as HTMLElement | null;
+      if (!container || typeof container.querySelectorAll !== 'function') return;
+      if (container.getClientRects().length === 0) {
+        frames += 1;
+        if (frames < SCREEN_FRAMES && typeof requestAnimationFrame === 'function') requestAnimationFrame(attempt);
+        return;
+      }
+      if (!focusLost()) return;
+      const controls = Array.from(container.querySelectorAll<HTMLElement>(CONTROLS)).filter(
+        (element) => element.getClientRects().length > 0 && !element.closest('[inert], [aria-hidden="true"]'),
+      );
+      const named = (element: HTMLElement) =>
+        element.getAttribute('aria-label') === preferred ||
+        element.dataset.testid === preferred ||
+        element.textContent?.trim() === preferred;
+      const target = (preferred === undefined ? undefined : controls.find(named)) ?? controls[0];
+      if (target) focusQuietly(target);
+    };
+    attempt();
   },
   subscribeAccessibilitySettings(onChange) {
     const motion = query(REDUCED_MOTION);

@@ -113,6 +113,12 @@ export const enUS: LanguagePack = {
     accessibleMode: 'accessible mode',
     undo: 'Undo',
     undoOffered: 'Undo available',
+    tiles: {
+      languageName: 'English',
+      dark: 'dark',
+      light: 'light',
+      askedByDevice: 'on because your device asks for it',
+    },
     nextCard: 'Next card',
     nextCardAction: 'next card',
     undoAction: 'undo',

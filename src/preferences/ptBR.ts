@@ -113,6 +113,12 @@ export const ptBR = {
     accessibleMode: 'modo acessível',
     undo: 'Desfazer',
     undoOffered: 'Desfazer disponível',
+    tiles: {
+      languageName: 'português',
+      dark: 'escuro',
+      light: 'claro',
+      askedByDevice: 'ligado porque o seu aparelho pede',
+    },
     nextCard: 'Próxima carta',
     nextCardAction: 'próxima carta',
     undoAction: 'desfazer',

@@ -238,7 +238,10 @@ describe('closing requests', () => {
   it('a tap on the backdrop asks to close once', async () => {
     const onRequestClose = jest.fn();
     await renderModal({ onRequestClose, title: 'Tutorial' });
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    // A touch surface, not a control: it takes the touch and closes at the release.
+    const backdrop = screen.getByTestId('modal-backdrop');
+    expect(backdrop.props.onStartShouldSetResponder()).toBe(true);
+    fireEvent(backdrop, 'responderRelease', {});
     expect(onRequestClose).toHaveBeenCalledTimes(1);
   });
 
