@@ -2,7 +2,7 @@ export { feedback } from './feedback';
 export type { FeedbackApi, ShareContent } from './feedback.types';
 export { buildSettings } from './buildSettings';
 export type { BuildSettings } from './buildSettings';
-export { appStorePageUrl, promotedGameUrl } from './store';
+export { appStorePageUrl, feedbackAddress, feedbackMailUrl, promotedGameUrl } from './store';
 export type { PromotedGame } from './store';
 export { subscribeBackButton } from './backButton';
 export { subscribeSideKeys, subscribeUndoKey } from './sideKeys';

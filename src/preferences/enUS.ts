@@ -48,6 +48,9 @@ export const enUS: LanguagePack = {
     description: 'We are always looking to improve our app and make it even more fun, can you help us with that?',
     textPlaceHolder: 'What did you think of the app?',
     feedback: 'Thanks for your feedback <3',
+    mailSubject: 'Feedback on Tavlo',
+    noAddress: "It can't be sent from here. Copy your text and leave it on Tavlo's store page.",
+    noMailApp: (address: string) => `No mail app opened. Copy your text and send it to ${address}.`,
   },
   goBackModal: {
     title: 'Hold on!!',

@@ -48,6 +48,9 @@ export const ptBR = {
       'Estamos sempre buscando melhorar nosso aplicativo e deixa-lo cada dia mais divertido, nos ajude com isso?',
     textPlaceHolder: 'Escreva o que você achou do aplicativo',
     feedback: 'Obrigado pelo seu feedback <3',
+    mailSubject: 'Opinião sobre o Tavlo',
+    noAddress: 'Daqui não dá para enviar. Copie o seu texto e deixe-o na página do Tavlo na loja.',
+    noMailApp: (address: string) => `Nenhum app de e-mail abriu. Copie o seu texto e mande para ${address}.`,
   },
   goBackModal: {
     title: 'Calma lá',

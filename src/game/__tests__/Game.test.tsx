@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { modes, type CardData } from '../../catalogue';
 import { PUT_OFF_KEY } from '../../review';
-import { renderWithProviders, seedStorage } from '../../test-utils';
+import { renderWithProviders, seedStorage, tapBackdrop } from '../../test-utils';
 import { Game } from '../Game';
 import { BACKDROP_FADE_MS } from '../Backdrop';
 import { UNDO_OFFER_MS } from '../progress';
@@ -107,7 +107,7 @@ describe('Game', () => {
     swipe(2);
     fireEvent.press(screen.getByLabelText('Voltar'));
     expect(screen.getByText('Calma lá')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    tapBackdrop();
     expect(screen.getByText('Calma lá')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancelar'));
     expect(screen.queryByText('Calma lá')).toBeNull();

@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { darkTheme, lightTheme, PreferencesContextProvider, type Theme } from '../../preferences';
 import { ApplicationModal, type ApplicationModalProps, type ModalButton } from '../ApplicationModal';
+import { tapBackdrop } from '../../test-utils';
 import { RFValue } from '../scale';
 
 const LIGHT = { '@isDarkTheme': 'false' };
@@ -263,7 +264,7 @@ describe('closing requests', () => {
 
   it('without onRequestClose both requests do nothing and the dialog stays', async () => {
     await renderModal({ title: 'Tutorial' });
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    tapBackdrop();
     systemBack();
     expect(screen.getByText('Tutorial')).toBeTruthy();
   });
