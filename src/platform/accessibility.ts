@@ -71,6 +71,10 @@ export const accessibility = {
   spaceChoosesProps(_choose: () => void) {
     return {};
   },
+  // A phone's screen reader moves through a radio group with its own gestures.
+  radioKeysProps(_index: number, _count: number, _tabbable: boolean, _choose: (index: number) => void) {
+    return {};
+  },
   actionableProps({ label, activate, actions }: ActionableOptions) {
     return {
       accessible: true,

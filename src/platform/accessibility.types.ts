@@ -43,6 +43,11 @@ export interface AccessibilityApi {
   focusFirstControl: (view: unknown, preferred?: string) => void;
   /** Props that let Space choose a radio or flip a switch, as Enter already does. */
   spaceChoosesProps: (choose: () => void) => object;
+  /**
+   * Props for the radio at `index` of a group of `count`: the group is one Tab stop (the chosen radio, or the
+   * first while none is), the arrow keys, Home and End choose and focus another, Space chooses this one.
+   */
+  radioKeysProps: (index: number, count: number, tabbable: boolean, choose: (index: number) => void) => object;
 }
 
 export interface ActionableOptions {

@@ -1,6 +1,7 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
 
 import type { AccessibilityApi, ActionableOptions, PlatformAccessibility } from './accessibility.types';
+import { radioKeyTarget } from './radioKeys';
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 const MORE_CONTRAST = '(prefers-contrast: more)';
@@ -185,6 +186,22 @@ export const accessibility = {
         if (event.key !== ' ' || event.repeat || event.target !== event.currentTarget) return;
         event.preventDefault();
         choose();
+      },
+    };
+  },
+  radioKeysProps(index, count, tabbable, choose) {
+    return {
+      tabIndex: tabbable ? 0 : -1,
+      onKeyDown: (event: KeyboardEvent) => {
+        if (event.target !== event.currentTarget) return;
+        const next = radioKeyTarget(event.key, index, count);
+        if (next === null || (event.key === ' ' && event.repeat)) return;
+        event.preventDefault();
+        choose(next);
+        if (next !== index) {
+          const sibling = (event.currentTarget as HTMLElement).parentElement?.children[next];
+          if (sibling instanceof HTMLElement) focusQuietly(sibling);
+        }
       },
     };
   },
