@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { accessibility, appStorePageUrl, feedback, feedbackAddress, feedbackMailUrl } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
-import { ApplicationModal, ColumnCenterCenter } from '../ui';
+import { ApplicationModal, ColumnCenterCenter, readableOn } from '../ui';
 import { FEEDBACK_AFTER_MAX_STARS, SENDING_MS, starCaptions } from './captions';
 import { useReview } from './ReviewContext';
 import { StarRating } from './StarRating';
@@ -165,7 +165,8 @@ export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
                 accessibilityLabel={language.accessibility.feedbackField}
                 style={[styles.FeedbackInput, { color: theme.textColor }]}
                 placeholder={language.badReviewModal.textPlaceHolder}
-                placeholderTextColor={theme.black}
+                // The placeholder is the field's only prompt: in the accessible mode it reads like a text.
+                placeholderTextColor={accessibleMode ? readableOn(theme.black, theme.backgroundColor) : theme.black}
                 value={text}
                 onChangeText={setText}
               />

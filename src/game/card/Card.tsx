@@ -180,7 +180,8 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo 
                 <Cup color={cardColor} />
               </View>
               <View aria-hidden style={styles.CupTextHolder}>
-                <Text style={[styles.CupText, accessibleMode && { color: readableOn(CUP_TEXT, cardColor) }]}>
+                {/* The cup is veiled behind its number until the number reads on it, in every mode. */}
+                <Text style={styles.CupText}>
                   {cardData.shotsQuantity}
                 </Text>
               </View>

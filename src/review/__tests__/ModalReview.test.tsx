@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewS
 
 import { appStorePageUrl, buildSettings, feedback, storeReview } from '../../platform';
 import { darkTheme, lightTheme, type Theme } from '../../preferences';
-import { ApplicationModal } from '../../ui';
+import { ApplicationModal, contrastRatio } from '../../ui';
 import { AppProviders, flushStorage, seedStorage, tapBackdrop } from '../../test-utils';
 import { ModalReview } from '../ModalReview';
 import { PUT_OFF_KEY, REVIEWED_KEY, useReview } from '../ReviewContext';
@@ -259,6 +259,17 @@ describe('three stars or fewer', () => {
       marginBottom: 16,
     });
   });
+
+  it.each(THEMES)(
+    'in the %s theme the accessible mode makes the placeholder, the only prompt, readable',
+    async (_name, theme, stored) => {
+      await openDialog({ ...stored, '@accessibleMode': 'true' });
+      star(2);
+      await press(PT.rate);
+      const color = screen.getByPlaceholderText(PT.placeholder).props.placeholderTextColor;
+      expect(contrastRatio(color, theme.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('reads in English too', async () => {
     await openDialog(ENGLISH);
