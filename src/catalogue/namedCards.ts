@@ -137,7 +137,7 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     29: named('Passe batom ou protetor labial bem devagar, olhando nos olhos de {other}.', "Put on lipstick or lip balm very slowly while holding {other}'s gaze."),
     30: named('Dê beijinhos em três pontos do rosto de {other}, se a pessoa topar: testa, bochecha e pertinho da boca.', "Kiss three spots on {other}'s face, if they're up for it: forehead, cheek and right next to the lips."),
     34: named('Se {other} topar, refaçam o beijo mais famoso do cinema, parando a um dedo da boca.', "If {other} is up for it, reenact the most famous movie kiss together, stopping a finger's width from the lips."),
-    37: named('Segure um petisco entre os lábios e deixe {other} pegar com a boca, se a pessoa topar.', "Hold a snack between your lips and let {other} take it with their mouth, if they're up for it."),
+    37: named('Se {other} topar, fiquem testa com testa e contem baixinho um segredo cada, daqueles que não diriam pra roda.', 'If {other} is up for it, stay forehead to forehead and trade one secret each, too private for the group.'),
     41: named('Se {other} topar, troquem um beijo demorado no ombro, olho no olho.', 'If {other} is up for it, trade a slow kiss on the shoulder, eyes locked.'),
     44: named('Faça um carinho bem lento na palma da mão de {other} por 20 segundos, olhando nos olhos, se a pessoa topar.', "Slowly stroke {other}'s palm for 20 seconds, looking into their eyes, if they're up for it."),
     45: named('Tire a jaqueta ou um acessório e coloque em {other}, do jeito mais sensual possível, se a pessoa topar.', "Take off your jacket or an accessory and put it on {other}, as sensually as you can, if they're up for it."),

@@ -41,7 +41,7 @@ export const sexyDeck: CardData[] = [
   card(34, 'NORMAL', 3, 'Com quem topar, refaçam o beijo mais famoso do cinema, parando a um dedo da boca.', "With someone who's up for it, reenact the most famous movie kiss, stopping a finger's width from the lips."),
   card(35, 'NORMAL', 2, 'Revele o seu ponto fraco: nuca, orelha, pescoço ou outro lugar que dê para dizer em voz alta.', "Reveal your weak spot, whether it's your ears, your neck or anywhere else you can name out loud."),
   card(36, 'NORMAL', 2, 'Conte o sonho mais picante que você já teve, em três frases e sem detalhes demais.', 'Tell us your steamiest dream in three sentences, without too many details.'),
-  card(37, 'NORMAL', 3, 'Segure um petisco entre os lábios e deixe quem topar pegar com a boca.', "Hold a snack between your lips and let someone who's up for it take it with their mouth."),
+  card(37, 'NORMAL', 3, 'Com quem topar, fiquem testa com testa e contem baixinho um segredo cada, daqueles que não diriam pra roda.', "With someone who's up for it, stay forehead to forehead and trade one secret each, too private for the group."),
   card(38, 'NORMAL', 2, 'Beijo ou chamego: se só pudesse ter um dos dois por um mês, qual seria, e por quê?', 'Kissing or cuddling: if you could only have one for a month, which would it be, and why?'),
   card(39, 'NORMAL', 1, 'Luz acesa ou apagada? Defenda a sua escolha em 10 segundos.', 'Lights on or lights off? Defend your choice in 10 seconds.'),
   card(40, 'NORMAL', 2, 'Dê uma aula relâmpago sobre o beijo de tirar o fôlego, usando a sua própria mão como aluna.', 'Give a crash course in breathtaking kissing, using your own hand as the student.'),
