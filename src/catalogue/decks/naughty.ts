@@ -29,7 +29,7 @@ export const naughtyDeck: CardData[] = [
   card(22, 'NORMAL', 1, 'Mostre três tipos de piscadinha: a fofa, a misteriosa e a fatal.', 'Show us three kinds of wink: the cute one, the mysterious one and the fatal one.'),
   card(23, 'NORMAL', 2, 'Conte a coisa mais ousada que você já fez para chamar a atenção de um crush.', "Tell us the boldest thing you've ever done to get a crush's attention."),
   card(24, 'NORMAL', 2, 'Qual foi o presente mais romântico que você já ganhou?', "What's the most romantic gift you've ever received?"),
-  card(25, 'NORMAL', 2, 'Dê uma resenha de uma palavra só sobre o estilo de paquera de três pessoas que toparem. Só coisa boa!', 'Give three players who are up for it a one-word review of their flirting style. Kind words only!'),
+  card(25, 'NORMAL', 2, 'Descreva numa palavra só o estilo de paquera de três pessoas que toparem. Só coisa boa!', 'Give three players who are up for it a one-word review of their flirting style. Kind words only!'),
   card(26, 'NORMAL', 2, 'Incorpore um galã de novela tentando conquistar alguém com uma frase só.', 'Play a soap-opera heartthrob trying to win someone over with a single line.'),
   card(27, 'NORMAL', 1, 'Qual elogio você queria ouvir mais vezes?', 'What compliment do you secretly wish you heard more often?'),
   card(28, 'NORMAL', 2, 'Dê uma aula, como professor(a) de cursinho, sobre a arte de dar um fora com elegância.', 'Teach us, like an SAT prep tutor, the art of turning someone down gracefully.'),
