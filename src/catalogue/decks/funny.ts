@@ -60,7 +60,7 @@ export const funnyDeck: CardData[] = [
   card(53, 'NORMAL', 1, 'Conte de 100 até 70, de 3 em 3, sem errar e sem parar.', 'Count down from 100 to 70 in threes without a mistake or a pause.'),
   card(54, 'NORMAL', 2, 'A galera pega um punhado de petiscos: chute quantos são, com margem de dois pra mais ou pra menos.', 'The group grabs a handful of snacks: guess how many there are, give or take two.'),
   card(55, 'NORMAL', 1, 'Sem dizer uma palavra, mostre como você reage quando o Wi-Fi cai.', 'Without saying a word, show how you react when the Wi-Fi goes down.'),
-  card(56, 'NORMAL', 2, 'Fale cinco países que começam com C em 10 segundos.', 'Name five countries that start with C in 10 seconds.'),
+  card(56, 'NORMAL', 2, 'Desenhe um círculo perfeito num papel, de uma vez só; a galera julga se ficou redondo.', 'Draw a perfect circle on a piece of paper in one go; the group judges whether it counts.'),
   card(57, 'NORMAL', 1, 'Faça uma entrevista com você mesmo, com uma voz pra quem pergunta e outra pra quem responde.', 'Interview yourself, with one voice for the questions and another for the answers.'),
   card(58, 'NORMAL', 2, 'Tire uma meia do pé sem usar as mãos. Vale se contorcer à vontade.', 'Take off one sock without using your hands. Wriggling is allowed.'),
   card(59, 'NORMAL', 1, 'Jogue uma moeda cinco vezes e chute cara ou coroa antes de cada jogada; acerte pelo menos três.', 'Flip a coin five times and guess heads or tails before each toss; get at least three right.'),
