@@ -16,3 +16,5 @@ export { install } from './install';
 export type { InstallOffer } from './install.types';
 export { accessibility } from './accessibility';
 export type { AccessibilityApi, PlatformAccessibility } from './accessibility.types';
+export { links } from './links';
+export type { LinksApi } from './links.types';

@@ -4,7 +4,7 @@ export { avaiableLanguages, avaiableLanguagesIds, getLanguagePack } from './lang
 export type { LanguagePack } from './ptBR';
 export { darkTheme, lightTheme } from './themes';
 export type { Theme } from './themes';
-export { useLocalStorage, getStoredValue, WRITE_FAILED_MESSAGE } from './useLocalStorage';
+export { useLocalStorage, getStoredValue, storeValue, WRITE_FAILED_MESSAGE } from './useLocalStorage';
 export { STORED_VALUES, isArray, isBoolean, isIsoDate } from './storedValues';
 export type { StoredValue } from './storedValues';
 export type { Guard } from './useLocalStorage';

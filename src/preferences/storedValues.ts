@@ -32,4 +32,6 @@ export const STORED_VALUES = {
   haptics: stored('@haptics', true, isBoolean),
   /** The players in seating order; the players room keeps only the valid entries of what it finds here. */
   players: stored<readonly unknown[]>('@players', [], isArray),
+  /** The group's own cards; the house cards room keeps only the valid entries of what it finds here. */
+  houseCards: stored<readonly unknown[]>('@houseCards', [], isArray),
 } as const;
