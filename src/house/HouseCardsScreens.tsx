@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { availableCardTypes, modes, NAME_SLOTS, type CardTypeId, type ModePath, type NameSlot } from '../catalogue';
@@ -193,14 +193,22 @@ function CardForm({ replacing, card, onDone }: CardFormProps) {
     if (problem) setProblem(undefined);
   };
 
+  const caretAfter = useRef<number | undefined>(undefined);
   const insertSlot = (slot: NameSlot) => {
     const token = `{${slot}}`;
-    const { start, end } = selection.current;
+    const { start, end } = caretOf(input.current, selection.current, draft.text.length);
     const text = draft.text.slice(0, start) + token + draft.text.slice(end);
     selection.current = { start: start + token.length, end: start + token.length };
+    caretAfter.current = start + token.length;
     change({ text });
     input.current?.focus();
   };
+  // Once the field holds the new text, the caret goes after the slot, ready for the next word.
+  useEffect(() => {
+    const at = caretAfter.current;
+    caretAfter.current = undefined;
+    if (at !== undefined) placeCaret(input.current, at);
+  }, [draft.text]);
 
   const submit = () => {
     const refused = save(draft, replacing);
@@ -230,7 +238,7 @@ function CardForm({ replacing, card, onDone }: CardFormProps) {
         />
         <Text
           style={[styles.Note, length > MAX_TEXT_LENGTH && styles.Problem, { textAlign: 'right' }]}
-          {...accessibility.namedTextProps(`${texts.textLabel}: ${texts.length(length)}`)}
+          {...accessibility.namedTextProps(texts.lengthName(length))}
         >
           {texts.length(length)}
         </Text>
@@ -296,6 +304,37 @@ function CardForm({ replacing, card, onDone }: CardFormProps) {
       </View>
     </View>
   );
+}
+
+interface Selection {
+  start: number;
+  end: number;
+}
+
+type CaretField = {
+  selectionStart?: unknown;
+  selectionEnd?: unknown;
+  setSelectionRange?: unknown;
+  setSelection?: unknown;
+};
+
+// A browser's field knows its own caret; a paste or a programmatic move does not always report it.
+function caretOf(field: TextInput | null, reported: Selection, length: number): Selection {
+  const node = field as unknown as CaretField | null;
+  const picked =
+    typeof node?.selectionStart === 'number' && typeof node.selectionEnd === 'number'
+      ? { start: node.selectionStart, end: node.selectionEnd }
+      : reported;
+  const start = Math.min(Math.max(0, picked.start), length);
+  return { start, end: Math.min(Math.max(start, picked.end), length) };
+}
+
+function placeCaret(field: TextInput | null, at: number) {
+  const node = field as unknown as CaretField | null;
+  if (typeof node?.setSelectionRange === 'function')
+    (node.setSelectionRange as (a: number, b: number) => void).call(node, at, at);
+  else if (typeof node?.setSelection === 'function')
+    (node.setSelection as (a: number, b: number) => void).call(node, at, at);
 }
 
 interface ChoiceGroupProps<T extends string> {

@@ -114,6 +114,7 @@ export const enUS: LanguagePack = {
     textLabel: 'Card text',
     placeholder: 'Write a house challenge…',
     length: (characters: number) => `${characters}/280`,
+    lengthName: (characters: number) => `${characters} of 280 characters`,
     mode: 'Mode',
     type: 'Type',
     shots: 'Shots',

@@ -114,6 +114,7 @@ export const ptBR = {
     textLabel: 'Texto da carta',
     placeholder: 'Escreva o desafio da casa…',
     length: (characters: number) => `${characters}/280`,
+    lengthName: (characters: number) => `${characters} de 280 caracteres`,
     mode: 'Modo',
     type: 'Tipo',
     shots: 'Shots',
