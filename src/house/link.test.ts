@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import { deflateSync, strToU8 } from 'fflate';
 
-import { seededRandom } from '../catalogue';
+import { getCards, modesArray, seededRandom, shuffleArray } from '../catalogue';
 import { makeCard, type HouseCard } from './houseCards';
 import { fitsQrCode, houseLink, QR_MAX_BYTES, readHouseLink } from './link';
 import { MAX_LINK_LENGTH } from './linkAddress';
@@ -136,4 +136,19 @@ describe('the QR code of a link', () => {
     expect(fitsQrCode(link)).toBe(false);
     expect(qrMatrix(link)).toBeUndefined();
   });
+});
+
+it('one QR code holds the link of 45 cards like the decks\' in either language', () => {
+  // The decks' own texts stand in for what a group writes: a change that made links larger shows here.
+  for (const language of ['pt-BR', 'en-US'] as const) {
+    const typical = modesArray.flatMap((mode) =>
+      getCards(mode.path).map((deckCard) =>
+        makeCard(mode.path, deckCard.question[language], deckCard.shotsQuantity, deckCard.modeId),
+      ),
+    );
+    const cards = shuffleArray(typical, seededRandom(26)).slice(0, 45);
+    const link = houseLink('https://tavlo.app/', cards);
+    expect({ language, fits: fitsQrCode(link) }).toEqual({ language, fits: true });
+    expect(qrMatrix(link)).toBeDefined();
+  }
 });
