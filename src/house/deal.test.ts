@@ -1,13 +1,5 @@
 import { seededRandom, type CardData } from '../catalogue';
-import {
-  dealHouseCards,
-  HOUSE_ID_BASE,
-  houseCardData,
-  houseRef,
-  houseWordings,
-  resolveHouseRef,
-  withSlotWords,
-} from './deal';
+import { dealHouseCards, HOUSE_ID_BASE, houseCardData, houseWordings, withSlotWords } from './deal';
 import type { HouseCard } from './houseCards';
 
 const MODES = ['classic', 'party', 'funny', 'romantic', 'naughty', 'sexy'] as const;
@@ -74,18 +66,4 @@ describe('slots without players', () => {
       party: { [HOUSE_ID_BASE + 1]: { 'pt-BR': 'With {left}', 'en-US': 'With {left}' } },
     });
   });
-});
-
-it.each([
-  [houseRef(1), HOUSE_ID_BASE + 1],
-  ['h9', undefined],
-  ['h-1', undefined],
-  ['x1', undefined],
-  ['h01x', undefined],
-])('a saved reference %s names its card or none', (ref, id) => {
-  const house: (HouseCard | undefined)[] = [
-    { mode: 'classic', text: 'a', shots: 0 },
-    { mode: 'funny', text: 'b', shots: 5 },
-  ];
-  expect(resolveHouseRef(house, ref)?.id).toBe(id);
 });

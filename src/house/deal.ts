@@ -13,29 +13,8 @@ import type { HouseCard } from './houseCards';
 
 // A deck's own ids run from 0 to its size less one; a house card's id is this plus its place in the game's
 // list of house cards, so the two never meet (and no named wording or rule of a deck card is taken for it).
+// A saved game keeps that list, so the ids in its decks' order still name the same cards.
 export const HOUSE_ID_BASE = 100000;
-
-export function isHouseCardId(id: number): boolean {
-  return id >= HOUSE_ID_BASE;
-}
-
-/** How a house card stands in a saved deck's order: its place in the game's list of house cards. */
-export function houseRef(place: number): string {
-  return `h${place}`;
-}
-
-/** The game's place of a house card from its reference, or undefined for any other text. */
-export function housePlace(ref: string): number | undefined {
-  const match = /^h(\d{1,3})$/.exec(ref);
-  return match ? Number(match[1]) : undefined;
-}
-
-/** The card a saved deck's reference names in the game's house cards, or undefined when it names none. */
-export function resolveHouseRef(house: readonly (HouseCard | undefined)[], ref: string): CardData | undefined {
-  const place = housePlace(ref);
-  const card = place === undefined ? undefined : house[place];
-  return card && place !== undefined ? houseCardData(card, place) : undefined;
-}
 
 const SLOT = /\{([A-Za-z]+)\}/g;
 const SENTENCE_END = /(^|[.!?:]\s*)$/;
@@ -69,10 +48,10 @@ export function houseCardData(card: HouseCard, place: number): CardData {
 }
 
 /** The house cards' texts as named wordings, so the players room fills their slots as it does the decks'. */
-export function houseWordings(house: readonly HouseCard[]): NamedWordings {
+export function houseWordings(house: readonly (HouseCard | null)[]): NamedWordings {
   const wordings: Partial<Record<ModePath, Record<number, LocalizedText>>> = {};
   house.forEach((card, place) => {
-    if (!SLOT.test(card.text)) return;
+    if (!card || !SLOT.test(card.text)) return;
     SLOT.lastIndex = 0;
     (wordings[card.mode] ??= {})[HOUSE_ID_BASE + place] = inEveryLanguage(() => card.text);
   });

@@ -138,7 +138,7 @@ describe('the QR code of a link', () => {
   });
 });
 
-it('one QR code holds the link of 45 cards like the decks\' in either language', () => {
+it("one QR code holds the link of 45 cards like the decks' in either language", () => {
   // The decks' own texts stand in for what a group writes: a change that made links larger shows here.
   for (const language of ['pt-BR', 'en-US'] as const) {
     const typical = modesArray.flatMap((mode) =>

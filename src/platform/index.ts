@@ -18,3 +18,4 @@ export { accessibility } from './accessibility';
 export type { AccessibilityApi, PlatformAccessibility } from './accessibility.types';
 export { links } from './links';
 export type { LinksApi } from './links.types';
+export { subscribePageHide } from './pageHide';
