@@ -65,6 +65,31 @@ test('a card written on the mode page comes up in its deck, counted, its text as
   await context.close();
 });
 
+test('a game keeps its house card in its place through a reload, whatever the list holds since', async () => {
+  const one = JSON.stringify([{ mode: 'classic', text: 'Cante o hino do seu time', shots: 1 }]);
+  const { page, errors, context } = await openApp(session, { storage: { '@houseCards': one } });
+  await page.getByRole('button', { name: 'Cartas da casa: 1' }).waitFor();
+  await page.evaluate(() => {
+    Math.random = () => 0.0082;
+  });
+  await tapText(page, 'Jogar');
+  await page.getByTestId('card-face').getByText('Cante o hino do seu time', { exact: true }).waitFor();
+  assert.equal(await counter(page), '1/122');
+  await until(
+    async () => JSON.parse((await readStorage(page, '@game')) ?? 'null'),
+    (game) => game?.house?.[0]?.text === 'Cante o hino do seu time',
+    { what: 'the saved game with its house card' },
+  );
+
+  // The list changes under the game: the game still has the card it was dealt.
+  await page.evaluate(() => localStorage.setItem('@houseCards', '[]'));
+  await page.reload();
+  await page.getByTestId('card-face').getByText('Cante o hino do seu time', { exact: true }).waitFor();
+  assert.equal(await counter(page), '1/122');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a link made on one page adds its cards on another after the question, once', async () => {
   const maker = await openApp(session, { storage: { '@houseCards': TWO } });
   await maker.page.getByRole('button', { name: 'Configurações', exact: true }).tap();
