@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { availableCardTypes, modes, NAME_SLOTS, type CardTypeId, type ModePath, type NameSlot } from '../catalogue';
 import { accessibility, feedback, links } from '../platform';
-import { usePreferences, useTheme, type LanguageId, type LanguagePack } from '../preferences';
+import { usePreferences, useTheme, type LanguageId, type LanguagePack, type Theme } from '../preferences';
 import { ApplicationModal, currentColumn, readableOn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
 import { withSlotWords } from './deal';
 import { useHouseCards } from './HouseCardsContext';
@@ -29,6 +29,10 @@ const PANEL = scaled(() => ({
   height: Math.round(currentColumn().height * 0.88),
   qr: Math.min(300, Math.round(currentColumn().width * 0.7)),
 }));
+
+// Quiet notes and problems stay readable on either theme's ground.
+const muted = (theme: Theme) => readableOn('#999999', theme.backgroundColor);
+const alarm = (theme: Theme) => readableOn('#F07375', theme.backgroundColor);
 
 type Page = { name: 'list' } | { name: 'edit'; replacing?: number } | { name: 'share' };
 
@@ -105,7 +109,7 @@ function CardList({ onNew, onEdit, onShare }: CardListProps) {
         <SmallButton icon="share-social-outline" label={texts.share} onPress={onShare} disabled={cards.length === 0} />
         <Text style={[styles.Count, { color: theme.textColor }]}>{texts.count(cards.length)}</Text>
       </View>
-      <Text accessibilityLiveRegion="polite" style={styles.Note}>
+      <Text accessibilityLiveRegion="polite" style={[styles.Note, { color: muted(theme) }]}>
         {!ready ? texts.loading : full ? texts.problems.full : ''}
       </Text>
       {removed && (
@@ -232,12 +236,12 @@ function CardForm({ replacing, card, onDone }: CardFormProps) {
           multiline
           autoFocus={replacing === undefined}
           placeholder={texts.placeholder}
-          placeholderTextColor="#999"
+          placeholderTextColor={muted(theme)}
           accessibilityLabel={texts.textLabel}
           style={[styles.TextField, { color: theme.textColor, borderColor: theme.textColor }]}
         />
         <Text
-          style={[styles.Note, length > MAX_TEXT_LENGTH && styles.Problem, { textAlign: 'right' }]}
+          style={[styles.Note, { color: length > MAX_TEXT_LENGTH ? alarm(theme) : muted(theme), textAlign: 'right' }]}
           {...accessibility.namedTextProps(texts.lengthName(length))}
         >
           {texts.length(length)}
@@ -295,7 +299,7 @@ function CardForm({ replacing, card, onDone }: CardFormProps) {
           />
         </View>
       </ScrollView>
-      <Text accessibilityLiveRegion="polite" style={[styles.Note, styles.Problem]}>
+      <Text accessibilityLiveRegion="polite" style={[styles.Note, { color: alarm(theme) }]}>
         {problem ? texts.problems[problem] : ''}
       </Text>
       <View style={styles.FormButtons}>
@@ -541,12 +545,8 @@ const styles = scaledStyles(() => ({
   Note: {
     fontFamily: 'Rubik-Regular',
     fontSize: RFValue(13),
-    color: '#999',
     minHeight: 18,
     marginVertical: 4,
-  },
-  Problem: {
-    color: '#F07375',
   },
   UndoBar: {
     flexDirection: 'row',
