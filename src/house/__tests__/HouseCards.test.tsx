@@ -121,6 +121,18 @@ describe('writing house cards', () => {
     expect(await stored()).toEqual([{ mode: 'party', text: 'Nova', shots: 1 }]);
   });
 
+  it('at 200 cards writes no more and says why, yet still edits one', async () => {
+    const full = Array.from({ length: 200 }, (_, i) => ({ mode: 'funny', text: `Carta ${i}`, shots: 0 }));
+    await openPlace({ '@houseCards': JSON.stringify(full) });
+    expect(screen.getByText('Já são 200 cartas: apague uma para escrever outra.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Nova carta' })).toBeDisabled();
+    await press('Editar: Carta 7');
+    fireEvent.changeText(field(), 'Carta sete');
+    await press('Salvar');
+    const cards = await stored();
+    expect([cards.length, cards[7].text]).toEqual([200, 'Carta sete']);
+  });
+
   it('offers the link and its QR code to share', async () => {
     const share = jest.spyOn(feedback, 'share').mockResolvedValue(undefined);
     await openPlace({ '@houseCards': TWO });
