@@ -19,6 +19,7 @@ import {
   removePlayer,
   renamePlayer,
   setMark,
+  setPartner,
   type Mark,
   type NameProblem,
   type Player,
@@ -45,6 +46,8 @@ export interface PlayersState {
   remove: (seat: number) => void;
   moveUp: (seat: number) => void;
   mark: (seat: number, mark: Mark, on: boolean) => void;
+  /** Marks two seats as a couple; without `other`, undoes the seat's couple. */
+  pair: (seat: number, other?: number) => void;
   editorShown: boolean;
   openEditor: () => void;
   closeEditor: () => void;
@@ -86,6 +89,7 @@ const fallbackPlayers: PlayersState = {
   remove: nothing,
   moveUp: nothing,
   mark: nothing,
+  pair: nothing,
   editorShown: false,
   openEditor: nothing,
   closeEditor: nothing,
@@ -189,6 +193,8 @@ export function PlayersContextProvider({
     [commit],
   );
 
+  const pair = useCallback((seat: number, other?: number) => commit(setPartner(latest.current, seat, other)), [commit]);
+
   // Bails out when nothing is in play, so a game without players is never drawn again by its start or end.
   const reset = useCallback(() => {
     setSession((s) => (s.turn === 0 && s.rules.length === 0 && s.notices.length === 0 ? s : NEW_SESSION));
@@ -246,6 +252,7 @@ export function PlayersContextProvider({
       remove,
       moveUp,
       mark,
+      pair,
       editorShown,
       openEditor,
       closeEditor,
@@ -270,6 +277,7 @@ export function PlayersContextProvider({
       remove,
       moveUp,
       mark,
+      pair,
       editorShown,
       openEditor,
       closeEditor,

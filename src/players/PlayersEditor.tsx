@@ -7,19 +7,24 @@ import { ApplicationModal, currentColumn, RFValue, scaled, scaledStyles, useColu
 import { MAX_PLAYERS, MIN_PLAYERS, type Mark, type NameProblem, type Player } from './players';
 import { usePlayers } from './PlayersContext';
 
+type MarkIcon = 'water-outline' | 'car-outline' | 'hand-left-outline' | 'heart' | 'heart-outline';
+
 const LIST = scaled(() => ({ height: Math.round(currentColumn().height * 0.42) }));
 const ACCENT = '#D1A2FF';
 
 /** The list of players: type a name and press Enter, and the field is ready for the next one. */
 export function PlayersEditor() {
   useColumn();
-  const { players, add, rename, remove, moveUp, mark, editorShown, closeEditor } = usePlayers();
+  const { players, add, rename, remove, moveUp, mark, pair, editorShown, closeEditor } = usePlayers();
   const { language } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
   const [text, setText] = useState('');
   const [problem, setProblem] = useState<NameProblem | undefined>();
   const [renaming, setRenaming] = useState<number | undefined>();
+  // Held by name, so a seat that moves or leaves while a partner is being picked cannot be paired by mistake.
+  const [choosing, setChoosing] = useState<string | undefined>();
+  const chooser = choosing === undefined ? -1 : players.findIndex((player) => player.name === choosing);
   const input = useRef<TextInput>(null);
 
   const submit = () => {
@@ -42,6 +47,7 @@ export function PlayersEditor() {
   const close = () => {
     setProblem(undefined);
     setRenaming(undefined);
+    setChoosing(undefined);
     setText('');
     closeEditor();
   };
@@ -90,9 +96,11 @@ export function PlayersEditor() {
         <Text accessibilityLiveRegion="polite" style={styles.Problem}>
           {problem
             ? texts.problems[problem]
-            : players.length < MIN_PLAYERS
-              ? texts.fewer
-              : `${players.length}/${MAX_PLAYERS}`}
+            : chooser >= 0
+              ? texts.pickPartner(players[chooser].name)
+              : players.length < MIN_PLAYERS
+                ? texts.fewer
+                : `${players.length}/${MAX_PLAYERS}`}
         </Text>
         <ScrollView style={{ maxHeight: LIST.height }} keyboardShouldPersistTaps="handled">
           {players.map((player, seat) => (
@@ -111,6 +119,16 @@ export function PlayersEditor() {
                 remove(seat);
               }}
               onMark={(which, on) => mark(seat, which, on)}
+              choosing={chooser === seat}
+              pairingWith={chooser >= 0 && chooser !== seat ? players[chooser].name : undefined}
+              onCouple={() => {
+                if (player.partner !== undefined) pair(seat);
+                setChoosing(player.partner === undefined && chooser !== seat ? player.name : undefined);
+              }}
+              onPairWith={() => {
+                pair(chooser, seat);
+                setChoosing(undefined);
+              }}
             />
           ))}
         </ScrollView>
@@ -127,26 +145,38 @@ interface PlayerRowProps {
   onMoveUp: () => void;
   onRemove: () => void;
   onMark: (mark: Mark, on: boolean) => void;
+  /** A partner is being picked for this seat. */
+  choosing: boolean;
+  /** The name of the player whose partner is being picked, when it is someone else. */
+  pairingWith?: string;
+  onCouple: () => void;
+  onPairWith: () => void;
 }
 
-function PlayerRow({ player, seat, renaming, onRename, onMoveUp, onRemove, onMark }: PlayerRowProps) {
+function PlayerRow(props: PlayerRowProps) {
+  const { player, seat, renaming, onRename, onMoveUp, onRemove, onMark, choosing, pairingWith } = props;
   const { language } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
   const noDrink = player.drinks === false;
   const driver = player.driver === true;
-  const toggle = (label: string, icon: 'water-outline' | 'car-outline', on: boolean, which: Mark) => (
+  const noTouch = player.noTouch === true;
+  // A mark is a switch; `checked` left out makes it a plain button (pairing with the player being matched).
+  const chip = (label: string, icon: MarkIcon, on: boolean, onPress: () => void, checked?: boolean, spoken = label) => (
     <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={`${player.name}: ${label}`}
-      accessibilityState={{ checked: on }}
-      onPress={() => onMark(which, !on)}
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      accessibilityLabel={`${player.name}: ${spoken}`}
+      accessibilityState={checked === undefined ? undefined : { checked }}
+      onPress={onPress}
       style={[styles.Mark, { borderColor: on ? ACCENT : '#8888' }, on && { backgroundColor: ACCENT }]}
     >
       <Ionicons name={icon} size={14} color={on ? '#333' : theme.textColor} />
       <Text style={[styles.MarkText, { color: on ? '#333' : theme.textColor }]}>{label}</Text>
     </Pressable>
   );
+  const toggle = (label: string, icon: MarkIcon, on: boolean, which: Mark) =>
+    chip(label, icon, on, () => onMark(which, !on), on);
+  const partnered = player.partner !== undefined;
   return (
     <View style={[styles.Row, renaming && { backgroundColor: '#8883' }]}>
       <View style={styles.RowTop}>
@@ -183,6 +213,23 @@ function PlayerRow({ player, seat, renaming, onRename, onMoveUp, onRemove, onMar
       <View style={styles.Marks}>
         {toggle(texts.noDrink, 'water-outline', noDrink, 'noDrink')}
         {toggle(texts.driver, 'car-outline', driver, 'driver')}
+        {toggle(texts.noTouch, 'hand-left-outline', noTouch, 'noTouch')}
+        {pairingWith !== undefined
+          ? chip(
+              texts.pairWith(pairingWith),
+              'heart-outline',
+              false,
+              props.onPairWith,
+              undefined,
+              texts.coupleWith(pairingWith),
+            )
+          : chip(
+              partnered ? texts.coupleWith(player.partner!) : texts.couple,
+              partnered || choosing ? 'heart' : 'heart-outline',
+              partnered || choosing,
+              props.onCouple,
+              partnered,
+            )}
       </View>
     </View>
   );
@@ -260,6 +307,8 @@ const styles = scaledStyles(() => ({
   },
   Marks: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 6,
     marginLeft: 24,
     marginTop: 2,
   },

@@ -73,6 +73,30 @@ describe('the players list', () => {
     expect(await stored()).toEqual([{ name: 'Ana' }, { name: 'Bia', driver: true }]);
   });
 
+  it('marks a couple on both entries, keeps it through a rename and undoes it from either side', async () => {
+    await openList({ '@players': '[{"name":"Ana"},{"name":"Bia"},{"name":"Caio"}]' });
+    fireEvent.press(screen.getByRole('switch', { name: 'Ana: casal' }));
+    expect(screen.getByText('Quem forma casal com Ana? Toque em “com Ana”.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Caio: casal com Ana' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Bia: sem contato' }));
+    await flushStorage();
+    expect(await stored()).toEqual([
+      { name: 'Ana', partner: 'Caio' },
+      { name: 'Bia', noTouch: true },
+      { name: 'Caio', partner: 'Ana' },
+    ]);
+    expect(screen.getByRole('switch', { name: 'Ana: casal com Caio' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.queryByRole('button', { name: /casal com/ })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Renomear Caio' }));
+    await type('Cadu');
+    expect(screen.getByRole('switch', { name: 'Ana: casal com Cadu' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('switch', { name: 'Cadu: casal com Ana' }));
+    await flushStorage();
+    expect(await stored()).toEqual([{ name: 'Ana' }, { name: 'Bia', noTouch: true }, { name: 'Cadu' }]);
+    expect(screen.getByRole('switch', { name: 'Ana: casal' }).props.accessibilityState.checked).toBe(false);
+  });
+
   it('renames, moves and removes a seat', async () => {
     await openList({ '@players': '[{"name":"Ana"},{"name":"Bia"},{"name":"Caio"}]' });
     fireEvent.press(screen.getByRole('button', { name: 'Renomear Bia' }));
