@@ -2,15 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
+import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { ApplicationModal, currentColumn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
 import { MAX_PLAYERS, MIN_PLAYERS, type Mark, type NameProblem, type Player } from './players';
+import { MARK_ACCENT, MarkSwitch } from './MarkSwitch';
 import { usePlayers } from './PlayersContext';
 
-type MarkIcon = 'water-outline' | 'car-outline' | 'hand-left-outline' | 'heart' | 'heart-outline';
-
 const LIST = scaled(() => ({ height: Math.round(currentColumn().height * 0.42) }));
-const ACCENT = '#D1A2FF';
+const ACCENT = MARK_ACCENT;
 
 /** The list of players: type a name and press Enter, and the field is ready for the next one. */
 export function PlayersEditor() {
@@ -155,27 +155,12 @@ interface PlayerRowProps {
 
 function PlayerRow(props: PlayerRowProps) {
   const { player, seat, renaming, onRename, onMoveUp, onRemove, onMark, choosing, pairingWith } = props;
-  const { language } = usePreferences();
+  const { language, accessibleMode } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
   const noDrink = player.drinks === false;
   const driver = player.driver === true;
   const noTouch = player.noTouch === true;
-  // A mark is a switch; `checked` left out makes it a plain button (pairing with the player being matched).
-  const chip = (label: string, icon: MarkIcon, on: boolean, onPress: () => void, checked?: boolean, spoken = label) => (
-    <Pressable
-      accessibilityRole={checked === undefined ? 'button' : 'switch'}
-      accessibilityLabel={`${player.name}: ${spoken}`}
-      accessibilityState={checked === undefined ? undefined : { checked }}
-      onPress={onPress}
-      style={[styles.Mark, { borderColor: on ? ACCENT : '#8888' }, on && { backgroundColor: ACCENT }]}
-    >
-      <Ionicons name={icon} size={14} color={on ? '#333' : theme.textColor} />
-      <Text style={[styles.MarkText, { color: on ? '#333' : theme.textColor }]}>{label}</Text>
-    </Pressable>
-  );
-  const toggle = (label: string, icon: MarkIcon, on: boolean, which: Mark) =>
-    chip(label, icon, on, () => onMark(which, !on), on);
   const partnered = player.partner !== undefined;
   return (
     <View style={[styles.Row, renaming && { backgroundColor: '#8883' }]}>
@@ -211,25 +196,47 @@ function PlayerRow(props: PlayerRowProps) {
         </Pressable>
       </View>
       <View style={styles.Marks}>
-        {toggle(texts.noDrink, 'water-outline', noDrink, 'noDrink')}
-        {toggle(texts.driver, 'car-outline', driver, 'driver')}
-        {toggle(texts.noTouch, 'hand-left-outline', noTouch, 'noTouch')}
-        {pairingWith !== undefined
-          ? chip(
-              texts.pairWith(pairingWith),
-              'heart-outline',
-              false,
-              props.onPairWith,
-              undefined,
-              texts.coupleWith(pairingWith),
-            )
-          : chip(
-              partnered ? texts.coupleWith(player.partner!) : texts.couple,
-              partnered || choosing ? 'heart' : 'heart-outline',
-              partnered || choosing,
-              props.onCouple,
-              partnered,
-            )}
+        <MarkSwitch
+          label={texts.noDrink}
+          accessibilityLabel={`${player.name}: ${texts.noDrink}`}
+          icon="water-outline"
+          on={noDrink}
+          onChange={(on) => onMark('noDrink', on)}
+        />
+        <MarkSwitch
+          label={texts.driver}
+          accessibilityLabel={`${player.name}: ${texts.driver}`}
+          icon="car-outline"
+          on={driver}
+          onChange={(on) => onMark('driver', on)}
+        />
+        <MarkSwitch
+          label={texts.noTouch}
+          accessibilityLabel={`${player.name}: ${texts.noTouch}`}
+          icon="hand-left-outline"
+          on={noTouch}
+          onChange={(on) => onMark('noTouch', on)}
+        />
+        {pairingWith === undefined ? (
+          <MarkSwitch
+            label={partnered ? texts.coupleWith(player.partner!) : texts.couple}
+            accessibilityLabel={`${player.name}: ${partnered ? texts.coupleWith(player.partner!) : texts.couple}`}
+            icon={partnered || choosing ? 'heart' : 'heart-outline'}
+            on={partnered}
+            onChange={props.onCouple}
+          />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${player.name}: ${texts.coupleWith(pairingWith)}`}
+            onPress={props.onPairWith}
+            {...accessibility.spaceChoosesProps(props.onPairWith)}
+            style={[styles.PairWith, { borderColor: ACCENT }, accessibleMode && styles.PairWithAccessible]}
+          >
+            <Ionicons name="heart-outline" size={14} color={theme.textColor} />
+            <Text style={[styles.PairWithText, { color: theme.textColor }]}>{texts.pairWith(pairingWith)}</Text>
+          </Pressable>
+        )}
       </View>
     </View>
   );
@@ -312,16 +319,24 @@ const styles = scaledStyles(() => ({
     marginLeft: 24,
     marginTop: 2,
   },
-  Mark: {
+  // Drawn as a mark, dashed: it is not a state of this player but the way to pair them with the one being matched.
+  PairWith: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
+    borderStyle: 'dashed',
     borderRadius: 14,
     paddingHorizontal: 10,
     height: 30,
     marginRight: 8,
   },
-  MarkText: {
+  PairWithAccessible: {
+    height: 44,
+    minWidth: 44,
+    borderRadius: 22,
+    marginBottom: 4,
+  },
+  PairWithText: {
     fontFamily: 'Rubik-Regular',
     fontSize: 13,
     marginLeft: 4,
