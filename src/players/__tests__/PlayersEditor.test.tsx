@@ -98,6 +98,60 @@ describe('the players list', () => {
     expect(screen.getByRole('switch', { name: 'Ana: casal' }).props.accessibilityState.checked).toBe(false);
   });
 
+  it('cancels picking a partner, moves a partner to a new couple and frees the partner of one who leaves', async () => {
+    await openList({
+      '@players': JSON.stringify([{ name: 'Ana', partner: 'Bia' }, { name: 'Bia', partner: 'Ana' }, { name: 'Caio' }]),
+    });
+    fireEvent.press(screen.getByRole('switch', { name: 'Caio: casal' }));
+    expect(screen.getAllByRole('button', { name: /casal com Caio/ })).toHaveLength(2);
+    fireEvent.press(screen.getByRole('switch', { name: 'Caio: casal' }));
+    expect(screen.queryByRole('button', { name: /casal com/ })).toBeNull();
+    expect(screen.queryByText(/Quem forma casal/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('switch', { name: 'Caio: casal' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Bia: casal com Caio' }));
+    await flushStorage();
+    expect(await stored()).toEqual([
+      { name: 'Ana' },
+      { name: 'Bia', partner: 'Caio' },
+      { name: 'Caio', partner: 'Bia' },
+    ]);
+    expect(screen.getByRole('switch', { name: 'Ana: casal', checked: false })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tirar Caio' }));
+    await flushStorage();
+    expect(await stored()).toEqual([{ name: 'Ana' }, { name: 'Bia' }]);
+  });
+
+  it('drops a picking whose player leaves, so a tap cannot pair the wrong seat', async () => {
+    await openList({ '@players': '[{"name":"Ana"},{"name":"Bia"},{"name":"Caio"}]' });
+    fireEvent.press(screen.getByRole('switch', { name: 'Ana: casal' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tirar Ana' }));
+    await flushStorage();
+    expect(screen.queryByRole('button', { name: /casal com/ })).toBeNull();
+    expect(screen.getByRole('switch', { name: 'Bia: casal', checked: false })).toBeTruthy();
+    expect(await stored()).toEqual([{ name: 'Bia' }, { name: 'Caio' }]);
+  });
+
+  it('shows a stored couple that does not name each other back as no couple, in English', async () => {
+    await openList({
+      '@currentLangId': '"en-US"',
+      '@players': JSON.stringify([{ name: 'Ana', partner: 'Bia' }, { name: 'Bia' }, { name: 'Caio', noTouch: true }]),
+    });
+    expect(screen.getByRole('switch', { name: 'Ana: couple', checked: false })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Caio: no touching', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('switch', { name: 'Ana: couple' }));
+    expect(screen.getByText("Who is Ana's partner? Tap “with Ana”.")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Bia: couple with Ana' }));
+    await flushStorage();
+    expect(screen.getByRole('switch', { name: 'Ana: couple with Bia', checked: true })).toBeTruthy();
+    expect(await stored()).toEqual([
+      { name: 'Ana', partner: 'Bia' },
+      { name: 'Bia', partner: 'Ana' },
+      { name: 'Caio', noTouch: true },
+    ]);
+  });
+
   it('renames, moves and removes a seat', async () => {
     await openList({ '@players': '[{"name":"Ana"},{"name":"Bia"},{"name":"Caio"}]' });
     fireEvent.press(screen.getByRole('button', { name: 'Renomear Bia' }));
