@@ -97,7 +97,9 @@ export function PlayersEditor() {
           {problem
             ? texts.problems[problem]
             : chooser >= 0
-              ? texts.pickPartner(players[chooser].name)
+              ? players.some((player, seat) => seat !== chooser && player.partner === undefined)
+                ? texts.pickPartner(players[chooser].name)
+                : texts.noOneFree
               : players.length < MIN_PLAYERS
                 ? texts.fewer
                 : `${players.length}/${MAX_PLAYERS}`}
@@ -120,7 +122,10 @@ export function PlayersEditor() {
               }}
               onMark={(which, on) => mark(seat, which, on)}
               choosing={chooser === seat}
-              pairingWith={chooser >= 0 && chooser !== seat ? players[chooser].name : undefined}
+              // Only someone without a partner is offered, so a tap never breaks up another couple.
+              pairingWith={
+                chooser >= 0 && chooser !== seat && player.partner === undefined ? players[chooser].name : undefined
+              }
               onCouple={() => {
                 if (player.partner !== undefined) pair(seat);
                 setChoosing(player.partner === undefined && chooser !== seat ? player.name : undefined);

@@ -89,6 +89,7 @@ export const enUS: LanguagePack = {
     coupleWith: (name: string) => `couple with ${name}`,
     pairWith: (name: string) => `with ${name}`,
     pickPartner: (name: string) => `Who is ${name}'s partner? Tap “with ${name}”.`,
+    noOneFree: 'Everyone else is already in a couple: undo one first.',
     remove: 'Remove',
     moveUp: 'Move up',
     rename: 'Rename',

@@ -89,6 +89,7 @@ export const ptBR = {
     coupleWith: (name: string) => `casal com ${name}`,
     pairWith: (name: string) => `com ${name}`,
     pickPartner: (name: string) => `Quem forma casal com ${name}? Toque em “com ${name}”.`,
+    noOneFree: 'Os outros já formam casal: desfaça um casal primeiro.',
     remove: 'Tirar',
     moveUp: 'Subir',
     rename: 'Renomear',

@@ -98,13 +98,21 @@ describe('the players list', () => {
     expect(screen.getByRole('switch', { name: 'Ana: casal' }).props.accessibilityState.checked).toBe(false);
   });
 
-  it('cancels picking a partner, moves a partner to a new couple and frees the partner of one who leaves', async () => {
+  it('offers only players without a partner, so a couple is never broken up by a tap', async () => {
     await openList({
       '@players': JSON.stringify([{ name: 'Ana', partner: 'Bia' }, { name: 'Bia', partner: 'Ana' }, { name: 'Caio' }]),
     });
     fireEvent.press(screen.getByRole('switch', { name: 'Caio: casal' }));
-    expect(screen.getAllByRole('button', { name: /casal com Caio/ })).toHaveLength(2);
-    fireEvent.press(screen.getByRole('switch', { name: 'Caio: casal' }));
+    expect(screen.queryByRole('button', { name: /casal com Caio/ })).toBeNull();
+    expect(screen.getByText('Os outros já formam casal: desfaça um casal primeiro.')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Ana: casal com Bia', checked: true })).toBeTruthy();
+
+    // Undoing a couple while Caio picks ends the picking; the next tap on a heart starts a new one.
+    fireEvent.press(screen.getByRole('switch', { name: 'Bia: casal com Ana' }));
+    expect(screen.getByRole('switch', { name: 'Ana: casal', checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('switch', { name: 'Bia: casal' }));
+    expect(screen.getAllByRole('button', { name: /casal com Bia/ })).toHaveLength(2);
+    fireEvent.press(screen.getByRole('switch', { name: 'Bia: casal' }));
     expect(screen.queryByRole('button', { name: /casal com/ })).toBeNull();
     expect(screen.queryByText(/Quem forma casal/)).toBeNull();
 
@@ -116,7 +124,6 @@ describe('the players list', () => {
       { name: 'Bia', partner: 'Caio' },
       { name: 'Caio', partner: 'Bia' },
     ]);
-    expect(screen.getByRole('switch', { name: 'Ana: casal', checked: false })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Tirar Caio' }));
     await flushStorage();
