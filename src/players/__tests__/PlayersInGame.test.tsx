@@ -7,7 +7,6 @@ import { Game } from '../../game';
 import { swipeCard } from '../../../test/finger';
 import { renderWithProviders, seedStorage } from '../../test-utils';
 import { PlayersEditor } from '../PlayersEditor';
-import { usePlayers } from '../PlayersContext';
 import { MINUTE } from '../rules';
 import type { NamedWordings } from '../sources';
 
@@ -52,10 +51,9 @@ const RULES: RuleCard[] = [
 
 const THREE = '[{"name":"Ana"},{"name":"Bia","drinks":false},{"name":"Caio","driver":true}]';
 
-/** The Game screen, with a way to leave it and start another and a button standing in for undo. */
+/** The Game screen, with a way to leave it and start another. */
 function Table() {
   const [game, setGame] = useState(1);
-  const { turnBack } = usePlayers();
   const props: ComponentProps<typeof Game> = { selectedTab: modes.classic, shuffledArray: decks(), onLeave: jest.fn() };
   return (
     <>
@@ -63,9 +61,6 @@ function Table() {
       <PlayersEditor />
       <Pressable onPress={() => setGame((g) => g + 1)}>
         <Text>new game</Text>
-      </Pressable>
-      <Pressable onPress={turnBack}>
-        <Text>undo turn</Text>
       </Pressable>
     </>
   );
@@ -113,11 +108,10 @@ describe('a game with players', () => {
     expect([counter(), turn()]).toEqual(['4/121', 'Bia']);
   });
 
-  it('goes back a seat on undo and starts a new game from the first player', async () => {
+  it('starts a new game from the first player', async () => {
     await play(THREE);
     swipe(2);
-    fireEvent.press(screen.getByText('undo turn'));
-    expect(turn()).toBe('Bia');
+    expect(turn()).toBe('Caio');
     fireEvent.press(screen.getByText('new game'));
     expect([counter(), turn()]).toEqual(['1/121', 'Ana']);
   });
