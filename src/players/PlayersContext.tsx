@@ -18,6 +18,7 @@ import {
   removePlayer,
   renamePlayer,
   setMark,
+  setPartner,
   type Mark,
   type NameProblem,
   type Player,
@@ -35,6 +36,8 @@ export interface PlayersState {
   remove: (seat: number) => void;
   moveUp: (seat: number) => void;
   mark: (seat: number, mark: Mark, on: boolean) => void;
+  /** Marks two seats as a couple; without `other`, undoes the seat's couple. */
+  pair: (seat: number, other?: number) => void;
   editorShown: boolean;
   openEditor: () => void;
   closeEditor: () => void;
@@ -56,6 +59,7 @@ const fallbackPlayers: PlayersState = {
   remove: nothing,
   moveUp: nothing,
   mark: nothing,
+  pair: nothing,
   editorShown: false,
   openEditor: nothing,
   closeEditor: nothing,
@@ -154,6 +158,8 @@ export function PlayersContextProvider({
     [commit],
   );
 
+  const pair = useCallback((seat: number, other?: number) => commit(setPartner(latest.current, seat, other)), [commit]);
+
   const openEditor = useCallback(() => setEditorShown(true), []);
   const closeEditor = useCallback(() => setEditorShown(false), []);
 
@@ -167,6 +173,7 @@ export function PlayersContextProvider({
       remove,
       moveUp,
       mark,
+      pair,
       editorShown,
       openEditor,
       closeEditor,
@@ -183,6 +190,7 @@ export function PlayersContextProvider({
       remove,
       moveUp,
       mark,
+      pair,
       editorShown,
       openEditor,
       closeEditor,
