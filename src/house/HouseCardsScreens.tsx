@@ -34,7 +34,7 @@ const PANEL = scaled(() => ({
 const muted = (theme: Theme) => readableOn('#999999', theme.backgroundColor);
 const alarm = (theme: Theme) => readableOn('#F07375', theme.backgroundColor);
 
-type Page = { name: 'list' } | { name: 'edit'; replacing?: number } | { name: 'share' };
+type Page = { name: 'cards' } | { name: 'edit'; replacing?: number } | { name: 'sharing' };
 
 function modeName(mode: ModePath, language: LanguagePack) {
   return modes[mode].name[language.id as LanguageId];
@@ -46,30 +46,30 @@ export function HouseCardsEditor() {
   const house = useHouseCards();
   const { language } = usePreferences();
   const texts = language.houseCards;
-  const [page, setPage] = useState<Page>({ name: 'list' });
+  const [page, setPage] = useState<Page>({ name: 'cards' });
 
   const close = () => {
-    setPage({ name: 'list' });
+    setPage({ name: 'cards' });
     house.closeEditor();
   };
-  const back = () => setPage({ name: 'list' });
+  const back = () => setPage({ name: 'cards' });
 
   return (
     <ApplicationModal
       modalOpened={house.editorShown}
-      onRequestClose={page.name === 'list' ? close : back}
+      onRequestClose={page.name === 'cards' ? close : back}
       width="94%"
       height={PANEL.height}
       padding={18}
-      title={page.name === 'share' ? texts.shareTitle : page.name === 'edit' ? editTitle(page, texts) : texts.title}
-      description={page.name === 'list' ? texts.intro : undefined}
-      primaryButton={page.name === 'list' ? { title: texts.done, action: close } : undefined}
+      title={page.name === 'sharing' ? texts.shareTitle : page.name === 'edit' ? editTitle(page, texts) : texts.title}
+      description={page.name === 'cards' ? texts.intro : undefined}
+      primaryButton={page.name === 'cards' ? { title: texts.done, action: close } : undefined}
     >
-      {page.name === 'list' && (
+      {page.name === 'cards' && (
         <CardList
           onNew={() => setPage({ name: 'edit' })}
           onEdit={(index) => setPage({ name: 'edit', replacing: index })}
-          onShare={() => setPage({ name: 'share' })}
+          onShare={() => setPage({ name: 'sharing' })}
         />
       )}
       {page.name === 'edit' && (
@@ -80,7 +80,7 @@ export function HouseCardsEditor() {
           onDone={back}
         />
       )}
-      {page.name === 'share' && <ShareView onBack={back} />}
+      {page.name === 'sharing' && <ShareView onBack={back} />}
     </ApplicationModal>
   );
 }
@@ -221,7 +221,7 @@ function CardForm({ replacing, card, onDone }: CardFormProps) {
   };
 
   const length = textLength(draft.text.trim());
-  const hasSlots = /\{(left|right|opposite|other)\}/.test(draft.text);
+  const hasSlots = NAME_SLOTS.some((slot) => draft.text.includes(`{${slot}}`));
 
   return (
     <View style={styles.Body}>

@@ -47,6 +47,7 @@ describe('slots without players', () => {
     ['{left} escolhe uma música.', 'pt-BR', 'A pessoa à sua esquerda escolhe uma música.'],
     ['Dance com {right}. {opposite} julga!', 'pt-BR', 'Dance com a pessoa à sua direita. A pessoa à sua frente julga!'],
     ['Sing to {other}', 'en-US', 'Sing to someone else in the circle'],
+    ['{partner} escolhe o brinde. Brinde com {partner}!', 'pt-BR', 'Seu par escolhe o brinde. Brinde com seu par!'],
     ['Keep {unknown} and {LEFT} as written', 'en-US', 'Keep {unknown} and {LEFT} as written'],
     ['<b>{left}</b>', 'en-US', '<b>the person on your left</b>'],
   ] as const)('%s reads in %s as the decks say it', (text, language, expected) => {

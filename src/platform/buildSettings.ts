@@ -8,6 +8,8 @@ export interface BuildSettings {
   neverHaveIStoreWebPage: string;
   /** The web app's address, on which the links a phone makes (house cards) open. */
   webAppAddress: string;
+  /** Where the feedback form's text is mailed; empty when the build has none. */
+  feedbackAddress: string;
 }
 
 const DEFAULTS: BuildSettings = {
@@ -17,6 +19,7 @@ const DEFAULTS: BuildSettings = {
   charadesStoreWebPage: 'https://play.google.com/store/apps/details?id=app.tavlo.charades',
   neverHaveIStoreWebPage: 'https://play.google.com/store/apps/details?id=app.tavlo.neverhaveiever',
   webAppAddress: 'https://tavlo.app/',
+  feedbackAddress: '',
 };
 
 function readSettings(): BuildSettings {

@@ -19,6 +19,7 @@ import {
   removePlayer,
   renamePlayer,
   setMark,
+  setPartner,
   type Mark,
   type NameProblem,
   type Player,
@@ -36,6 +37,8 @@ export interface PlayersState {
   remove: (seat: number) => void;
   moveUp: (seat: number) => void;
   mark: (seat: number, mark: Mark, on: boolean) => void;
+  /** Marks two seats as a couple; without `other`, undoes the seat's couple. */
+  pair: (seat: number, other?: number) => void;
   editorShown: boolean;
   openEditor: () => void;
   closeEditor: () => void;
@@ -57,6 +60,7 @@ const fallbackPlayers: PlayersState = {
   remove: nothing,
   moveUp: nothing,
   mark: nothing,
+  pair: nothing,
   editorShown: false,
   openEditor: nothing,
   closeEditor: nothing,
@@ -155,6 +159,8 @@ export function PlayersContextProvider({
     [commit],
   );
 
+  const pair = useCallback((seat: number, other?: number) => commit(setPartner(latest.current, seat, other)), [commit]);
+
   const openEditor = useCallback(() => setEditorShown(true), []);
   const closeEditor = useCallback(() => setEditorShown(false), []);
 
@@ -168,6 +174,7 @@ export function PlayersContextProvider({
       remove,
       moveUp,
       mark,
+      pair,
       editorShown,
       openEditor,
       closeEditor,
@@ -184,6 +191,7 @@ export function PlayersContextProvider({
       remove,
       moveUp,
       mark,
+      pair,
       editorShown,
       openEditor,
       closeEditor,
