@@ -1,11 +1,14 @@
 import type { LocalizedText, ModePath } from './types';
 
 /** The seats a named wording may mention; the game fills each with a player's name at play time. */
-export const NAME_SLOTS = ['right', 'left', 'other', 'opposite'] as const;
+export const NAME_SLOTS = ['right', 'left', 'other', 'opposite', 'partner'] as const;
 
 export type NameSlot = (typeof NAME_SLOTS)[number];
 
-/** A card's wording with seats named: {right}, {left}, {other} (a different player at each {other} within one card), {opposite}. */
+/**
+ * A card's wording with seats named: {right}, {left}, {other} (a different player at each {other} within one card),
+ * {opposite}, and {partner}, the current player's partner, filled only when they are playing.
+ */
 export type NamedWordings = Partial<Record<ModePath, Readonly<Record<number, LocalizedText>>>>;
 
 function named(pt: string, en: string): LocalizedText {
@@ -28,11 +31,11 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     87: named('Peça desculpas, com todo o drama, para {left} por algo que você nunca fez.', 'Make a dramatic apology to {left} for something you never did.'),
     90: named('Entreviste {right} como se estivesse diante de uma celebridade.', 'Interview {right} as if they were a celebrity.'),
     93: named('Fale um ditado popular errado de propósito e deixe {left} corrigir.', 'Say a famous saying wrong on purpose and let {left} correct it.'),
-    113: named('Telefone sem fio: cochiche uma frase para {right}, que passa adiante. Se chegar errada, o último bebe.', 'Telephone: whisper a sentence to {right}, who passes it on. If it arrives wrong, the last one drinks.'),
+    113: named('Telefone sem fio: cochiche uma frase para {right}, que passa adiante. Se chegar errada no fim, você bebe.', 'Telephone: whisper a sentence to {right}, who passes it on. If it arrives wrong at the end, you drink.'),
     120: named('Chame {other} e {other}, se toparem: vocês três contam uma piada cada e a roda vota na pior. Quem contou essa bebe.', "Ask {other} and {other} if they're up for it: the three of you each tell a joke and the group votes for the worst. Whoever told it drinks."),
   }),
   party: Object.freeze({
-    4: named('Cante o refrão de uma música que {left} escolher, só que no estilo sertanejo sofrido.', 'Sing the chorus of a song {left} picks as a heartbroken country ballad.'),
+    4: named('Cante o refrão de uma música que {left} escolher, só que no estilo sertanejo sofrido.', 'Sing the chorus of a song {left} picks, but as a heartbroken country ballad.'),
     17: named('Faça uma serenata pra {right}, olho no olho, com uma música inventada na hora.', 'Serenade {right}, eye contact included, with a song you make up on the spot.'),
     36: named('{right} escolhe um emoji e você faz uma dança que represente ele.', '{right} picks an emoji and you do a dance that captures it.'),
     40: named('Comande um “O mestre mandou” de 30 segundos e tente pegar {other} no erro.', 'Lead 30 seconds of Simon Says and try to catch {other} out.'),
@@ -49,13 +52,13 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     74: named('Monte uma banda com {other} e {other}, se toparem: cada um imita um instrumento com a boca por 20 segundos.', "Form a band with {other} and {other}, if they're up for it: each of you plays an instrument with your mouth for 20 seconds."),
     84: named('Mande um beijo no ar pra {other}, no estilo estrela saindo do palco.', 'Blow a kiss to {other}, pop-star-leaving-the-stage style.'),
     85: named('Se {other} topar, dancem tango de um lado da sala ao outro, com uma rosa imaginária na boca.', "Tango across the room with {other}, if they're up for it, imaginary rose between your teeth."),
-    89: named('Se {other} topar, ensine um passo de dança pra essa pessoa; tem que sair igualzinho.', "Teach {other} a dance move, if they're up for it; they have to nail it exactly."),
+    89: named('Se {other} topar, ensine um passo de dança e veja se a pessoa repete igualzinho.', "Teach {other} a dance move, if they're up for it; they have to nail it exactly."),
     90: named('Invente uma tradição de festa em homenagem a {other} e comece agora mesmo.', 'Make up a party tradition in honor of {other} and start it right now.'),
     95: named('Invente o look de festa do ano pra {right}, só com coisas desta sala, e descreva a produção.', 'Invent the party look of the year for {right}, using only things in this room, and describe it.'),
     98: named('Por 30 segundos, responda tudo o que {right} perguntar cantando, como num musical.', 'For 30 seconds, answer everything {right} asks you by singing, musical-style.'),
     114: named('Karaokê relâmpago: {left} começa um refrão e para no meio; o próximo continua a letra. Quem travar bebe.', 'Lightning karaoke: {left} starts a chorus and stops halfway; the next player picks up the lyrics. Whoever freezes drinks.'),
     119: named('Batalha de dança com {other}, se a pessoa topar: 20 segundos pra cada um. A galera vota e quem perder bebe.', "Dance battle with {other}, if they're up for it: 20 seconds each. The group votes and the loser drinks."),
-    121: named('Se {other} topar, cantem o mesmo refrão, um de cada vez. A galera escolhe a melhor voz e quem perder bebe.', "You and {other}, if they're up for it, sing the same chorus, one at a time. The group picks the better voice and the loser drinks."),
+    121: named('Se {other} topar, cantem o mesmo refrão, revezando. A galera escolhe a melhor voz e quem perder bebe.', "You and {other}, if they're up for it, sing the same chorus, one at a time. The group picks the better voice and the loser drinks."),
     122: named('Você, {other} e {other}, se toparem: quem achar primeiro uma foto de cachorro no próprio celular vence. O último bebe.', "You, {other} and {other}, if they're up for it, race to find a dog photo on your own phones. The last one to find it drinks."),
     123: named('Nota mais longa: se {other} topar, vocês seguram um “Aaaah” num fôlego só. Quem parar primeiro bebe.', "Longest note: you and {other}, if they're up for it, hold an “Aaaah” in one breath. The first to stop drinks."),
   }),
@@ -83,43 +86,43 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     3: named('Cante o refrão de uma música romântica pra {other}, com toda a emoção que você tiver.', "Sing the chorus of a love song to {other} with every ounce of feeling you've got."),
     6: named('Invente um apelido carinhoso novo pra {other} e explique de onde ele veio.', 'Make up a new pet name for {other} and explain where it came from.'),
     7: named('Sussurre no ouvido de {other} algo fofo que você nunca teve coragem de dizer, se a pessoa topar.', "Whisper in {other}'s ear something sweet you've never had the nerve to say, if they're up for it."),
-    9: named('Imite o jeitinho que {other} fala quando está morrendo de sono.', "Do an impression of the way {other} talks when they're half asleep."),
+    9: named('Imite o jeitinho que {partner} fala quando está morrendo de sono.', "Do an impression of the way {partner} talks when they're half asleep."),
     10: named('Declare seu amor pra {other} como se fosse o último capítulo da novela das nove.', "Declare your love to {other} like it's the season finale of a prime-time soap."),
-    11: named('Diga qual cheiro te faz lembrar de {other} na hora.', 'Name the smell that instantly reminds you of {other}.'),
+    11: named('Diga qual cheiro te faz lembrar de {partner} na hora.', 'Name the smell that instantly reminds you of {partner}.'),
     14: named('Solte pra {other} a cantada mais brega que você conhece. Se arrancar uma risada, valeu!', 'Hit {other} with the cheesiest pickup line you know. If you get a laugh, it counts!'),
     18: named('Olhe nos olhos de {other} por 30 segundos, sem falar nada e sem rir.', "Gaze into {other}'s eyes for 30 seconds, no talking and no laughing."),
     20: named('Escreva o nome de {other} no ar com o quadril, bem devagarinho.', "Write {other}'s name in the air with your hips, nice and slow."),
     22: named('Beije a mão de {other} como nos filmes antigos, com reverência e tudo, se a pessoa deixar.', "Kiss {other}'s hand like in the old movies, bow and all, if they'll let you."),
     23: named('Diga qual comida é perfeita pra um encontro e convide {other} pra dividir com você.', 'Name the perfect date-night food and invite {other} to share it with you.'),
-    24: named('Descreva o domingo perfeito ao lado de {other}, do café da manhã até a hora de dormir.', 'Describe a perfect Sunday with {other}, from breakfast to bedtime.'),
-    28: named('Conte qual mania de {other} você acha secretamente adorável.', "Reveal which of {other}'s little habits you secretly find adorable."),
-    29: named('Se {other} topar, troquem um beijo do jeito que vocês combinarem: no rosto, na testa ou um selinho.', 'If {other} is up for it, share a kiss however you both agree: on the cheek, on the forehead or a quick peck.'),
+    24: named('Descreva o domingo perfeito ao lado de {partner}, do café da manhã até a hora de dormir.', 'Describe a perfect Sunday with {partner}, from breakfast to bedtime.'),
+    28: named('Conte qual mania de {partner} você acha secretamente adorável.', "Reveal which of {partner}'s little habits you secretly find adorable."),
+    29: named('Se {partner} topar, troquem um beijo do jeito que vocês combinarem: no rosto, na testa ou um selinho.', 'If {partner} is up for it, share a kiss however you both agree: on the cheek, on the forehead or a quick peck.'),
     30: named('Chame {other} pra dançar de rosto colado uma música lenta inteira. Só vale se a pessoa aceitar!', 'Ask {other} to slow dance cheek to cheek for a whole song. Only if they say yes!'),
-    31: named('Diga qual casal de filme ou novela tem tudo a ver com você e {other}.', 'Say which movie or TV couple is just like you and {other}.'),
+    31: named('Diga qual casal de filme ou novela tem tudo a ver com você e {partner}.', 'Say which movie or TV couple is just like you and {partner}.'),
     32: named('Improvise agora um poema de quatro versos que rime com o nome de {other}.', "Make up a four-line poem on the spot that rhymes with {other}'s name."),
     33: named('Feche os olhos e descreva a roupa de {other} nos mínimos detalhes.', 'Close your eyes and describe what {other} is wearing, down to the last detail.'),
     34: named('Finja que está conhecendo {other} agora, num bar, e tente arrancar uma risada em 30 segundos.', "Pretend you're meeting {other} at a bar for the first time and get a laugh within 30 seconds."),
-    35: named('Cite três coisas que você quer fazer com {other} antes do fim do ano.', 'Name three things you want to do with {other} before the year is over.'),
+    35: named('Cite três coisas que você quer fazer com {partner} antes do fim do ano.', 'Name three things you want to do with {partner} before the year is over.'),
     38: named('Dê um petisco na boca de {other}, bem devagar, como em filme romântico. Só se a pessoa quiser!', 'Feed {other} a snack, nice and slow, like in a romance movie. Only if they want!'),
     40: named('Se {other} topar, recriem a pose do “estou voando” do Titanic por 15 segundos.', "If {other} is up for it, recreate the Titanic “I'm flying” pose together for 15 seconds."),
-    46: named('Se você e {other} adotassem um pet, qual seria o nome dele? Decidam agora.', 'If you and {other} got a pet together, what would you name it? Decide now.'),
-    47: named('Responda sem pensar: qual é o sonho que {other} mais comenta? A pessoa confirma se você acertou.', 'Answer without thinking: what dream does {other} talk about most? They confirm if you got it right.'),
+    46: named('Se você e {partner} adotassem um pet, qual seria o nome dele? Decidam agora.', 'If you and {partner} got a pet together, what would you name it? Decide now.'),
+    47: named('Responda sem pensar: qual é o sonho que {partner} mais comenta? A pessoa confirma se você acertou.', 'Answer without thinking: what dream does {partner} talk about most? They confirm if you got it right.'),
     53: named('Você e {other}: interpretem a cena mais romântica de um filme que vocês conhecem. Sem roteiro!', 'Together with {other}, act out the most romantic scene from a movie you both know. No script!'),
-    55: named('Você e {other}: revezem dizendo uma coisa que vocês adoram um no outro, sem repetir nem travar, até chegar a dez.', 'You and {other}: take turns naming something you love about each other, no repeats and no freezing, until you hit ten.'),
-    56: named('Você e {other} têm 30 segundos pra inventar o nome de casal de vocês (tipo “Brangelina”) e um grito de guerra.', 'You and {other} have 30 seconds to invent your couple name (like “Brangelina”) and a battle cry to go with it.'),
+    55: named('Você e {partner}: revezem dizendo uma coisa que adoram na outra pessoa, sem repetir nem travar, até chegar a dez.', 'You and {partner}: take turns naming something you love about each other, no repeats and no freezing, until you hit ten.'),
+    56: named('Você e {partner} têm 30 segundos pra inventar o nome de casal de vocês (tipo “Brangelina”) e um grito de guerra.', 'You and {partner} have 30 seconds to invent your couple name (like “Brangelina”) and a battle cry to go with it.'),
     57: named('Dê um abraço de um minuto inteiro em {other}, em silêncio, se vocês estiverem a fim.', "Hold {other} in a hug for one whole minute, in silence, if you're both into it."),
   }),
   naughty: Object.freeze({
     0: named('Mande um elogio ousado, mas elegante, para {right}.', 'Give {right} a daring but classy compliment.'),
     2: named('Se {other} topar, faça uma reverência de filme de época e convide a pessoa para uma valsa imaginária.', 'If {other} is up for it, bow to them like in a period drama and invite them to an imaginary waltz.'),
     6: named('Se {other} topar, adivinhe o date ideal da pessoa; ela dá uma nota de 0 a 10 pro seu palpite.', 'If {other} is up for it, guess their ideal date; they score your guess from 0 to 10.'),
-    13: named('Se {other} topar, sussurre no ouvido da pessoa um elogio que ela nunca vai esquecer.', "If {other} is up for it, whisper an unforgettable compliment into their ear."),
+    13: named('Se {other} topar, sussurre no ouvido da pessoa um elogio inesquecível.', "If {other} is up for it, whisper an unforgettable compliment into their ear."),
     26: named('Incorpore um galã de novela tentando conquistar {other} com uma frase só.', 'Play a soap-opera heartthrob trying to win {other} over with a single line.'),
     30: named('Se {other} topar, descreva a pessoa como se fosse uma sobremesa e explique os ingredientes.', 'If {other} is up for it, describe them as a dessert and explain the ingredients.'),
     53: named('Se {other} topar, façam a pose de casal mais cafona possível.', "If {other} is up for it, strike the cheesiest couple pose you can together."),
     54: named('Deixe {other} escolher o título de uma música e flerte com a roda por 15 segundos usando só palavras desse título.', 'Let {other} pick a song title and flirt with the group for 15 seconds using only words from that title.'),
     74: named('Palavra secreta: sussurre uma palavra de paquera pra {right}, que usa a palavra numa frase pra roda e sussurra outra adiante; quem travar bebe.', 'Secret word: whisper a flirty word to {right}, who uses it in a sentence to the group and whispers a new one onward; whoever freezes drinks.'),
-    80: named('Duelo de elogios com {other}, se a pessoa topar: alternem elogios ousados até um travar ou repetir; quem perder bebe dois goles.', "Compliment duel with {other}, if they're up for it: trade daring compliments until one freezes or repeats; the loser takes two sips."),
+    80: named('Duelo de elogios com {other}, se a pessoa topar: alternem elogios ousados até alguém travar ou repetir; quem perder bebe dois goles.', "Compliment duel with {other}, if they're up for it: trade daring compliments until one freezes or repeats; the loser takes two sips."),
   }),
   sexy: Object.freeze({
     0: named('Se {other} topar, sussurre no ouvido da pessoa com qual famoso ela se parece; ela conta pra roda se gostou.', 'If {other} is up for it, whisper into their ear which celebrity they remind you of; they tell the group if they like it.'),
@@ -128,7 +131,7 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     12: named('Se {other} topar, encoste a cabeça no ombro da pessoa e conte o que você mais curtiu nesta noite.', 'If {other} is up for it, rest your head on their shoulder and tell them your favorite thing about tonight.'),
     13: named('Se {other} topar, deem um beijo de 5 segundos, do jeito que vocês combinarem.', 'If {other} is up for it, share a 5-second kiss, however the two of you agree.'),
     14: named('Tire um acessório de {other} só com os dentes, com cuidado, se a pessoa topar: lenço, elástico de cabelo ou pulseira, nunca brinco nem óculos.', "Using only your teeth, carefully take an accessory off {other}, if they're up for it: a scarf, a hair tie or a bracelet, never earrings or glasses."),
-    17: named('Finja que é atendente de disque-amor da madrugada e atenda {other}, se a pessoa topar, abrindo os trabalhos da noite.', "Play a late-night love hotline operator and take {other} as your first caller of the night, if they're up for it."),
+    17: named('Finja que é atendente de disque-amor da madrugada e atenda {other}, se a pessoa topar: é o primeiro atendimento da noite.', "Play a late-night love hotline operator whose first caller of the night is {other}, if they're up for it."),
     18: named('Dê uma mordidinha na orelha de {other}, se a pessoa topar. Bem de leve!', "Gently nibble {other}'s ear, if they're up for it. Very gently!"),
     20: named('Se {other} topar, abra e feche de novo o zíper da jaqueta da pessoa, olho no olho.', 'If {other} is up for it, unzip and zip back up their jacket without breaking eye contact.'),
     23: named('Faça a sua melhor cara de “vem cá” para {other}.', 'Give {other} your best “come here” look.'),
@@ -148,7 +151,7 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     75: named('Dicionário malicioso: a galera escolhe uma palavra inocente; você e {other}, se topar, dão a ela um sentido picante. Quem perder na votação bebe.', "Cheeky dictionary: the group picks an innocent word; you and {other}, if they're up for it, each give it a spicy meaning. The loser by vote drinks."),
     76: named('Chame {other}, se a pessoa topar: fiquem a um palmo de distância, boca de frente para boca, sem encostar; quem rir primeiro bebe.', "Challenge {other}, if they're up for it: stay a hand's width apart, lips facing lips, no touching; whoever laughs first drinks."),
     77: named('Se {other} topar, vocês dublam uma música romântica como se fosse um clipe bem quente; a galera vota e quem perder bebe.', "You and {other}, if they're up for it, lip-sync a love song like a steamy music video; the group votes and the loser drinks."),
-    78: named('Por 30 segundos, {other}, se topar, te faz perguntas picantes e você não pode dizer sim nem não; escorregou, você bebe; aguentou, quem perguntou bebe.', "For 30 seconds, {other}, if they're up for it, fires spicy questions at you and you can't say yes or no; slip and you drink; hold out and they drink."),
+    78: named('Se {other} topar, responda às perguntas picantes da pessoa por 30 segundos sem dizer sim nem não; escorregou, você bebe; aguentou, quem perguntou bebe.', "For 30 seconds, answer {other}'s spicy questions, if they're up for it, without saying yes or no; slip and you drink; hold out and they drink."),
     79: named('Você, {other} e {other}, se toparem, têm 20 segundos cada para convencer a roda a sair num date; a galera vota e quem perder bebe.', "You, {other} and {other}, if they're up for it, get 20 seconds each to talk the group into a date; the group votes and the loser drinks."),
     88: named('Se {other} topar, se enrosquem na posição do pretzel por 20 segundos, de roupa.', 'If {other} is up for it, get tangled up together in the Pretzel position for 20 seconds, clothes on.'),
     89: named('Se {other} topar, façam a posição da cowgirl (a cavalgada) por 15 segundos, de roupa.', 'If {other} is up for it, hold the Cowgirl position together for 15 seconds, clothes on.'),
