@@ -116,7 +116,7 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     0: named('Mande um elogio ousado, mas elegante, para {right}.', 'Give {right} a daring but classy compliment.'),
     2: named('Se {other} topar, faça uma reverência de filme de época e convide a pessoa para uma valsa imaginária.', 'If {other} is up for it, bow to them like in a period drama and invite them to an imaginary waltz.'),
     6: named('Se {other} topar, adivinhe o date ideal da pessoa; ela dá uma nota de 0 a 10 pro seu palpite.', 'If {other} is up for it, guess their ideal date; they score your guess from 0 to 10.'),
-    13: named('Se {other} topar, sussurre no ouvido da pessoa um elogio inesquecível.', "If {other} is up for it, whisper an unforgettable compliment into their ear."),
+    13: named('Se {other} topar, sussurre no ouvido da pessoa uma pergunta ousada de sim ou não; ela responde em voz alta, e a pergunta fica em segredo.', 'If {other} is up for it, whisper a cheeky yes-or-no question into their ear; they answer out loud, and the question stays a secret.'),
     26: named('Incorpore um galã de novela tentando conquistar {other} com uma frase só.', 'Play a soap-opera heartthrob trying to win {other} over with a single line.'),
     30: named('Se {other} topar, descreva a pessoa como se fosse uma sobremesa e explique os ingredientes.', 'If {other} is up for it, describe them as a dessert and explain the ingredients.'),
     53: named('Se {other} topar, façam a pose de casal mais cafona possível.', "If {other} is up for it, strike the cheesiest couple pose you can together."),

@@ -17,7 +17,7 @@ export const naughtyDeck: CardData[] = [
   card(10, 'NORMAL', 3, 'Dê um beijo no rosto de cada pessoa da roda que topar.', "Kiss every player who's up for it on the cheek."),
   card(11, 'NORMAL', 2, 'Mostre como você paquera na balada, com direito a olhar e sorrisinho.', 'Show us how you flirt at a club, signature look and little smile included.'),
   card(12, 'NORMAL', 1, 'Diga de qual parte do seu corpo você mais gosta, e por quê.', 'Say which part of your body you like most, and why.'),
-  card(13, 'NORMAL', 2, 'Sussurre no ouvido de quem topar um elogio que a pessoa nunca vai esquecer.', "Whisper an unforgettable compliment into the ear of someone who's up for it."),
+  card(13, 'NORMAL', 2, 'Sussurre no ouvido de quem topar uma pergunta ousada de sim ou não; a pessoa responde em voz alta, e a pergunta fica em segredo.', "Whisper a cheeky yes-or-no question into the ear of someone who's up for it; they answer out loud, and the question stays a secret."),
   card(14, 'NORMAL', 2, 'Diga qual é o seu maior charme e prove em 10 segundos.', 'Name your greatest charm and prove it in 10 seconds.'),
   card(15, 'NORMAL', 3, 'Faça uma dança sensual de 20 segundos tendo uma cadeira como par.', 'Do a 20-second sensual dance with a chair as your partner.'),
   card(16, 'NORMAL', 1, 'Descreva o seu tipo em só três palavras.', 'Describe your type in just three words.'),
