@@ -4,19 +4,23 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
-import { ApplicationModal, currentColumn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
+import { ApplicationModal, currentColumn, readableOn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
 import { MAX_PLAYERS, MIN_PLAYERS, type Mark, type NameProblem, type Player } from './players';
 import { MARK_ACCENT, MarkSwitch } from './MarkSwitch';
 import { usePlayers } from './PlayersContext';
 
 const LIST = scaled(() => ({ height: Math.round(currentColumn().height * 0.42) }));
 const ACCENT = MARK_ACCENT;
+const ICON_WIDTH = 40;
+const ROW_TARGET = 36;
+const ACCESSIBLE_TARGET = 44;
+const PLACEHOLDER = '#999';
 
 /** The list of players: type a name and press Enter, and the field is ready for the next one. */
 export function PlayersEditor() {
   useColumn();
   const { players, add, rename, remove, moveUp, mark, pair, editorShown, closeEditor } = usePlayers();
-  const { language } = usePreferences();
+  const { language, accessibleMode } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
   const [text, setText] = useState('');
@@ -80,7 +84,7 @@ export function PlayersEditor() {
             autoCorrect={false}
             returnKeyType="done"
             placeholder={texts.placeholder}
-            placeholderTextColor="#999"
+            placeholderTextColor={accessibleMode ? readableOn(PLACEHOLDER, theme.backgroundColor) : PLACEHOLDER}
             accessibilityLabel={texts.placeholder}
             style={[styles.Input, { color: theme.textColor, borderColor: theme.textColor }]}
           />
@@ -93,7 +97,7 @@ export function PlayersEditor() {
             <Text style={styles.AddText}>{renaming === undefined ? texts.add : texts.save}</Text>
           </Pressable>
         </View>
-        <Text accessibilityLiveRegion="polite" style={styles.Problem}>
+        <Text accessibilityLiveRegion="polite" style={[styles.Problem, accessibleMode && { color: theme.textColor }]}>
           {problem
             ? texts.problems[problem]
             : chooser >= 0
@@ -163,6 +167,7 @@ function PlayerRow(props: PlayerRowProps) {
   const { language, accessibleMode } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
+  const target = accessibleMode && styles.AccessibleIcon;
   const noDrink = player.drinks === false;
   const driver = player.driver === true;
   const noTouch = player.noTouch === true;
@@ -170,12 +175,14 @@ function PlayerRow(props: PlayerRowProps) {
   return (
     <View style={[styles.Row, renaming && { backgroundColor: '#8883' }]}>
       <View style={styles.RowTop}>
-        <Text style={[styles.Seat, { color: theme.textColor }]}>{seat + 1}</Text>
+        <Text style={[styles.Seat, { color: theme.textColor }, accessibleMode && styles.AccessibleInk]}>
+          {seat + 1}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${texts.rename} ${player.name}`}
           onPress={onRename}
-          style={styles.NameBox}
+          style={[styles.NameBox, accessibleMode && styles.AccessibleName]}
         >
           <Text numberOfLines={1} style={[styles.Name, { color: theme.textColor }]}>
             {player.name}
@@ -186,7 +193,7 @@ function PlayerRow(props: PlayerRowProps) {
             accessibilityRole="button"
             accessibilityLabel={`${texts.moveUp} ${player.name}`}
             onPress={onMoveUp}
-            style={styles.Icon}
+            style={[styles.Icon, target]}
           >
             <Ionicons name="arrow-up" size={20} color={theme.textColor} />
           </Pressable>
@@ -195,7 +202,7 @@ function PlayerRow(props: PlayerRowProps) {
           accessibilityRole="button"
           accessibilityLabel={`${texts.remove} ${player.name}`}
           onPress={onRemove}
-          style={styles.Icon}
+          style={[styles.Icon, target]}
         >
           <Ionicons name="close" size={22} color={theme.textColor} />
         </Pressable>
@@ -304,7 +311,7 @@ const styles = scaledStyles(() => ({
   },
   NameBox: {
     flex: 1,
-    minHeight: 36,
+    minHeight: ROW_TARGET,
     justifyContent: 'center',
   },
   Name: {
@@ -312,11 +319,23 @@ const styles = scaledStyles(() => ({
     fontSize: 17,
   },
   Icon: {
-    width: 40,
-    height: 36,
+    width: ICON_WIDTH,
+    height: ROW_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // In the accessible mode the targets reach 44 × 44 around the same glyphs; the negative margins keep the row.
+  AccessibleIcon: {
+    width: ACCESSIBLE_TARGET,
+    height: ACCESSIBLE_TARGET,
+    marginHorizontal: (ICON_WIDTH - ACCESSIBLE_TARGET) / 2,
+    marginVertical: (ROW_TARGET - ACCESSIBLE_TARGET) / 2,
+  },
+  AccessibleName: {
+    minHeight: ACCESSIBLE_TARGET,
+    marginVertical: (ROW_TARGET - ACCESSIBLE_TARGET) / 2,
+  },
+  AccessibleInk: { opacity: 1 },
   Marks: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -336,9 +355,9 @@ const styles = scaledStyles(() => ({
     marginRight: 8,
   },
   PairWithAccessible: {
-    height: 44,
-    minWidth: 44,
-    borderRadius: 22,
+    height: ACCESSIBLE_TARGET,
+    minWidth: ACCESSIBLE_TARGET,
+    borderRadius: ACCESSIBLE_TARGET / 2,
     marginBottom: 4,
   },
   PairWithText: {

@@ -17,6 +17,10 @@ export interface CardExtras {
   above?: ReactNode;
   /** Drawn in place of the cup. */
   cup?: ReactNode;
+  /** Said first when the card is read out: whose turn it is. */
+  turnLabel?: string;
+  /** Said in place of the shots when `cup` stands in for the cup. */
+  cupLabel?: string;
   /** Drawn under the card's text. */
   footnote?: ReactNode;
 }
@@ -59,10 +63,12 @@ export function usePlayersInGame(mode: ModePath, color: string, gameTurn: number
         question,
         above: <TurnName name={player.name} color={color} />,
         cup: drinker ? undefined : <NoDrinkCup color={color} />,
+        turnLabel: `${language.players.turnOf} ${player.name}`,
+        cupLabel: drinker ? undefined : language.players.passOrDoLabel,
         footnote: player.driver ? <DriverReminder /> : undefined,
       };
     },
-    [active, players, turn, language.id, namedWordings, mode, seed, color],
+    [active, players, turn, language, namedWordings, mode, seed, color],
   );
 
   return { cardExtras, hasPlayers: players.length > 0, openEditor, editorShown };

@@ -176,6 +176,17 @@ describe('a game with players', () => {
     expect(screen.getByText('Você dirige hoje: nada de álcool.')).toBeTruthy();
   });
 
+  it('reads whose turn it is first, and the hand instead of the shots on a non-drinker’s turn', async () => {
+    await play(THREE);
+    const label = () => screen.getByTestId('card-face').props.accessibilityLabel as string;
+    expect(label()).toBe(`Vez de Ana. ${classic[0].shotsQuantity} doses. Cante para Bia e Caio.`);
+    swipe(1);
+    expect(classic[1].shotsQuantity).toBeGreaterThan(0);
+    expect(label()).toBe(
+      `Vez de Bia. Não bebe: passe a carta ou faça o desafio; o grupo pode trocar os shots por uma prenda. ${classic[1].question['pt-BR']}`,
+    );
+  });
+
   it('holds a rule in rounds in the tray until the turn comes back to its player', async () => {
     await play(THREE);
     expect(screen.queryByTestId('rules-tray')).toBeNull();
