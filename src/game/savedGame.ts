@@ -119,13 +119,17 @@ export function cardsInOrder(place: DeckPlace, deck: readonly CardData[]): CardD
 }
 
 /**
- * Puts the catalogue's decks in the order of a game brought back, in place, as a new game's shuffle does: the
- * mode pages then preview that game's next cards. Position k holds the deck of mode k.
+ * Puts the decks in the order of a game brought back; the catalogue's own lists in place, as a new game's
+ * shuffle does, so the mode pages then preview that game's next cards. Position k holds the deck of mode k.
  */
-export function arrangeDecks(state: GameState): CardData[][] {
+export function arrangeDecks(
+  state: GameState,
+  decks: Readonly<Record<ModePath, readonly CardData[]>> = catalogueDecks(),
+): CardData[][] {
   return modesArray.map((mode) => {
-    const arranged = cardsInOrder(state.decks[mode.path], mode.cards);
-    if (arranged.length !== mode.cards.length) return arranged;
+    const arranged = cardsInOrder(state.decks[mode.path], decks[mode.path]);
+    // A deck with cards of the group's own is a list of this game; the catalogue's stays as it is.
+    if (arranged.length !== mode.cards.length || decks[mode.path] !== mode.cards) return arranged;
     mode.cards.splice(0, mode.cards.length, ...arranged);
     return mode.cards;
   });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -11,7 +11,7 @@ import {
   type DimensionValue,
 } from 'react-native';
 
-import { accessibility } from '../platform';
+import { accessibility, subscribeDialogBack } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { GapComponent } from './GapComponent';
 import { ColumnStartStart, RowCenterCenter, RowCenterStart } from './layout';
@@ -82,6 +82,11 @@ export function ApplicationModal({
   const { language, accessibleMode } = usePreferences();
   const requestClose = () => onRequestClose?.();
   useEffect(() => (modalOpened ? accessibility.holdBehindDialog() : undefined), [modalOpened]);
+  const closeRequest = useRef(onRequestClose);
+  useEffect(() => {
+    closeRequest.current = onRequestClose;
+  });
+  useEffect(() => (modalOpened ? subscribeDialogBack(() => closeRequest.current?.()) : undefined), [modalOpened]);
   const large = accessibleMode && styles.LargeTarget;
   const primaryBackground = (accessibleMode && ACCESSIBLE_PRIMARY[theme.theme]) || theme.reviewColor;
 
