@@ -3,7 +3,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { counter, openApp, readStorage, startGame, startSession, tapText, until, waitUntilStill } from './harness.mjs';
+import {
+  counter,
+  nextCard,
+  openApp,
+  readStorage,
+  startGame,
+  startSession,
+  tapText,
+  touchPad,
+  until,
+  waitUntilStill,
+} from './harness.mjs';
 
 let session;
 before(async () => {
@@ -290,6 +301,27 @@ describe('a back', () => {
     await page.getByText(PT.gotIt).waitFor({ state: 'hidden' });
     assert.equal(await page.getByText(PT.leave).count(), 0);
     assert.equal(await counter(page), '1/121');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('with players', () => {
+  test('every arrow key and every drag right after the card appears is taken, notices and rules coming and going', async () => {
+    const { page, errors, context } = await openApp(session, {
+      storage: { '@players': THREE, '@reviewed': 'true' },
+    });
+    const centre = await startGame(page);
+    const pad = touchPad(page);
+    for (let removed = 1; removed <= 119; removed++) {
+      // At once when the counter moves: the moment a redraw of the deck would cut the slide short.
+      if (removed <= 100) await removeByKey(page);
+      else {
+        await pad.drag(centre, { x: centre.x + (removed % 2 ? 170 : -170), y: centre.y });
+        await nextCard(page, `${removed + 1}/121`, centre, `drag ${removed}`);
+      }
+    }
+    assert.equal(await counter(page), '120/121');
     assert.deepEqual(errors, []);
     await context.close();
   });
