@@ -5,14 +5,17 @@ import { after, before, describe, test } from 'node:test';
 
 import {
   counter,
+  MODES,
   nextCard,
   openApp,
+  PT,
   readStorage,
   startGame,
   startSession,
   tapText,
   touchPad,
   until,
+  waitForHome,
   waitUntilStill,
 } from './harness.mjs';
 
@@ -24,15 +27,17 @@ after(async () => {
   await session?.close();
 });
 
-const PT = {
-  play: 'Jogar',
-  modes: ['Clássico', 'Festa', 'Desafio', 'Crush', 'Ousado', 'Extremo'],
-  leave: 'Calma lá',
-  stay: 'Cancelar',
-  goHome: 'Tenho certeza',
-  gotIt: 'Entendi!',
-  rating: 'Eu mereço 5 estrelas, né?',
-  undo: 'Desfazer',
+// The pack's own words, and the modes by their Portuguese names in the bar's order.
+const TEXT = {
+  play: PT.play,
+  modes: MODES.map((mode) => mode.name['pt-BR']),
+  leave: PT.goBackModal.title,
+  stay: PT.goBackModal.secondaryButton,
+  goHome: PT.goBackModal.primaryButton,
+  gotIt: PT.gotIt,
+  tutorial: PT.tutorial,
+  rating: PT.reviewModal.title,
+  undo: PT.accessibility.undo,
 };
 const HOUR = 3_600_000;
 const THREE = JSON.stringify([{ name: 'Ana' }, { name: 'Bia' }, { name: 'Caio' }]);
@@ -63,10 +68,6 @@ async function reloadIntoGame(page) {
   await page.getByTestId('card-counter').waitFor();
 }
 
-async function waitForHome(page) {
-  await page.getByText(PT.play, { exact: true }).waitFor();
-}
-
 const savedGame = async (page) => JSON.parse((await readStorage(page, '@game')) ?? 'null');
 
 describe('a reload', () => {
@@ -80,18 +81,18 @@ describe('a reload', () => {
       [
         'with the tutorial open',
         async () => {
-          await button(page, 'Tutorial').tap();
-          await page.getByText(PT.gotIt).waitFor();
+          await button(page, TEXT.tutorial).tap();
+          await page.getByText(TEXT.gotIt).waitFor();
         },
       ],
       [
         'with the leave question open',
         async () => {
           await page.keyboard.press('Escape');
-          await page.getByText(PT.leave).waitFor();
+          await page.getByText(TEXT.leave).waitFor();
         },
       ],
-      ...PT.modes.slice(1).map((mode) => [
+      ...TEXT.modes.slice(1).map((mode) => [
         `in ${mode}, one card in`,
         async () => {
           await button(page, mode).tap();
@@ -106,15 +107,15 @@ describe('a reload', () => {
       [
         'back in Clássico, with the rating dialog open at the sixteenth removal',
         async () => {
-          await button(page, PT.modes[0]).tap();
+          await button(page, TEXT.modes[0]).tap();
           await until(
             () => modeOnShow(page),
-            (shown) => shown === PT.modes[0],
+            (shown) => shown === TEXT.modes[0],
             { what: 'Clássico on show' },
           );
           // Two removals in Clássico and one in each other deck so far.
           for (let removed = 7; removed < 16; removed++) await removeByKey(page);
-          await page.getByText(PT.rating).waitFor();
+          await page.getByText(TEXT.rating).waitFor();
         },
       ],
     ];
@@ -175,7 +176,7 @@ describe('a reload', () => {
     // A rule card played and taken back: no rule, Caio's turn again, and so after a reload.
     await removeByKey(page);
     await removeByKey(page);
-    await button(page, PT.undo).tap();
+    await button(page, TEXT.undo).tap();
     await until(
       () => counter(page),
       (shown) => shown === '5/121',
@@ -195,7 +196,7 @@ describe('a game that ends', () => {
     await startGame(page);
     await removeByKey(page);
     await page.keyboard.press('Escape');
-    await tapText(page, PT.goHome);
+    await tapText(page, TEXT.goHome);
     await waitForHome(page);
     await until(
       () => readStorage(page, '@game'),
@@ -286,20 +287,20 @@ describe('a back', () => {
     await startGame(page);
     for (let round = 0; round < 3; round++) {
       await page.keyboard.press('Escape');
-      await tapText(page, PT.stay);
+      await tapText(page, TEXT.stay);
       // At once, while the dialog is on its way out.
       await page.keyboard.press('Escape');
       // A lost back lets the dialog slide on out of the window; a taken one brings it back to rest inside.
       const box = await waitUntilStill(page.getByTestId('modal-panel').first());
       assert.ok(box && box.y >= 0 && box.y + box.height <= 844, `round ${round}: the question came back`);
-      await tapText(page, PT.stay);
-      await page.getByText(PT.leave).waitFor({ state: 'hidden' });
+      await tapText(page, TEXT.stay);
+      await page.getByText(TEXT.leave).waitFor({ state: 'hidden' });
     }
     // And one pressed while the tutorial slides in closes the tutorial, asking nothing.
-    await button(page, 'Tutorial').tap();
+    await button(page, TEXT.tutorial).tap();
     await page.keyboard.press('Escape');
-    await page.getByText(PT.gotIt).waitFor({ state: 'hidden' });
-    assert.equal(await page.getByText(PT.leave).count(), 0);
+    await page.getByText(TEXT.gotIt).waitFor({ state: 'hidden' });
+    assert.equal(await page.getByText(TEXT.leave).count(), 0);
     assert.equal(await counter(page), '1/121');
     assert.deepEqual(errors, []);
     await context.close();

@@ -9,11 +9,11 @@ import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
 
 import { startServer } from '../scripts/static-server.mjs';
-import { counter, DIST, launchChromium, openApp, settle, tapText, touchPad, waitForControl } from './harness.mjs';
+import { counter, DIST, launchChromium, openApp, PT, settle, tapText, touchPad, waitForControl } from './harness.mjs';
 
 const PWA_SCRIPT = join(dirname(fileURLToPath(import.meta.url)), '..', 'scripts', 'pwa.mjs');
 const SCRIPTS = join('_expo', 'static', 'js', 'web');
-const PLAY_A = 'Jogar';
+const PLAY_A = PT.play;
 const PLAY_B = 'Jogar agora';
 
 function walk(dir) {

@@ -7,7 +7,7 @@ import { DriverReminder } from './DriverReminder';
 import { NoDrinkCup } from './NoDrinkCup';
 import { TurnName } from './TurnName';
 import { usePlayers } from './PlayersContext';
-import { fillSlots, hashSeed } from './slots';
+import { fillSlots, hashSeed, pairingOf } from './slots';
 
 /** What the players add to a card face; every piece is optional and the face draws its own where one is absent. */
 export interface CardExtras {
@@ -17,6 +17,10 @@ export interface CardExtras {
   above?: ReactNode;
   /** Drawn in place of the cup. */
   cup?: ReactNode;
+  /** Said first when the card is read out: whose turn it is. */
+  turnLabel?: string;
+  /** Said in place of the shots when `cup` stands in for the cup. */
+  cupLabel?: string;
   /** Drawn under the card's text. */
   footnote?: ReactNode;
 }
@@ -46,17 +50,25 @@ export function usePlayersInGame(mode: ModePath, color: string, gameTurn: number
       const lang = language.id as LanguageId;
       const named: LocalizedText | undefined = namedWordings[mode]?.[card.id];
       const question = named
-        ? fillSlots(named[lang], players, turn, seededRandom(hashSeed(seed, mode, card.id, turn)))
+        ? fillSlots(
+            named[lang],
+            players,
+            turn,
+            seededRandom(hashSeed(seed, mode, card.id, turn)),
+            pairingOf(mode, card.id),
+          )
         : undefined;
       const drinker = drinks(player);
       return {
         question,
         above: <TurnName name={player.name} color={color} />,
         cup: drinker ? undefined : <NoDrinkCup color={color} />,
+        turnLabel: `${language.players.turnOf} ${player.name}`,
+        cupLabel: drinker ? undefined : language.players.passOrDoLabel,
         footnote: player.driver ? <DriverReminder /> : undefined,
       };
     },
-    [active, players, turn, language.id, namedWordings, mode, seed, color],
+    [active, players, turn, language, namedWordings, mode, seed, color],
   );
 
   return { cardExtras, hasPlayers: players.length > 0, openEditor, editorShown };
