@@ -35,7 +35,7 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     120: named('Chame {other} e {other}, se toparem: vocês três contam uma piada cada e a roda vota na pior. Quem contou essa bebe.', "Ask {other} and {other} if they're up for it: the three of you each tell a joke and the group votes for the worst. Whoever told it drinks."),
   }),
   party: Object.freeze({
-    4: named('Cante o refrão de uma música que {left} escolher, só que no estilo sertanejo sofrido.', 'Sing the chorus of a song {left} picks, but as a heartbroken country ballad.'),
+    4: named('Cante o refrão de uma música que {left} escolher, só que no estilo sertanejo sofrido.', 'Sing the chorus of a song {left} picks, turned into a heartbroken country ballad.'),
     17: named('Faça uma serenata pra {right}, olho no olho, com uma música inventada na hora.', 'Serenade {right}, eye contact included, with a song you make up on the spot.'),
     36: named('{right} escolhe um emoji e você faz uma dança que represente ele.', '{right} picks an emoji and you do a dance that captures it.'),
     40: named('Comande um “O mestre mandou” de 30 segundos e tente pegar {other} no erro.', 'Lead 30 seconds of Simon Says and try to catch {other} out.'),

@@ -8,7 +8,7 @@ export const partyDeck: CardData[] = [
   card(1, 'NORMAL', 5, 'Faça um show de 30 segundos no meio da roda: cante e dance uma música que a galera escolher, com plateia e tudo.', 'Put on a 30-second show in the middle of the group: sing and dance to a song they pick, audience and all.'),
   card(2, 'NORMAL', 5, 'Deixe a galera montar a sua coreografia: cada jogador escolhe um passo e você dança todos seguidos por 30 segundos.', 'Let the group build your routine: each player picks a move and you dance them all in a row for 30 seconds.'),
   card(3, 'NORMAL', 1, 'Vire DJ e anuncie a próxima música com toda a energia: “Cadê as mãos pro alto, galera?!”', 'Turn into a DJ and hype up the next track with full energy: “Let me see those hands up!”'),
-  card(4, 'NORMAL', 2, 'Cante o refrão de uma música que a galera escolher, só que no estilo sertanejo sofrido.', 'Sing the chorus of a song the group picks as a heartbroken country ballad.'),
+  card(4, 'NORMAL', 2, 'Cante o refrão de uma música que a galera escolher, só que no estilo sertanejo sofrido.', 'Sing the chorus of a song the group picks, turned into a heartbroken country ballad.'),
   card(5, 'NORMAL', 1, 'Faça a dança do robô por 20 segundos sem parar, com efeito sonoro e tudo.', 'Do the robot for 20 seconds straight, sound effects included.'),
   card(6, 'NORMAL', 2, 'Mostre pra galera a última foto da sua galeria. Se for íntima, pode pular pra anterior, sem dar explicação.', "Show everyone the last photo in your camera roll. If it's private, skip back to the one before, no explanation needed."),
   card(7, 'NORMAL', 1, 'Escolha uma música-tema pra cada uma das próximas três pessoas a jogar e diga por que combina.', 'Pick a theme song for each of the next three players and tell them why it fits.'),
