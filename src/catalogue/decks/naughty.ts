@@ -13,7 +13,7 @@ export const naughtyDeck: CardData[] = [
   card(6, 'NORMAL', 2, 'Adivinhe o date ideal de quem topar; a pessoa dá uma nota de 0 a 10 pro seu palpite.', "Guess the ideal date of someone who's up for it; they score your guess from 0 to 10."),
   card(7, 'NORMAL', 1, 'Confesse: qual famoso você pegaria sem pensar duas vezes?', 'Confess: which celebrity would you make out with in a heartbeat?'),
   card(8, 'NORMAL', 2, 'Imite alguém apaixonado(a) mandando mensagem às 3 da manhã.', 'Act out someone lovestruck texting their crush at 3 a.m.'),
-  card(9, 'NORMAL', 2, 'Conte qual foi o lugar mais inusitado onde você já paquerou alguém.', "Tell us the most unexpected place where you've ever flirted with someone."),
+  card(9, 'NORMAL', 2, 'Confesse o jeito mais constrangedor como um crush descobriu que você estava a fim.', 'Confess the most awkward way a crush ever found out you liked them.'),
   card(10, 'NORMAL', 3, 'Dê um beijo no rosto de cada pessoa da roda que topar.', "Kiss every player who's up for it on the cheek."),
   card(11, 'NORMAL', 2, 'Mostre como você paquera na balada, com direito a olhar e sorrisinho.', 'Show us how you flirt at a club, signature look and little smile included.'),
   card(12, 'NORMAL', 1, 'Diga de qual parte do seu corpo você mais gosta, e por quê.', 'Say which part of your body you like most, and why.'),
