@@ -115,8 +115,8 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
   naughty: Object.freeze({
     0: named('Mande um elogio ousado, mas elegante, para {right}.', 'Give {right} a daring but classy compliment.'),
     2: named('Se {other} topar, faça uma reverência de filme de época e convide a pessoa para uma valsa imaginária.', 'If {other} is up for it, bow to them like in a period drama and invite them to an imaginary waltz.'),
-    6: named('Se {other} topar, adivinhe o date ideal da pessoa; ela dá uma nota de 0 a 10 pro seu palpite.', 'If {other} is up for it, guess their ideal date; they score your guess from 0 to 10.'),
-    13: named('Se {other} topar, sussurre no ouvido da pessoa uma pergunta ousada de sim ou não; ela responde em voz alta, e a pergunta fica em segredo.', 'If {other} is up for it, whisper a cheeky yes-or-no question into their ear; they answer out loud, and the question stays a secret.'),
+    6: named('Se {other} topar, adivinhe o date ideal da pessoa, que dá uma nota de 0 a 10 pro seu palpite.', 'If {other} is up for it, guess their ideal date; they score your guess from 0 to 10.'),
+    13: named('Se {other} topar, sussurre no ouvido da pessoa uma pergunta ousada de sim ou não; a resposta sai em voz alta, e a pergunta fica em segredo.', 'If {other} is up for it, whisper a cheeky yes-or-no question into their ear; they answer out loud, and the question stays a secret.'),
     26: named('Incorpore um galã de novela tentando conquistar {other} com uma frase só.', 'Play a soap-opera heartthrob trying to win {other} over with a single line.'),
     30: named('Se {other} topar, descreva a pessoa como se fosse uma sobremesa e explique os ingredientes.', 'If {other} is up for it, describe them as a dessert and explain the ingredients.'),
     53: named('Se {other} topar, façam a pose de casal mais cafona possível.', "If {other} is up for it, strike the cheesiest couple pose you can together."),
@@ -125,7 +125,7 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     80: named('Duelo de elogios com {other}, se a pessoa topar: alternem elogios ousados até alguém travar ou repetir; quem perder bebe dois goles.', "Compliment duel with {other}, if they're up for it: trade daring compliments until one freezes or repeats; the loser takes two sips."),
   }),
   sexy: Object.freeze({
-    0: named('Se {other} topar, sussurre no ouvido da pessoa com qual famoso ela se parece; ela conta pra roda se gostou.', 'If {other} is up for it, whisper into their ear which celebrity they remind you of; they tell the group if they like it.'),
+    0: named('Se {other} topar, sussurre no ouvido da pessoa “você me lembra…” e o nome de um famoso; depois a pessoa conta pra roda se gostou.', 'If {other} is up for it, whisper into their ear which celebrity they remind you of; they tell the group if they like it.'),
     7: named('Dê um beijo no pescoço de {other}, se a pessoa topar. Só um, e bem demorado.', "Give {other} one kiss on the neck, if they're up for it. Just one, and take your time."),
     11: named('Faça uma lap dance de 20 segundos para {other}, sem usar as mãos, se a pessoa topar.', "Give {other} a 20-second lap dance, hands off, if they're up for it."),
     12: named('Se {other} topar, encoste a cabeça no ombro da pessoa e conte o que você mais curtiu nesta noite.', 'If {other} is up for it, rest your head on their shoulder and tell them your favorite thing about tonight.'),
@@ -144,7 +144,7 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     41: named('Se {other} topar, troquem um beijo demorado no ombro, olho no olho.', 'If {other} is up for it, trade a slow kiss on the shoulder, eyes locked.'),
     44: named('Faça um carinho bem lento na palma da mão de {other} por 20 segundos, olhando nos olhos, se a pessoa topar.', "Slowly stroke {other}'s palm for 20 seconds, looking into their eyes, if they're up for it."),
     45: named('Tire a jaqueta ou um acessório e coloque em {other}, do jeito mais sensual possível, se a pessoa topar.', "Take off your jacket or an accessory and put it on {other}, as sensually as you can, if they're up for it."),
-    49: named('De mãos dadas com {other}, se a pessoa topar, leia a mão dela como um(a) vidente e preveja um futuro bem quente.', "Hold hands with {other}, if they're up for it, and read their palm like a fortune teller, predicting a steamy future."),
+    49: named('Se {other} topar, de mãos dadas, leia a palma da mão da pessoa como quem lê a sorte e preveja um futuro bem quente.', "Hold hands with {other}, if they're up for it, and read their palm like a fortune teller, predicting a steamy future."),
     50: named('Convide {other} para um date como o vilão mais charmoso da novela das nove.', 'Ask {other} out on a date as the most charming villain of a prime-time soap opera.'),
     58: named('Passe um cubo de gelo (ou um copo gelado) bem devagar pela nuca de {other}, se a pessoa topar.', "Slowly glide an ice cube (or a chilled glass) along the back of {other}'s neck, if they're up for it."),
     61: named('Deixe {other} te dar um beijo onde quiser, desde que seja no rosto, nas mãos ou no pescoço, se a pessoa topar.', "Let {other} kiss you wherever they like, as long as it's your face, hands or neck, if they're up for it."),
