@@ -24,7 +24,7 @@ export const partyDeck: CardData[] = [
   card(17, 'NORMAL', 2, 'Faça uma serenata pro jogador à sua direita, olho no olho, com uma música inventada na hora.', 'Serenade the player on your right, eye contact included, with a song you make up on the spot.'),
   card(18, 'NORMAL', 5, 'Convença a roda a cantar um refrão com você em 30 segundos. Se a maioria entrar na cantoria, valeu!', 'Get the group singing a chorus with you within 30 seconds. If most of them join in, it counts!'),
   card(19, 'NORMAL', 1, 'Faça a entrada triunfal de um lutador de luta livre, anunciando o próprio nome no microfone imaginário.', "Make a pro wrestler's grand entrance, announcing your own name into an imaginary mic."),
-  card(20, 'NORMAL', 2, 'Reja a roda como uma orquestra por 15 segundos: cada pessoa pra quem você apontar cantarola uma nota.', 'Conduct the group like an orchestra for 15 seconds: whoever you point at hums a note.'),
+  card(20, 'NORMAL', 2, 'Seja o maestro da roda por 15 segundos: cada pessoa pra quem você apontar cantarola uma nota.', 'Conduct the group like an orchestra for 15 seconds: whoever you point at hums a note.'),
   card(21, 'NORMAL', 2, 'Diga três coisas desta noite que você guardaria numa cápsula do tempo.', "Name three things from tonight you'd put in a time capsule."),
   card(22, 'NORMAL', 1, 'Dance a Macarena inteira, do começo ao fim, cantando junto.', 'Do the whole Macarena from start to finish, singing along.'),
   card(23, 'NORMAL', 2, 'Que tipo de convidado você é: o amigo do DJ, o guardião dos petiscos ou o último a ir embora? Prove!', "Which party guest are you: the DJ's best friend, the snack guard or the last to leave? Prove it!"),
