@@ -103,6 +103,7 @@ export const enUS: LanguagePack = {
     roundLeft: 'round',
     ruleEnded: 'Rule over:',
     dismiss: 'End rule',
+    forfeitNote: 'Anyone not drinking does a forfeit the group picks instead.',
   },
   gameTutorial: `\n\n${tutorialSteps.join('\n\n')}`,
   accessibility: {

@@ -103,6 +103,7 @@ export const ptBR = {
     roundLeft: 'rodada',
     ruleEnded: 'Acabou a regra:',
     dismiss: 'Encerrar regra',
+    forfeitNote: 'Quem não bebe paga uma prenda escolhida pelo grupo.',
   },
   gameTutorial: `\n\n${tutorialSteps.join('\n\n')}`,
   accessibility: {
