@@ -3,6 +3,14 @@ export interface Player {
   name: string;
   drinks?: false;
   driver?: true;
+  /** Tonight's limit of sips, 1–99, for one who drinks. */
+  limit?: number;
+}
+
+export const MAX_LIMIT = 99;
+
+export function isLimit(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_LIMIT;
 }
 
 export const MIN_PLAYERS = 2;
@@ -25,6 +33,19 @@ export function drinks(player: Player): boolean {
 
 const sameName = (a: string, b: string) => a.toLocaleLowerCase() === b.toLocaleLowerCase();
 
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : undefined;
+
+/** Characters as a person sees them: a flag or a family emoji is one. */
+export function visibleLength(text: string): number {
+  if (!segmenter) return Array.from(text).length;
+  let count = 0;
+  for (const _ of segmenter.segment(text)) count++;
+  return count;
+}
+
 /** The trimmed name, or why it cannot join the list. `except` is the seat being renamed. */
 export function checkName(
   players: readonly Player[],
@@ -33,7 +54,7 @@ export function checkName(
 ): { name: string } | { problem: NameProblem } {
   const name = raw.trim();
   if (name.length === 0) return { problem: 'empty' };
-  if (name.length > MAX_NAME_LENGTH) return { problem: 'tooLong' };
+  if (visibleLength(name) > MAX_NAME_LENGTH) return { problem: 'tooLong' };
   if (players.some((player, seat) => seat !== except && sameName(player.name, name))) return { problem: 'duplicate' };
   return { name };
 }
@@ -77,13 +98,24 @@ export function setMark(players: readonly Player[], seat: number, mark: Mark, on
   });
 }
 
+/** Sets or clears (undefined) a player's limit for tonight; a value out of 1–99 changes nothing. */
+export function setLimit(players: readonly Player[], seat: number, limit: number | undefined): Player[] {
+  if (limit !== undefined && !isLimit(limit)) return [...players];
+  return players.map((player, i) => {
+    if (i !== seat) return player;
+    const { limit: _limit, ...rest } = player;
+    return limit === undefined ? rest : { ...rest, limit };
+  });
+}
+
 const own = (entry: object, key: string) => Object.prototype.hasOwnProperty.call(entry, key);
 
 /**
  * The players a stored value holds. Anything but an array gives no players; in an array, the entries that are
  * not a valid player (not an object, a name that is not text, empty or too long once trimmed, a name already
- * taken, a mark of the wrong kind) are dropped and the others kept in their order, up to sixteen. Only own
- * `name`, `drinks` and `driver` are read, so keys such as `__proto__` change nothing.
+ * taken, a mark of the wrong kind) are dropped and the others kept in their order, up to sixteen. A limit that is
+ * not a whole number from 1 to 99 is left out and the player kept. Only own `name`, `drinks`, `driver` and `limit`
+ * are read, so keys such as `__proto__` change nothing.
  */
 export function readPlayers(value: unknown): Player[] {
   if (!Array.isArray(value)) return [];
@@ -101,6 +133,7 @@ export function readPlayers(value: unknown): Player[] {
       name: checked.name,
       ...(record.drinks === false ? { drinks: false as const } : {}),
       ...(record.driver === true ? { driver: true as const } : {}),
+      ...(own(record, 'limit') && isLimit(record.limit) ? { limit: record.limit } : {}),
     });
   }
   return players;
