@@ -9,7 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } fr
 import Toast from 'react-native-toast-message';
 
 import { accessibility, preparePage } from '../platform';
-import { PlayersContextProvider, PlayersEditor } from '../players';
+import { PlayersContextProvider, PlayersEditor, TallyView } from '../players';
 import { PreferencesContextProvider, usePreferences, type LanguagePack } from '../preferences';
 import { ReviewContextProvider } from '../review';
 import { AppColumn, TOAST_TOP_OFFSET, toastConfig } from '../ui';
@@ -75,6 +75,7 @@ export function App() {
                 </AppColumn>
               </SafeAreaView>
               <PlayersEditor />
+              <TallyView />
               <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
             </SafeAreaProvider>
           </PlayersContextProvider>

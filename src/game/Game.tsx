@@ -5,7 +5,7 @@ import { Image, Platform, Pressable, Text, View } from 'react-native';
 
 import { tabCatalogue, type CardData, type Mode } from '../catalogue';
 import { accessibility, haptics, keepScreenAwake, subscribeBackButton, subscribeSideKeys } from '../platform';
-import { EditPlayersButton, RulesTray, usePlayersInGame } from '../players';
+import { EditPlayersButton, RulesTray, TallyButton, usePlayersInGame } from '../players';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
 import {
@@ -24,7 +24,7 @@ import { ModalGoBack } from './ModalGoBack';
 import { MODE_BAR_PADDING } from './modeBar';
 import { ModeName } from './ModeName';
 import { cardsRemoved, makeDeckProgress, REVIEW_AFTER_CARDS, undoRemoval, type DeckProgress } from './progress';
-import type { SwipeCardsHandle } from './swipe/SwipeCards';
+import type { SwipeCardsHandle, SwipeSide } from './swipe/SwipeCards';
 import { Swipper } from './swipe/Swipper';
 import { UndoOffer, type UndoOfferHandle } from './UndoOffer';
 
@@ -90,22 +90,25 @@ export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
   // The records are raised in place on purpose: the swipe deck advances by itself, and only the rating
   // dialog opening redraws the screen.
   // eslint-disable-next-line react-hooks/immutability
-  const handleOnSwipe = useCallback(() => {
-    const { selectedMode: mode, cardPlayed } = latest.current;
-    const modeId = mode.id;
-    const record = progress[modeId];
-    const played = record.questions[record.actualIndex];
-    // eslint-disable-next-line react-hooks/immutability
-    record.actualIndex += 1;
-    if (played) cardPlayed(mode.path, played.id);
-    lastRemoval.current = modeId;
-    undoOffer.current?.offer();
-    if (latest.current.hapticsOn) haptics.removal();
-    // The accessible mode's "Próxima carta" goes with the deck's last card.
-    const { actualIndex, totalLength } = progress[modeId];
-    if (latest.current.accessibleMode && actualIndex >= totalLength) setRedraws((n) => n + 1);
-    if (latest.current.availableToReview && cardsRemoved(progress) >= REVIEW_AFTER_CARDS) setRatingShown(true);
-  }, [progress]);
+  const handleOnSwipe = useCallback(
+    (side: SwipeSide) => {
+      const { selectedMode: mode, cardPlayed } = latest.current;
+      const modeId = mode.id;
+      const record = progress[modeId];
+      const played = record.questions[record.actualIndex];
+      // eslint-disable-next-line react-hooks/immutability
+      record.actualIndex += 1;
+      if (played) cardPlayed(mode.path, played, side);
+      lastRemoval.current = modeId;
+      undoOffer.current?.offer();
+      if (latest.current.hapticsOn) haptics.removal();
+      // The accessible mode's "Próxima carta" goes with the deck's last card.
+      const { actualIndex, totalLength } = progress[modeId];
+      if (latest.current.accessibleMode && actualIndex >= totalLength) setRedraws((n) => n + 1);
+      if (latest.current.availableToReview && cardsRemoved(progress) >= REVIEW_AFTER_CARDS) setRatingShown(true);
+    },
+    [progress],
+  );
 
   const expireUndo = useCallback(() => {
     lastRemoval.current = null;
@@ -154,6 +157,7 @@ export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
   const lang = language.id as keyof Mode['name'];
   // The card's own way off without a finger; the same slide a side key gives.
   const nextCard = useCallback(() => deck.current?.swipe('left'), []);
+  const toSide = useCallback((side: SwipeSide) => deck.current?.swipe(side), []);
 
   return (
     <Background>
@@ -198,6 +202,7 @@ export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
             <Ionicons name="help-circle-outline" size={36} color={theme.textColor} />
           </Pressable>
           <EditPlayersButton color={modeColor} style={styles.PlayersEdit} />
+          <TallyButton icon color={modeColor} style={styles.Tally} />
         </View>
         <View
           role="group"
@@ -244,6 +249,8 @@ export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
           cardExtras={players.cardExtras}
           onNext={nextCard}
           onUndo={undo}
+          onSide={toSide}
+          noMoreCardsExtra={players.counting ? <TallyButton color={modeColor} /> : undefined}
         />
         {accessibleMode && progress[selectedMode.id].actualIndex < progress[selectedMode.id].totalLength && (
           <Button
@@ -286,6 +293,7 @@ const styles = scaledStyles(() => ({
   },
   // Out of the row's flow, so the title stays centred between the two icons of the header.
   PlayersEdit: { position: 'absolute', right: 44, zIndex: 2 },
+  Tally: { position: 'absolute', left: 44, zIndex: 2 },
   NextCard: { marginTop: 12, minHeight: 56 },
   Title: {
     fontFamily: 'Bangers-Regular',

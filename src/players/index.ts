@@ -6,6 +6,8 @@ export { PlayersEditor } from './PlayersEditor';
 export { PlayersStrip } from './PlayersStrip';
 export { EditPlayersButton } from './EditPlayersButton';
 export { RulesTray } from './RulesTray';
+export { TallyButton } from './TallyButton';
+export { TallyView } from './TallyView';
 export { readPlayers, drinks, playersActive, MAX_PLAYERS, MIN_PLAYERS, MAX_NAME_LENGTH } from './players';
 export type { Player } from './players';
 export type { RuleCard } from './rules';

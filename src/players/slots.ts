@@ -30,11 +30,13 @@ export function fillSlots(
   players: readonly Player[],
   turn: number,
   random: RandomSource,
+  /** Whether a player drinks tonight; the marks alone by default. */
+  canDrink: (player: Player) => boolean = drinks,
 ): string | undefined {
   const count = players.length;
   if (count < 2 || turn < 0 || turn >= count) return undefined;
   const drinkersOnly = speaksOfDrinking(template);
-  const allowed = (seat: number) => seat !== turn && (!drinkersOnly || drinks(players[seat]));
+  const allowed = (seat: number) => seat !== turn && (!drinkersOnly || canDrink(players[seat]));
 
   const slots = [...template.matchAll(SLOT_PATTERN)].map((match) => match[1]);
   const taken = new Set<number>();

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { seededRandom, type CardData, type LocalizedText, type ModePath } from '../catalogue';
 import { usePreferences, type LanguageId } from '../preferences';
-import { drinks } from './players';
 import { DriverReminder } from './DriverReminder';
+import { forfeitKind, forfeitText } from './forfeits';
+import { ForfeitNote } from './ForfeitNote';
+import { abstains as abstainsTonight, isAway } from './night';
 import { NoDrinkCup } from './NoDrinkCup';
 import { TurnName } from './TurnName';
-import { usePlayers } from './PlayersContext';
+import { usePlayers, type RemovalSide } from './PlayersContext';
 import { fillSlots, hashSeed } from './slots';
 
 /** What the players add to a card face; every piece is optional and the face draws its own where one is absent. */
@@ -17,27 +19,48 @@ export interface CardExtras {
   above?: ReactNode;
   /** Drawn in place of the cup. */
   cup?: ReactNode;
+  /** What a screen reader says in place of the shots. */
+  spokenShots?: string;
   /** Drawn under the card's text. */
   footnote?: ReactNode;
+  /** What taking the card to each side means, shown while it is held and offered to a screen reader. */
+  sides?: Record<RemovalSide, string>;
 }
 
 export interface PlayersInGame {
   /** What the card on top shows for the current player; undefined without players. */
   cardExtras: (card: CardData) => CardExtras | undefined;
-  /** The card removed on the current turn; passes the turn on. */
-  cardPlayed: (mode: ModePath, cardId: number) => void;
+  /** The card removed on the current turn, to that side; passes the turn on. */
+  cardPlayed: (mode: ModePath, card: CardData, side?: RemovalSide) => void;
   turnBack: () => void;
   /** Players are entered (even one): the game offers to edit them. */
   hasPlayers: boolean;
   openEditor: () => void;
-  /** The players list is open over the game: keys typed there are not meant for the deck. */
+  /** The players list or the tally is open over the game: keys typed there are not meant for the deck. */
   editorShown: boolean;
+  /** Sips are counted at this table: the game offers the night's tally. */
+  counting: boolean;
+  openTally: () => void;
 }
 
 /** The players' side of one game: it starts with the first player and ends, rules and all, with the screen. */
 export function usePlayersInGame(mode: ModePath, color: string): PlayersInGame {
-  const { players, active, turn, namedWordings, startGame, endGame, cardPlayed, turnBack, openEditor, editorShown } =
-    usePlayers();
+  const {
+    players,
+    active,
+    turn,
+    night,
+    countSips,
+    namedWordings,
+    startGame,
+    endGame,
+    cardPlayed,
+    turnBack,
+    openEditor,
+    editorShown,
+    tallyShown,
+    openTally,
+  } = usePlayers();
   const { language } = usePreferences();
   // One seed per game: a card keeps its names while it is on top, and a new game picks others.
   const [seed] = useState(() => Math.floor(Math.random() * 2 ** 32));
@@ -47,25 +70,61 @@ export function usePlayersInGame(mode: ModePath, color: string): PlayersInGame {
     return endGame;
   }, [startGame, endGame]);
 
+  // Names are drawn only from the players at the table.
+  const present = useMemo(() => players.filter((player) => !isAway(night, player.name)), [players, night]);
+
   const cardExtras = useCallback(
     (card: CardData): CardExtras | undefined => {
       if (!active) return undefined;
       const player = players[turn];
       const lang = language.id as LanguageId;
+      const texts = language.players;
+      const canDrink = (other: typeof player) => !abstainsTonight(other, night);
       const named: LocalizedText | undefined = namedWordings[mode]?.[card.id];
-      const question = named
-        ? fillSlots(named[lang], players, turn, seededRandom(hashSeed(seed, mode, card.id, turn)))
+      const filled = named
+        ? fillSlots(
+            named[lang],
+            present,
+            present.indexOf(player),
+            seededRandom(hashSeed(seed, mode, card.id, turn)),
+            canDrink,
+          )
         : undefined;
-      const drinker = drinks(player);
+      const abstaining = !canDrink(player);
+      const shown = forfeitText(filled ?? card.question[lang], lang, forfeitKind(mode, card.id), {
+        turnAbstains: abstaining,
+        anyoneAbstains: present.some((other) => !canDrink(other)),
+      });
+      const footnote =
+        player.driver || shown.note ? (
+          <>
+            {player.driver && <DriverReminder />}
+            {shown.note && <ForfeitNote />}
+          </>
+        ) : undefined;
+      const left = abstaining ? texts.passed : card.shotsQuantity > 0 ? texts.drank : texts.did;
       return {
-        question,
+        question: shown.text === card.question[lang] ? undefined : shown.text,
         above: <TurnName name={player.name} color={color} />,
-        cup: drinker ? undefined : <NoDrinkCup color={color} />,
-        footnote: player.driver ? <DriverReminder /> : undefined,
+        cup: abstaining ? <NoDrinkCup color={color} /> : undefined,
+        spokenShots: abstaining ? texts.passOrDoLabel : undefined,
+        footnote,
+        sides: countSips ? { left, right: texts.did } : undefined,
       };
     },
-    [active, players, turn, language.id, namedWordings, mode, seed, color],
+    [active, players, turn, night, present, countSips, language, namedWordings, mode, seed, color],
   );
 
-  return { cardExtras, cardPlayed, turnBack, hasPlayers: players.length > 0, openEditor, editorShown };
+  const openEditorHere = useCallback(() => openEditor(color), [openEditor, color]);
+
+  return {
+    cardExtras,
+    cardPlayed,
+    turnBack,
+    hasPlayers: players.length > 0,
+    openEditor: openEditorHere,
+    editorShown: editorShown || tallyShown,
+    counting: active && countSips,
+    openTally,
+  };
 }

@@ -32,4 +32,6 @@ export const STORED_VALUES = {
   haptics: stored('@haptics', true, isBoolean),
   /** The players in seating order; the players room keeps only the valid entries of what it finds here. */
   players: stored<readonly unknown[]>('@players', [], isArray),
+  /** The players list's switch: a card taken to the left counts as drunk, to the right as done. */
+  countSips: stored('@countSips', false, isBoolean),
 } as const;

@@ -39,9 +39,7 @@ async function storeValue(key: string, value: unknown): Promise<boolean> {
  * A value mirrored in the key-value store as JSON. It starts at the default on every mount and takes the
  * stored value once read, unless the setter already ran: a choice made before the read finished wins.
  */
-export function useLocalStorage<T>(
-  { key, defaultValue, guard }: StoredValue<T>,
-): [T, (value: T) => Promise<void>] {
+export function useLocalStorage<T>({ key, defaultValue, guard }: StoredValue<T>): [T, (value: T) => Promise<void>] {
   const [value, setValue] = useState<T>(defaultValue);
   const setSinceRead = useRef(false);
 

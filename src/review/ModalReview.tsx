@@ -117,9 +117,7 @@ export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
     >
       <ColumnCenterCenter mb={8}>
         {inFeedback ? (
-          <View
-            style={[styles.FeedbackBox, { backgroundColor: theme.backgroundColor, borderColor: theme.textColor }]}
-          >
+          <View style={[styles.FeedbackBox, { backgroundColor: theme.backgroundColor, borderColor: theme.textColor }]}>
             <TextInput
               multiline
               accessibilityLabel={language.accessibility.feedbackField}

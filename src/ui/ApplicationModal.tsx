@@ -40,6 +40,8 @@ export interface ApplicationModalProps {
   handleOnBack?: () => void;
   primaryButton?: ModalButton;
   secondaryButton?: ModalButton;
+  /** The primary button's colour where a dialog belongs to a mode; the theme's gold otherwise. */
+  primaryColor?: string;
 }
 
 const DEFAULT_MODAL_PADDING = 36;
@@ -75,6 +77,7 @@ export function ApplicationModal({
   handleOnBack,
   primaryButton,
   secondaryButton,
+  primaryColor,
 }: ApplicationModalProps) {
   // A sideways phone's prompt (only on the web) stands over everything; the dialog comes back when upright.
   const { upright } = useColumn();
@@ -83,7 +86,7 @@ export function ApplicationModal({
   const requestClose = () => onRequestClose?.();
   useEffect(() => (modalOpened ? accessibility.holdBehindDialog() : undefined), [modalOpened]);
   const large = accessibleMode && styles.LargeTarget;
-  const primaryBackground = (accessibleMode && ACCESSIBLE_PRIMARY[theme.theme]) || theme.reviewColor;
+  const primaryBackground = primaryColor ?? ((accessibleMode && ACCESSIBLE_PRIMARY[theme.theme]) || theme.reviewColor);
 
   // The dialog is named by its title. The panel comes first and takes the first focus itself, so the backdrop
   // (after it, drawn beneath it) is never where the focus lands.

@@ -19,6 +19,8 @@ export interface CardProps {
   onNext?: () => void;
   /** Takes the last removal back, for a screen reader's action. */
   onUndo?: () => void;
+  /** Takes the card to a side, for a screen reader's actions where the sides mean something. */
+  onSide?: (side: 'left' | 'right') => void;
 }
 
 const HEADER_BORDER = 60;
@@ -54,26 +56,31 @@ export function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actua
 }
 
 /** What a screen reader says of a card: its type when it shows one, its shots, its text (with the players' names). */
-export function cardAnnouncement(cardData: CardData, language: LanguagePack, question?: string): string {
+export function cardAnnouncement(
+  cardData: CardData,
+  language: LanguagePack,
+  question?: string,
+  spokenShots?: string,
+): string {
   const lang = language.id as keyof CardData['question'];
   const type = getCardTypeById(cardData.modeId);
   return [
     type.id === 'NORMAL' ? undefined : type.name[lang],
-    cardData.shotsQuantity !== 0 ? language.accessibility.shots(cardData.shotsQuantity) : undefined,
+    cardData.shotsQuantity !== 0 ? (spokenShots ?? language.accessibility.shots(cardData.shotsQuantity)) : undefined,
     question ?? cardData.question[lang],
   ]
     .filter((part) => part !== undefined)
     .join('. ');
 }
 
-export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo }: CardProps) {
+export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo, onSide }: CardProps) {
   useColumn();
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
   const lang = language.id as keyof CardData['question'];
   const face = describeCard(cardData, currentDeck);
   const type = getCardTypeById(cardData.modeId);
-  const announcement = cardAnnouncement(cardData, language, extras?.question);
+  const announcement = cardAnnouncement(cardData, language, extras?.question, extras?.spokenShots);
 
   // Each new card on top is read out once; a redraw of the same card is not news.
   useEffect(() => accessibility.announce(announcement), [announcement]);
@@ -82,7 +89,12 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo 
     label: announcement,
     activate: () => onNext?.(),
     actions: [
-      { name: 'next', label: language.accessibility.nextCardAction, run: () => onNext?.() },
+      ...(extras?.sides
+        ? [
+            { name: 'left', label: extras.sides.left, run: () => onSide?.('left') },
+            { name: 'right', label: extras.sides.right, run: () => onSide?.('right') },
+          ]
+        : [{ name: 'next', label: language.accessibility.nextCardAction, run: () => onNext?.() }]),
       { name: 'undo', label: language.accessibility.undoAction, run: () => onUndo?.() },
     ],
   });

@@ -1,14 +1,16 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../preferences';
 
 const NO_MORE_CARDS = 'No more cards';
 
-export function NoMoreCards() {
+export function NoMoreCards({ children }: { children?: ReactNode }) {
   const theme = useTheme();
   return (
     <View style={styles.Container}>
       <Text style={[styles.NoMoreCardsText, { color: theme.textColor }]}>{NO_MORE_CARDS}</Text>
+      {children}
     </View>
   );
 }

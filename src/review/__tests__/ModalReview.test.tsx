@@ -359,9 +359,9 @@ describe('four or five stars', () => {
   });
 
   it.each`
-    path                 | available
-    ${'in-app review'}   | ${true}
-    ${'store page'}      | ${false}
+    path               | available
+    ${'in-app review'} | ${true}
+    ${'store page'}    | ${false}
   `('a second press while the $path is under way is ignored: one request, one record', async ({ available }) => {
     isAvailable.mockResolvedValue(available);
     let opened!: () => void;
