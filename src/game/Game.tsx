@@ -89,8 +89,8 @@ export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
 
   // The records are raised in place on purpose: the swipe deck advances by itself, and only the rating
   // dialog opening redraws the screen.
-  // eslint-disable-next-line react-hooks/immutability
   const handleOnSwipe = useCallback(
+    // eslint-disable-next-line react-hooks/immutability
     (side: SwipeSide) => {
       const { selectedMode: mode, cardPlayed } = latest.current;
       const modeId = mode.id;

@@ -41,9 +41,7 @@ const segmenter =
 /** Characters as a person sees them: a flag or a family emoji is one. */
 export function visibleLength(text: string): number {
   if (!segmenter) return Array.from(text).length;
-  let count = 0;
-  for (const _ of segmenter.segment(text)) count++;
-  return count;
+  return Array.from(segmenter.segment(text)).length;
 }
 
 /** The trimmed name, or why it cannot join the list. `except` is the seat being renamed. */

@@ -65,7 +65,7 @@ interface DeckState<T> {
 }
 
 export function SwipeCards<T>(props: SwipeCardsProps<T>) {
-  const { cards = EMPTY as T[], renderCard, renderNoMoreCards } = props;
+  const { cards = EMPTY as T[], renderCard, renderNoMoreCards, sidesFor } = props;
 
   const [deck, setDeck] = useState<DeckState<T>>(() => ({ source: cards, list: [...cards], position: 0 }));
   let current = deck;
@@ -236,7 +236,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
   }, [pan, removeTopCard]);
 
   const card = current.position < current.list.length ? current.list[current.position] : undefined;
-  const sides = card !== undefined ? props.sidesFor?.(card) : undefined;
+  const sides = card !== undefined ? sidesFor?.(card) : undefined;
 
   return (
     <View style={styles.Container}>
