@@ -26,7 +26,6 @@ import {
   stepBack as stepBackNight,
   stepOut as stepOutNight,
   uncountLast,
-  isAway,
   type Night,
 } from './night';
 import {

@@ -6,15 +6,29 @@ import { usePreferences, useTheme } from '../preferences';
 import { ApplicationModal, currentColumn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
 import { MAX_PLAYERS, MIN_PLAYERS, type Mark, type NameProblem, type Player } from './players';
 import { MARK_ACCENT, MarkSwitch } from './MarkSwitch';
+import { fitRows } from './listBox';
+import { NightControls } from './NightControls';
 import { usePlayers } from './PlayersContext';
 
 const LIST = scaled(() => ({ height: Math.round(currentColumn().height * 0.42) }));
-const ACCENT = MARK_ACCENT;
+// Below this width the add button keeps only its sign, so the field's placeholder reads whole.
+const NARROW = 360;
 
 /** The list of players: type a name and press Enter, and the field is ready for the next one. */
 export function PlayersEditor() {
   useColumn();
-  const { players, add, rename, remove, moveUp, mark, editorShown, closeEditor } = usePlayers();
+  const { players, add, rename, remove, moveUp, mark, editorShown, closeEditor, accent, countSips, setCountSips } =
+    usePlayers();
+  const ACCENT = accent ?? MARK_ACCENT;
+  const narrow = currentColumn().width < NARROW;
+  // The box shows whole rows only, and says when more are below.
+  const [rowHeights, setRowHeights] = useState<Record<string, number>>({});
+  const [atEnd, setAtEnd] = useState(true);
+  const fitted = fitRows(
+    players.map((player) => rowHeights[player.name] ?? 0),
+    LIST.height,
+  );
+  const hidden = players.length - fitted.rows;
   const { language } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
@@ -56,6 +70,7 @@ export function PlayersEditor() {
       title={texts.title}
       description={texts.seating}
       primaryButton={{ title: texts.done, action: close }}
+      primaryColor={accent}
     >
       <View style={styles.Editor}>
         <View style={styles.InputRow}>
@@ -85,7 +100,11 @@ export function PlayersEditor() {
             onPress={submit}
             style={[styles.AddButton, { backgroundColor: ACCENT }]}
           >
-            <Text style={styles.AddText}>{renaming === undefined ? texts.add : texts.save}</Text>
+            {narrow ? (
+              <Ionicons name={renaming === undefined ? 'add' : 'checkmark'} size={24} color="#333" />
+            ) : (
+              <Text style={styles.AddText}>{renaming === undefined ? texts.add : texts.save}</Text>
+            )}
           </Pressable>
         </View>
         <Text accessibilityLiveRegion="polite" style={styles.Problem}>
@@ -95,10 +114,30 @@ export function PlayersEditor() {
               ? texts.fewer
               : `${players.length}/${MAX_PLAYERS}`}
         </Text>
-        <ScrollView style={{ maxHeight: LIST.height }} keyboardShouldPersistTaps="handled">
+        <MarkSwitch
+          label={texts.countSips}
+          accessibilityLabel={`${texts.countSips}. ${texts.countSipsHint}`}
+          icon="stats-chart-outline"
+          on={countSips}
+          onChange={setCountSips}
+          color={ACCENT}
+        />
+        <ScrollView
+          style={{ maxHeight: fitted.height || LIST.height }}
+          keyboardShouldPersistTaps="handled"
+          persistentScrollbar
+          scrollEventThrottle={100}
+          onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) =>
+            setAtEnd(contentOffset.y + layoutMeasurement.height >= contentSize.height - 2)
+          }
+        >
           {players.map((player, seat) => (
             <PlayerRow
               key={`${seat}:${player.name}`}
+              accent={ACCENT}
+              onHeight={(height) =>
+                setRowHeights((known) => (known[player.name] === height ? known : { ...known, [player.name]: height }))
+              }
               player={player}
               seat={seat}
               renaming={renaming === seat}
@@ -115,12 +154,20 @@ export function PlayersEditor() {
             />
           ))}
         </ScrollView>
+        {hidden > 0 && !atEnd && (
+          <View testID="more-players" style={styles.More}>
+            <Ionicons name="chevron-down" size={16} color={theme.textColor} />
+            <Text style={[styles.MoreText, { color: theme.textColor }]}>{texts.more(hidden)}</Text>
+          </View>
+        )}
       </View>
     </ApplicationModal>
   );
 }
 
 interface PlayerRowProps {
+  accent: string;
+  onHeight: (height: number) => void;
   player: Player;
   seat: number;
   renaming: boolean;
@@ -130,14 +177,17 @@ interface PlayerRowProps {
   onMark: (mark: Mark, on: boolean) => void;
 }
 
-function PlayerRow({ player, seat, renaming, onRename, onMoveUp, onRemove, onMark }: PlayerRowProps) {
+function PlayerRow({ accent, onHeight, player, seat, renaming, onRename, onMoveUp, onRemove, onMark }: PlayerRowProps) {
   const { language } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
   const noDrink = player.drinks === false;
   const driver = player.driver === true;
   return (
-    <View style={[styles.Row, renaming && { backgroundColor: '#8883' }]}>
+    <View
+      onLayout={(event) => onHeight(Math.ceil(event.nativeEvent.layout.height))}
+      style={[styles.Row, renaming && { backgroundColor: '#8883' }]}
+    >
       <View style={styles.RowTop}>
         <Text style={[styles.Seat, { color: theme.textColor }]}>{seat + 1}</Text>
         <Pressable
@@ -176,6 +226,7 @@ function PlayerRow({ player, seat, renaming, onRename, onMoveUp, onRemove, onMar
           icon="water-outline"
           on={noDrink}
           onChange={(on) => onMark('noDrink', on)}
+          color={accent}
         />
         <MarkSwitch
           label={texts.driver}
@@ -183,13 +234,17 @@ function PlayerRow({ player, seat, renaming, onRename, onMoveUp, onRemove, onMar
           icon="car-outline"
           on={driver}
           onChange={(on) => onMark('driver', on)}
+          color={accent}
         />
+        <NightControls player={player} seat={seat} accent={accent} />
       </View>
     </View>
   );
 }
 
 const styles = scaledStyles(() => ({
+  More: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingTop: 4 },
+  MoreText: { fontFamily: 'Rubik-Regular', fontSize: 13 },
   Editor: {
     width: '100%',
     marginTop: 12,

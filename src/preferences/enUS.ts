@@ -125,6 +125,7 @@ export const enUS: LanguagePack = {
     close: 'Close',
     limitReached: (name: string) => `${name} has reached tonight's limit: from here on, pass or do.`,
     everyone: 'everyone',
+    more: (n: number) => (n === 1 ? '1 more below' : `${n} more below`),
     onHold: 'on hold',
   },
   gameTutorial: `\n\n${tutorialSteps.join('\n\n')}`,

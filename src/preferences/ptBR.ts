@@ -125,6 +125,7 @@ export const ptBR = {
     close: 'Fechar',
     limitReached: (name: string) => `${name} chegou ao limite da noite: daqui pra frente, passe ou faça.`,
     everyone: 'todos',
+    more: (n: number) => (n === 1 ? 'mais 1 abaixo' : `mais ${n} abaixo`),
     onHold: 'em pausa',
   },
   gameTutorial: `\n\n${tutorialSteps.join('\n\n')}`,

@@ -80,6 +80,13 @@ const counter = () => screen.getByTestId('card-counter').props.children as strin
 const swipe = (times = 1) => {
   for (let i = 0; i < times; i++) swipeCard(screen.getByTestId('swipe-card'), 160, 0, act);
 };
+// A rule's pill as one line, however its parts are laid out; its close button's icon is no text.
+type Node = { props: { accessibilityRole?: string }; children: readonly (Node | string)[] };
+const textOf = (node: Node): string =>
+  node.props.accessibilityRole === 'button'
+    ? ''
+    : node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+const tray = () => screen.queryAllByTestId('rule').map((row) => textOf(row as unknown as Node));
 const turns = (times: number) => {
   const seen = [turn()];
   for (let i = 0; i < times; i++) {
@@ -163,13 +170,12 @@ describe('a game with players', () => {
     await play(THREE);
     expect(screen.queryByTestId('rules-tray')).toBeNull();
     swipe(1);
-    expect(screen.getByText(/Fala de robô/)).toBeTruthy();
-    expect(screen.getByText(/· Ana · 1 rodada/)).toBeTruthy();
+    expect(tray()).toEqual(['Fala de robô · Ana · 1 rodada']);
     swipe(1); // Bia plays the minutes rule's card
     fireEvent.press(screen.getByLabelText('Festa'));
-    expect(screen.getByText(/· Ana · 1 rodada/)).toBeTruthy();
+    expect(tray()).toEqual(['Fala de robô · Ana · 1 rodada', 'Mão esquerda · Bia · 2:00']);
     swipe(1);
-    expect(screen.queryByText(/· Ana · 1 rodada/)).toBeNull();
+    expect(tray()).toEqual(['Mão esquerda · Bia · 2:00']);
     expect(screen.getByText('Acabou a regra: Fala de robô')).toBeTruthy();
     act(() => {
       jest.advanceTimersByTime(4500);
@@ -180,13 +186,12 @@ describe('a game with players', () => {
   it('counts a rule in minutes down in real time, and lets it be ended by hand', async () => {
     await play(THREE);
     swipe(2);
-    expect(screen.getByText(/Mão esquerda/)).toBeTruthy();
-    expect(screen.getByText(/· Bia · 2:00/)).toBeTruthy();
+    expect(tray()).toEqual(['Fala de robô · Ana · 1 rodada', 'Mão esquerda · Bia · 2:00']);
     clock = MINUTE + 30_000;
     act(() => {
       jest.advanceTimersByTime(1000);
     });
-    expect(screen.getByText(/· Bia · 0:30/)).toBeTruthy();
+    expect(tray()).toEqual(['Fala de robô · Ana · 1 rodada', 'Mão esquerda · Bia · 0:30']);
     fireEvent.press(screen.getByRole('button', { name: 'Encerrar regra: Mão esquerda' }));
     expect(screen.queryByText(/Mão esquerda/)).toBeNull();
   });
