@@ -240,7 +240,13 @@ export function Game({ selectedTab, shuffledArray, onLeave }: GameProps) {
             );
           })}
         </View>
-        <UndoOffer ref={undoOffer} onUndo={undo} onExpire={expireUndo} large={accessibleMode} />
+        <UndoOffer
+          ref={undoOffer}
+          onUndo={undo}
+          onExpire={expireUndo}
+          large={accessibleMode}
+          ownLane={players.turnShown}
+        />
         <Swipper
           ref={deck}
           currentDeck={progress[selectedMode.id]}

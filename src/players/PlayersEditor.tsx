@@ -23,7 +23,7 @@ export function PlayersEditor() {
   const narrow = currentColumn().width < NARROW;
   // The box shows whole rows only, and says when more are below.
   const [rowHeights, setRowHeights] = useState<Record<string, number>>({});
-  const [atEnd, setAtEnd] = useState(true);
+  const [atEnd, setAtEnd] = useState(false);
   const fitted = fitRows(
     players.map((player) => rowHeights[player.name] ?? 0),
     LIST.height,

@@ -38,6 +38,8 @@ export interface PlayersInGame {
   openEditor: () => void;
   /** The players list or the tally is open over the game: keys typed there are not meant for the deck. */
   editorShown: boolean;
+  /** Whose turn it is shows above the card. */
+  turnShown: boolean;
   /** Sips are counted at this table: the game offers the night's tally. */
   counting: boolean;
   openTally: () => void;
@@ -124,6 +126,7 @@ export function usePlayersInGame(mode: ModePath, color: string): PlayersInGame {
     hasPlayers: players.length > 0,
     openEditor: openEditorHere,
     editorShown: editorShown || tallyShown,
+    turnShown: active,
     counting: active && countSips,
     openTally,
   };

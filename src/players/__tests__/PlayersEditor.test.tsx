@@ -100,4 +100,70 @@ describe('the players list', () => {
     await act(async () => {});
     expect(screen.getByText(shown || 'Adicionar jogadores')).toBeTruthy();
   });
+
+  it.each<[string, string, unknown]>([
+    ['a limit typed', '5', [{ name: 'Ana', limit: 5 }, { name: 'Bia' }]],
+    ['only its digits', ' 1a2', [{ name: 'Ana', limit: 12 }, { name: 'Bia' }]],
+    ['a zero, which is no limit', '0', [{ name: 'Ana', limit: 3 }, { name: 'Bia' }]],
+    ['an emptied field, which clears it', '', [{ name: 'Ana' }, { name: 'Bia' }]],
+  ])('stores %s on the player', async (_, typed, list) => {
+    await openList({ '@players': '[{"name":"Ana","limit":3},{"name":"Bia"}]' });
+    fireEvent.changeText(screen.getByLabelText('Limite de doses de Ana hoje'), typed);
+    await flushStorage();
+    expect(await stored()).toEqual(list);
+  });
+
+  it('offers a limit only to those who drink', async () => {
+    await openList({ '@players': '[{"name":"Ana"},{"name":"Bia","drinks":false},{"name":"Caio","driver":true}]' });
+    expect(
+      ['Ana', 'Bia', 'Caio'].map((name) => screen.queryByLabelText(`Limite de doses de ${name} hoje`) !== null),
+    ).toEqual([true, false, false]);
+  });
+
+  it('counts sips only once switched on, and keeps that choice', async () => {
+    await openList({ '@players': '[{"name":"Ana"},{"name":"Bia"}]' });
+    const counting = () => screen.getByRole('switch', { name: /^Contar doses/ });
+    expect(counting().props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(counting());
+    await flushStorage();
+    expect(await AsyncStorage.getItem('@countSips')).toBe('true');
+    expect(counting().props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it.each(['"yes"', '1', '{oops'])('reads a stored choice to count sips of %s as off', async (text) => {
+    await openList({ '@players': '[{"name":"Ana"},{"name":"Bia"}]', '@countSips': text });
+    expect(screen.getByRole('switch', { name: /^Contar doses/ }).props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+  });
+
+  it('steps a player out and back, keeping their seat', async () => {
+    await openList({ '@players': '[{"name":"Ana"},{"name":"Bia"},{"name":"Caio"}]' });
+    const away = () => screen.getByRole('switch', { name: 'Bia: fora da roda' });
+    fireEvent.press(away());
+    expect(away().props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(away());
+    await flushStorage();
+    expect(away().props.accessibilityState).toMatchObject({ checked: false });
+    expect(await stored()).toEqual([{ name: 'Ana' }, { name: 'Bia' }, { name: 'Caio' }]);
+  });
+
+  it('gives a name removed and typed again the same night its seat and marks back', async () => {
+    await openList({ '@players': '[{"name":"Ana"},{"name":"Bia","drinks":false,"limit":4},{"name":"Caio"}]' });
+    fireEvent.press(screen.getByRole('button', { name: 'Tirar Bia' }));
+    await type('Duda');
+    await type(' bia');
+    expect(await stored()).toEqual([
+      { name: 'Ana' },
+      { name: 'Bia', drinks: false, limit: 4 },
+      { name: 'Caio' },
+      { name: 'Duda' },
+    ]);
+  });
+
+  it('counts a name by what a person sees: eleven emoji are a short name', async () => {
+    await openList({ '@players': '[{"name":"Ana"}]' });
+    await type('🍕🎉🍹🐸🦄🌮🎸🚀🌈🍩🐙');
+    expect(await stored()).toEqual([{ name: 'Ana' }, { name: '🍕🎉🍹🐸🦄🌮🎸🚀🌈🍩🐙' }]);
+  });
 });
