@@ -14,7 +14,7 @@ export interface NightControlsProps {
 
 /** A player's night in their row: their limit (for one who drinks), stepping out, and what they have done so far. */
 export function NightControls({ player, seat, accent }: NightControlsProps) {
-  const { night, countSips, setLimit, setAway } = usePlayers();
+  const { night, inGame, countSips, setLimit, setAway } = usePlayers();
   const { language, accessibleMode } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
@@ -45,14 +45,16 @@ export function NightControls({ player, seat, accent }: NightControlsProps) {
           />
         </View>
       )}
-      <MarkSwitch
-        label={texts.away}
-        accessibilityLabel={`${player.name}: ${texts.away}`}
-        icon="cafe-outline"
-        on={away}
-        onChange={(on) => setAway(seat, on)}
-        color={accent}
-      />
+      {inGame && (
+        <MarkSwitch
+          label={texts.away}
+          accessibilityLabel={`${player.name}: ${texts.away}`}
+          icon="cafe-outline"
+          on={away}
+          onChange={(on) => setAway(seat, on)}
+          color={accent}
+        />
+      )}
       {countSips && (entry.sips > 0 || entry.dares > 0) && (
         <Text testID="row-tally" style={[styles.Tally, { color: theme.textColor }]}>
           {[drinker ? texts.sips(entry.sips) : undefined, texts.dares(entry.dares)].filter(Boolean).join(' · ')}

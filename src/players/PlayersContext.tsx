@@ -9,25 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { CardData, ModePath } from '../catalogue';
 import { STORED_VALUES, useLocalStorage } from '../preferences';
-import { forfeitKind } from './forfeits';
-import {
-  abstains as abstainsTonight,
-  countCard,
-  leftTable,
-  limitChanged,
-  NEW_NIGHT,
-  nextPresentSeat,
-  outcomeOf,
-  previousPresentSeat,
-  renamedInNight,
-  seatOnReturn,
-  stepBack as stepBackNight,
-  stepOut as stepOutNight,
-  uncountLast,
-  type Night,
-} from './night';
+import { abstains as abstainsTonight, NEW_NIGHT, seatOnReturn, type Night, type NightChange } from './night';
 import {
   addPlayer,
   movePlayer,
@@ -41,22 +24,9 @@ import {
   type NameProblem,
   type Player,
 } from './players';
-import {
-  clockAt,
-  findRuleCard,
-  rulesAfterLeaving,
-  rulesAfterRename,
-  rulesOnStepBack,
-  rulesOnStepOut,
-  startRule,
-  turnCameTo,
-  type RuleCard,
-  type RuleInForce,
-} from './rules';
+import type { RuleCard } from './rules';
+import type { SeatChange } from './session';
 import { NAMED_TABLE, RULE_TABLE, type NamedWordings } from './sources';
-import { turnAfterLeaving, turnAfterSwap } from './turns';
-
-export type RemovalSide = 'left' | 'right';
 
 export interface PlayersState {
   players: readonly Player[];
@@ -69,56 +39,41 @@ export interface PlayersState {
   mark: (seat: number, mark: Mark, on: boolean) => void;
   /** Tonight's limit of sips (1–99), or none. */
   setLimit: (seat: number, limit: number | undefined) => void;
-  /** Sits a player out for a while, or brings them back to their seat. */
+  /** Sits a player out for a while, or brings them back to their seat; only while a game is open. */
   setAway: (seat: number, away: boolean) => void;
   /** A card taken to the left counts as drunk and one taken to the right as done. */
   countSips: boolean;
   setCountSips: (on: boolean) => void;
+  /** The open game's night, or the last game's when none is open. */
   night: Night;
+  /** A game is open: players can step out and the tally can be read. */
+  inGame: boolean;
+  /** The open game hands the list its night and a way to change it. */
+  linkGame: (link: GameLink) => () => void;
   /** The seat does not drink tonight: marked, driving, or at their limit. */
   abstains: (seat: number) => boolean;
   newNight: () => void;
   tallyShown: boolean;
   openTally: () => void;
   closeTally: () => void;
-  /** Players who have just reached their limit, for a short notice. */
-  limitNotices: readonly string[];
-  dropLimitNotice: (name: string) => void;
   /** The colour the list draws its accents in: the mode it was opened from. */
   accent: string | undefined;
   editorShown: boolean;
   openEditor: (accent?: string) => void;
   closeEditor: () => void;
-  /** The seat whose turn it is (0 when players are not active). */
-  turn: number;
-  rules: readonly RuleInForce[];
-  /** Rules that have just ended by themselves, for a short notice. */
-  notices: readonly RuleInForce[];
-  /** A new game: the first player's turn, no rules. */
-  startGame: () => void;
-  endGame: () => void;
-  /** A card was removed on the current player's turn, to that side. */
-  cardPlayed: (mode: ModePath, card: Pick<CardData, 'id' | 'shotsQuantity'>, side?: RemovalSide) => void;
-  /** The turn goes back one seat (an undone card). */
-  turnBack: () => void;
-  dismissRule: (key: string) => void;
-  dropNotice: (key: string) => void;
-  /** Ends the rules in minutes whose time is up. */
-  tick: (now: number) => void;
+  /** Follows the edits of the list made while a game is open, so its turn and rules can follow them. */
+  subscribeSeats: (listener: (change: SeatChange) => void) => () => void;
+  ruleCards: readonly RuleCard[];
   namedWordings: NamedWordings;
   /** The clock the rules in minutes run on. */
   now: () => number;
 }
 
-interface Session {
-  turn: number;
-  rules: RuleInForce[];
-  notices: RuleInForce[];
-  night: Night;
-  limitNotices: string[];
+export interface GameLink {
+  night: Night | undefined;
+  change: (change: NightChange) => void;
 }
 
-const NEW_SESSION: Session = { turn: 0, rules: [], notices: [], night: NEW_NIGHT, limitNotices: [] };
 const nothing = () => {};
 
 const fallbackPlayers: PlayersState = {
@@ -134,27 +89,19 @@ const fallbackPlayers: PlayersState = {
   countSips: false,
   setCountSips: nothing,
   night: NEW_NIGHT,
+  inGame: false,
+  linkGame: () => nothing,
   abstains: () => false,
   newNight: nothing,
   tallyShown: false,
   openTally: nothing,
   closeTally: nothing,
-  limitNotices: [],
-  dropLimitNotice: nothing,
   accent: undefined,
   editorShown: false,
   openEditor: nothing,
   closeEditor: nothing,
-  turn: 0,
-  rules: [],
-  notices: [],
-  startGame: nothing,
-  endGame: nothing,
-  cardPlayed: nothing,
-  turnBack: nothing,
-  dismissRule: nothing,
-  dropNotice: nothing,
-  tick: nothing,
+  subscribeSeats: () => nothing,
+  ruleCards: [],
   namedWordings: {},
   now: Date.now,
 };
@@ -176,15 +123,37 @@ export function PlayersContextProvider({
 }: PlayersContextProviderProps) {
   const [stored, store] = useLocalStorage(STORED_VALUES.players);
   const players = useMemo(() => readPlayers(stored), [stored]);
-  const [countSips, storeCountSips] = useLocalStorage(STORED_VALUES.countSips);
-  const [session, setSession] = useState<Session>(NEW_SESSION);
+  const seatListeners = useRef(new Set<(change: SeatChange) => void>());
+  const seatsChanged = useCallback((change: SeatChange) => {
+    for (const listener of [...seatListeners.current]) listener(change);
+  }, []);
+  const subscribeSeats = useCallback((listener: (change: SeatChange) => void) => {
+    seatListeners.current.add(listener);
+    return () => {
+      seatListeners.current.delete(listener);
+    };
+  }, []);
   const [editorShown, setEditorShown] = useState(false);
   const [tallyShown, setTallyShown] = useState(false);
   const [accent, setAccent] = useState<string | undefined>();
-  const latestSession = useRef(session);
+  const [countSips, storeCountSips] = useLocalStorage(STORED_VALUES.countSips);
+  const setCountSips = useCallback((on: boolean) => void storeCountSips(on), [storeCountSips]);
+
+  // The game open now, and the night of the last one: a new game goes on with it, limits and all.
+  const [game, setGame] = useState<GameLink | undefined>();
+  const [carried, setCarried] = useState<Night | undefined>();
+  const linkGame = useCallback((link: GameLink) => {
+    setGame(link);
+    return () => {
+      setGame((current) => (current === link ? undefined : current));
+      setCarried(link.night);
+    };
+  }, []);
+  const night = (game ? game.night : carried) ?? NEW_NIGHT;
+  const latestGame = useRef({ game, night });
   useLayoutEffect(() => {
-    latestSession.current = session;
-  }, [session]);
+    latestGame.current = { game, night };
+  }, [game, night]);
 
   // Several changes may come before the next drawing (names typed fast, Enter held down): each builds on the last.
   const latest = useRef(players);
@@ -201,16 +170,13 @@ export function PlayersContextProvider({
 
   const add = useCallback(
     (name: string) => {
-      const back = seatOnReturn(latestSession.current.night, latest.current, name);
+      // A name typed again the same night takes back its seat and marks.
+      const back = seatOnReturn(latestGame.current.night, latest.current, name);
       if (back) {
         const seat = back.players.findIndex((player) => !latest.current.includes(player));
         commit(back.players);
-        setSession((s) => ({
-          ...s,
-          night: back.night,
-          // The turn stays with the player who had it.
-          turn: seat <= s.turn && latest.current.length > 0 ? s.turn + 1 : s.turn,
-        }));
+        seatsChanged({ kind: 'joined', seat });
+        latestGame.current.game?.change({ kind: 'returned', name: back.players[seat].name });
         return undefined;
       }
       const change = addPlayer(latest.current, name);
@@ -218,7 +184,7 @@ export function PlayersContextProvider({
       commit(change.players);
       return undefined;
     },
-    [commit],
+    [commit, seatsChanged],
   );
 
   const rename = useCallback(
@@ -228,44 +194,29 @@ export function PlayersContextProvider({
       if ('problem' in change) return change.problem;
       commit(change.players);
       const after = change.players[seat].name;
-      if (before && before.name !== after) {
-        setSession((s) => ({
-          ...s,
-          rules: rulesAfterRename(s.rules, before.name, after),
-          night: renamedInNight(s.night, before.name, after),
-        }));
-      }
+      if (before && before.name !== after) seatsChanged({ kind: 'renamed', from: before.name, to: after });
       return undefined;
     },
-    [commit],
+    [commit, seatsChanged],
   );
 
   const remove = useCallback(
     (seat: number) => {
       const before = latest.current;
       if (seat < 0 || seat >= before.length) return;
-      const after = removePlayer(before, seat);
-      commit(after);
-      setSession((s) => {
-        const turn = turnAfterLeaving(s.turn, seat, before.length);
-        return {
-          ...s,
-          turn,
-          rules: rulesAfterLeaving(s.rules, before[seat].name, after[turn]?.name),
-          night: leftTable(s.night, before[seat], seat),
-        };
-      });
+      commit(removePlayer(before, seat));
+      seatsChanged({ kind: 'left', seat, name: before[seat].name, countBefore: before.length, player: before[seat] });
     },
-    [commit],
+    [commit, seatsChanged],
   );
 
   const moveUp = useCallback(
     (seat: number) => {
       if (seat <= 0 || seat >= latest.current.length) return;
       commit(movePlayer(latest.current, seat, -1));
-      setSession((s) => ({ ...s, turn: turnAfterSwap(s.turn, seat, seat - 1) }));
+      seatsChanged({ kind: 'swapped', a: seat, b: seat - 1 });
     },
-    [commit],
+    [commit, seatsChanged],
   );
 
   const mark = useCallback(
@@ -278,118 +229,29 @@ export function PlayersContextProvider({
       const player = latest.current[seat];
       if (!player) return;
       commit(setPlayerLimit(latest.current, seat, limit));
-      setSession((s) => ({ ...s, night: limitChanged(s.night, player.name) }));
+      latestGame.current.game?.change({ kind: 'limit', name: player.name });
     },
     [commit],
   );
 
-  const setAway = useCallback(
-    (seat: number, away: boolean) => {
-      const seats = latest.current;
-      const player = seats[seat];
-      if (!player) return;
-      const at = now();
-      setSession((s) => {
-        if (!away) {
-          return { ...s, night: stepBackNight(s.night, player.name), rules: rulesOnStepBack(s.rules, player.name, at) };
-        }
-        const night = stepOutNight(s.night, player.name);
-        // Their turn goes on to the next player at the table, and a rule of the table's goes with it.
-        const turn = s.turn === seat ? nextPresentSeat(seat, seats, night) : s.turn;
-        const next = seats[nextPresentSeat(seat, seats, night)]?.name;
-        const rules = rulesOnStepOut(s.rules, player.name, at).map((rule) =>
-          rule.table && rule.bound === player.name && next ? { ...rule, bound: next } : rule,
-        );
-        return { ...s, night, turn, rules };
-      });
-    },
-    [now],
-  );
+  const setAway = useCallback((seat: number, away: boolean) => {
+    const player = latest.current[seat];
+    if (player) latestGame.current.game?.change({ kind: 'away', name: player.name, away });
+  }, []);
+
+  const newNight = useCallback(() => {
+    const { game: open } = latestGame.current;
+    if (open) open.change({ kind: 'new' });
+    else setCarried(undefined);
+  }, []);
 
   const abstains = useCallback(
     (seat: number) => {
       const player = players[seat];
-      return player ? abstainsTonight(player, session.night) : false;
+      return player ? abstainsTonight(player, night) : false;
     },
-    [players, session.night],
+    [players, night],
   );
-
-  const newNight = useCallback(() => setSession((s) => ({ ...s, night: NEW_NIGHT, limitNotices: [] })), []);
-  const dropLimitNotice = useCallback(
-    (name: string) => setSession((s) => ({ ...s, limitNotices: s.limitNotices.filter((other) => other !== name) })),
-    [],
-  );
-  const setCountSips = useCallback((on: boolean) => void storeCountSips(on), [storeCountSips]);
-  const counting = useRef(countSips);
-  useLayoutEffect(() => {
-    counting.current = countSips;
-  }, [countSips]);
-
-  // Bails out when nothing is in play, so a game without players is never drawn again by its start or end.
-  // The night goes on from one game to the next.
-  const reset = useCallback(() => {
-    setSession((s) =>
-      s.turn === 0 && s.rules.length === 0 && s.notices.length === 0
-        ? s
-        : { ...NEW_SESSION, night: s.night, limitNotices: s.limitNotices },
-    );
-  }, []);
-
-  const cardPlayed = useCallback(
-    (mode: ModePath, card: Pick<CardData, 'id' | 'shotsQuantity'>, side: RemovalSide = 'left') => {
-      const seats = latest.current;
-      if (!playersActive(seats)) return;
-      const rule = findRuleCard(ruleCards, mode, card.id);
-      const table = forfeitKind(mode, card.id) === 'table';
-      const at = now();
-      const count = counting.current;
-      setSession((s) => {
-        const turn = s.turn < seats.length ? s.turn : 0;
-        const player = seats[turn];
-        const rules = rule ? startRule(s.rules, rule, player.name, at, table) : s.rules;
-        let night: Night = { ...s.night, last: undefined };
-        let limitNotices = s.limitNotices;
-        if (count) {
-          const outcome = outcomeOf(side, card.shotsQuantity, abstainsTonight(player, s.night));
-          const counted = countCard(s.night, player, outcome, card.shotsQuantity);
-          night = counted.night;
-          if (counted.reachedLimit) limitNotices = [...limitNotices, player.name];
-        }
-        const next = nextPresentSeat(turn, seats, night);
-        const countdown = turnCameTo(rules, seats[next].name);
-        return {
-          turn: next,
-          rules: countdown.rules,
-          notices: [...s.notices, ...countdown.ended],
-          night,
-          limitNotices,
-        };
-      });
-    },
-    [ruleCards, now],
-  );
-
-  const turnBack = useCallback(() => {
-    const seats = latest.current;
-    if (!playersActive(seats)) return;
-    setSession((s) => ({ ...s, turn: previousPresentSeat(s.turn, seats, s.night), night: uncountLast(s.night) }));
-  }, []);
-
-  const dismissRule = useCallback((key: string) => {
-    setSession((s) => ({ ...s, rules: s.rules.filter((rule) => rule.key !== key) }));
-  }, []);
-
-  const dropNotice = useCallback((key: string) => {
-    setSession((s) => ({ ...s, notices: s.notices.filter((rule) => rule.key !== key) }));
-  }, []);
-
-  const tick = useCallback((at: number) => {
-    setSession((s) => {
-      const countdown = clockAt(s.rules, at);
-      if (countdown.ended.length === 0) return s;
-      return { ...s, rules: countdown.rules, notices: [...s.notices, ...countdown.ended] };
-    });
-  }, []);
 
   const openEditor = useCallback((color?: string) => {
     setAccent(color);
@@ -413,28 +275,20 @@ export function PlayersContextProvider({
       setAway,
       countSips,
       setCountSips,
-      night: session.night,
+      night,
+      inGame: game !== undefined,
+      linkGame,
       abstains,
       newNight,
       tallyShown,
       openTally,
       closeTally,
-      limitNotices: session.limitNotices,
-      dropLimitNotice,
       accent,
       editorShown,
       openEditor,
       closeEditor,
-      turn: active && session.turn < players.length ? session.turn : 0,
-      rules: session.rules,
-      notices: session.notices,
-      startGame: reset,
-      endGame: reset,
-      cardPlayed,
-      turnBack,
-      dismissRule,
-      dropNotice,
-      tick,
+      subscribeSeats,
+      ruleCards,
       namedWordings,
       now,
     }),
@@ -450,23 +304,20 @@ export function PlayersContextProvider({
       setAway,
       countSips,
       setCountSips,
+      night,
+      game,
+      linkGame,
       abstains,
       newNight,
       tallyShown,
       openTally,
       closeTally,
-      dropLimitNotice,
       accent,
       editorShown,
       openEditor,
       closeEditor,
-      session,
-      reset,
-      cardPlayed,
-      turnBack,
-      dismissRule,
-      dropNotice,
-      tick,
+      subscribeSeats,
+      ruleCards,
       namedWordings,
       now,
     ],

@@ -4,21 +4,42 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePreferences, useTheme, type LanguageId } from '../preferences';
 import { forfeitRuleName } from './forfeits';
-import { abstains } from './night';
+import { abstains, NEW_NIGHT, type Night } from './night';
 import { usePlayers } from './PlayersContext';
 import { timeLeft, type RuleInForce } from './rules';
 
 export interface RulesTrayProps {
   color: string;
+  rules: readonly RuleInForce[];
+  notices: readonly RuleInForce[];
+  onDismiss: (key: string) => void;
+  onNoticeShown: (key: string) => void;
+  /** Ends the rules in minutes whose time is up at that moment. */
+  onTick: (now: number) => void;
+  /** The game's night: a rule reads as a forfeit for a holder who does not drink tonight. */
+  night?: Night;
+  /** Players who have just reached their limit. */
+  limitNotices?: readonly string[];
+  onLimitNoticeShown?: (name: string) => void;
 }
 
 const NOTICE_MS = 4000;
+const NO_NOTICES: readonly string[] = [];
 const CLOCK_MS = 1000;
 
 /** The rules in force, whom each binds and what is left; nothing at all without players. */
-export function RulesTray({ color }: RulesTrayProps) {
-  const { active, rules, notices, dismissRule, dropNotice, tick, now, players, night, limitNotices, dropLimitNotice } =
-    usePlayers();
+export function RulesTray({
+  color,
+  rules,
+  notices,
+  onDismiss,
+  onNoticeShown,
+  onTick,
+  night = NEW_NIGHT,
+  limitNotices = NO_NOTICES,
+  onLimitNoticeShown,
+}: RulesTrayProps) {
+  const { active, now, players } = usePlayers();
   const { language } = usePreferences();
   const theme = useTheme();
   const lang = language.id as LanguageId;
@@ -30,24 +51,24 @@ export function RulesTray({ color }: RulesTrayProps) {
     const timer = setInterval(() => {
       const at = now();
       setClock(at);
-      tick(at);
+      onTick(at);
     }, CLOCK_MS);
     return () => clearInterval(timer);
-  }, [timed, tick, now]);
+  }, [timed, onTick, now]);
 
   const firstNotice = notices[0]?.key;
   useEffect(() => {
     if (firstNotice === undefined) return;
-    const timer = setTimeout(() => dropNotice(firstNotice), NOTICE_MS);
+    const timer = setTimeout(() => onNoticeShown(firstNotice), NOTICE_MS);
     return () => clearTimeout(timer);
-  }, [firstNotice, dropNotice]);
+  }, [firstNotice, onNoticeShown]);
 
   const firstLimit = limitNotices[0];
   useEffect(() => {
     if (firstLimit === undefined) return;
-    const timer = setTimeout(() => dropLimitNotice(firstLimit), NOTICE_MS);
+    const timer = setTimeout(() => onLimitNoticeShown?.(firstLimit), NOTICE_MS);
     return () => clearTimeout(timer);
-  }, [firstLimit, dropLimitNotice]);
+  }, [firstLimit, onLimitNoticeShown]);
 
   if (!active || (rules.length === 0 && notices.length === 0 && limitNotices.length === 0)) return null;
 
@@ -84,7 +105,7 @@ export function RulesTray({ color }: RulesTrayProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${language.players.dismiss}: ${nameOf(rule)}`}
-            onPress={() => dismissRule(rule.key)}
+            onPress={() => onDismiss(rule.key)}
             style={styles.Dismiss}
           >
             <Ionicons name="close" size={18} color={theme.textColor} />

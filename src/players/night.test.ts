@@ -13,7 +13,6 @@ import {
   stepBack,
   stepOut,
   tallyOf,
-  uncountLast,
   type Night,
   type Outcome,
 } from './night';
@@ -71,17 +70,6 @@ describe('counting the night', () => {
     const raised = { ...ana, limit: 6 };
     expect(play(limitChanged(night, 'Ana'), raised, [['drank', 2]]).notices).toEqual([0]);
   });
-
-  it('takes the last card back once on undo, and with it the limit it reached', () => {
-    const { night } = play(NEW_NIGHT, ana, [
-      ['drank', 1],
-      ['drank', 2],
-    ]);
-    const undone = uncountLast(night);
-    expect(tallyOf(undone, 'Ana').sips).toBe(1);
-    expect(abstains(ana, undone)).toBe(false);
-    expect(uncountLast(undone)).toBe(undone);
-  });
 });
 
 describe('stepping out and coming back', () => {
@@ -128,7 +116,6 @@ describe('reading a saved night', () => {
     away: ['Bia'],
     noticed: ['Ana'],
     left: [{ seat: 1, player: { name: 'Caio', driver: true } }],
-    last: { name: 'Ana', sips: 1, dares: 0 },
   };
 
   it.each<[string, unknown, Night]>([
@@ -149,7 +136,6 @@ describe('reading a saved night', () => {
         away: ['Bia', 3, null],
         noticed: 'Ana',
         left: [{ seat: -1, player: { name: 'X' } }, { seat: 0, player: { name: '' } }, good.left[0]],
-        last: { name: 'Ana', sips: 'one' },
       },
       { tally: good.tally, away: ['Bia'], noticed: [], left: good.left },
     ],

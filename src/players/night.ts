@@ -1,4 +1,5 @@
-import { checkName, drinks, MAX_PLAYERS, readPlayers, type Player } from './players';
+import { checkName, drinks, MAX_PLAYERS, playersActive, readPlayers, type Player } from './players';
+import type { SeatChange } from './session';
 
 /**
  * The night's own record, beside the seats: what each player drank and did, who has stepped out, whose limit
@@ -11,8 +12,6 @@ export interface Night {
   /** Players told once that they reached their limit. */
   noticed: readonly string[];
   left: readonly LeftSeat[];
-  /** The last card counted, so an undo takes it back. */
-  last?: TallyEntry;
 }
 
 export interface TallyEntry {
@@ -28,6 +27,8 @@ export interface LeftSeat {
 
 /** A card taken to the left was drunk, to the right done; someone who does not drink passes it instead. */
 export type Outcome = 'drank' | 'did' | 'passed';
+
+export type RemovalSide = 'left' | 'right';
 
 export const NEW_NIGHT: Night = { tally: [], away: [], noticed: [], left: [] };
 
@@ -82,16 +83,9 @@ export function countCard(night: Night, player: Player, outcome: Outcome, shots:
     sips: outcome === 'drank' ? Math.max(0, shots) : 0,
     dares: outcome === 'did' ? 1 : 0,
   };
-  const next: Night = { ...night, tally: addTo(night.tally, change), last: change };
+  const next: Night = { ...night, tally: addTo(night.tally, change) };
   const reachedLimit = limitReached(player, next) && !night.noticed.some((name) => same(name, player.name));
   return { night: reachedLimit ? { ...next, noticed: [...next.noticed, player.name] } : next, reachedLimit };
-}
-
-/** Takes the last count back; once only, as the undo is. */
-export function uncountLast(night: Night): Night {
-  if (!night.last) return night;
-  const { last, ...rest } = night;
-  return { ...rest, tally: addTo(night.tally, { ...last, sips: -last.sips, dares: -last.dares }) };
 }
 
 export function stepOut(night: Night, name: string): Night {
@@ -114,7 +108,6 @@ export function renamedInNight(night: Night, from: string, to: string): Night {
     tally: night.tally.map((entry) => ({ ...entry, name: rename(entry.name) })),
     away: night.away.map(rename),
     noticed: night.noticed.map(rename),
-    last: night.last && { ...night.last, name: rename(night.last.name) },
   };
 }
 
@@ -186,12 +179,59 @@ export function readNight(value: unknown): Night {
     const [player] = readPlayers([entry.player]);
     return player ? [{ seat: entry.seat as number, player }] : [];
   });
-  const last = readEntry(value.last);
   return {
     tally: tally.filter((entry) => entry.sips > 0 || entry.dares > 0),
     away: names(value.away),
     noticed: names(value.noticed),
     left,
-    ...(last ? { last } : {}),
   };
+}
+
+/** The card of the player whose turn it is, counted; `reached` names them when it takes them to their limit. */
+export function countTurn(
+  night: Night | undefined,
+  seats: readonly Player[],
+  turn: number,
+  side: RemovalSide,
+  shots: number,
+): { night: Night; reached?: string } | undefined {
+  if (!playersActive(seats)) return undefined;
+  const player = seats[turn < seats.length ? turn : 0];
+  const before = night ?? NEW_NIGHT;
+  const counted = countCard(before, player, outcomeOf(side, shots, abstains(player, before)), shots);
+  return counted.reachedLimit ? { night: counted.night, reached: player.name } : { night: counted.night };
+}
+
+/** What the players list changes in the night while a game is open. */
+export type NightChange =
+  | { kind: 'away'; name: string; away: boolean }
+  /** A limit set, raised or cleared: it is announced again when reached. */
+  | { kind: 'limit'; name: string }
+  /** A name typed again took back its seat. */
+  | { kind: 'returned'; name: string }
+  /** "Nova noite": the tally starts again; who has stepped out stays out. */
+  | { kind: 'new' };
+
+/** The same night when nothing changes, so a game is not saved for nothing. */
+export function changeNight(night: Night | undefined, change: NightChange): Night | undefined {
+  const before = night ?? NEW_NIGHT;
+  switch (change.kind) {
+    case 'away': {
+      if (isAway(before, change.name) === change.away) return night;
+      return change.away ? stepOut(before, change.name) : stepBack(before, change.name);
+    }
+    case 'limit':
+      return night && limitChanged(night, change.name);
+    case 'returned':
+      return night && { ...night, left: night.left.filter((left) => !same(left.player.name, change.name)) };
+    case 'new':
+      return night && { ...night, tally: [], noticed: [] };
+  }
+}
+
+/** A rename carries the night over; a player who leaves keeps their seat and marks for the night. */
+export function nightAfterSeats(night: Night, change: SeatChange): Night {
+  if (change.kind === 'renamed') return renamedInNight(night, change.from, change.to);
+  if (change.kind === 'left' && change.player) return leftTable(night, change.player, change.seat);
+  return night;
 }

@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
 import { seededRandom, type CardData, type LocalizedText, type ModePath } from '../catalogue';
 import { usePreferences, type LanguageId } from '../preferences';
 import { DriverReminder } from './DriverReminder';
 import { forfeitKind, forfeitText } from './forfeits';
 import { ForfeitNote } from './ForfeitNote';
-import { abstains as abstainsTonight, isAway } from './night';
+import { abstains as abstainsTonight, isAway, NEW_NIGHT, type Night, type RemovalSide } from './night';
 import { NoDrinkCup } from './NoDrinkCup';
 import { TurnName } from './TurnName';
-import { usePlayers, type RemovalSide } from './PlayersContext';
+import { usePlayers } from './PlayersContext';
 import { fillSlots, hashSeed } from './slots';
 
 /** What the players add to a card face; every piece is optional and the face draws its own where one is absent. */
@@ -30,9 +30,6 @@ export interface CardExtras {
 export interface PlayersInGame {
   /** What the card on top shows for the current player; undefined without players. */
   cardExtras: (card: CardData) => CardExtras | undefined;
-  /** The card removed on the current turn, to that side; passes the turn on. */
-  cardPlayed: (mode: ModePath, card: CardData, side?: RemovalSide) => void;
-  turnBack: () => void;
   /** Players are entered (even one): the game offers to edit them. */
   hasPlayers: boolean;
   openEditor: () => void;
@@ -45,32 +42,19 @@ export interface PlayersInGame {
   openTally: () => void;
 }
 
-/** The players' side of one game: it starts with the first player and ends, rules and all, with the screen. */
-export function usePlayersInGame(mode: ModePath, color: string): PlayersInGame {
-  const {
-    players,
-    active,
-    turn,
-    night,
-    countSips,
-    namedWordings,
-    startGame,
-    endGame,
-    cardPlayed,
-    turnBack,
-    openEditor,
-    editorShown,
-    tallyShown,
-    openTally,
-  } = usePlayers();
+/** The players' side of one game, at the seat whose turn the game has come to, on the game's night. */
+export function usePlayersInGame(
+  mode: ModePath,
+  color: string,
+  gameTurn: number,
+  gameNight: Night = NEW_NIGHT,
+): PlayersInGame {
+  const { players, active, countSips, namedWordings, openEditor, editorShown, tallyShown, openTally } = usePlayers();
+  const turn = active && gameTurn < players.length ? gameTurn : 0;
+  const night = gameNight;
   const { language } = usePreferences();
   // One seed per game: a card keeps its names while it is on top, and a new game picks others.
   const [seed] = useState(() => Math.floor(Math.random() * 2 ** 32));
-
-  useEffect(() => {
-    startGame();
-    return endGame;
-  }, [startGame, endGame]);
 
   // Names are drawn only from the players at the table.
   const present = useMemo(() => players.filter((player) => !isAway(night, player.name)), [players, night]);
@@ -121,8 +105,6 @@ export function usePlayersInGame(mode: ModePath, color: string): PlayersInGame {
 
   return {
     cardExtras,
-    cardPlayed,
-    turnBack,
     hasPlayers: players.length > 0,
     openEditor: openEditorHere,
     editorShown: editorShown || tallyShown,

@@ -137,30 +137,6 @@ describe('the players list', () => {
     });
   });
 
-  it('steps a player out and back, keeping their seat', async () => {
-    await openList({ '@players': '[{"name":"Ana"},{"name":"Bia"},{"name":"Caio"}]' });
-    const away = () => screen.getByRole('switch', { name: 'Bia: fora da roda' });
-    fireEvent.press(away());
-    expect(away().props.accessibilityState).toMatchObject({ checked: true });
-    fireEvent.press(away());
-    await flushStorage();
-    expect(away().props.accessibilityState).toMatchObject({ checked: false });
-    expect(await stored()).toEqual([{ name: 'Ana' }, { name: 'Bia' }, { name: 'Caio' }]);
-  });
-
-  it('gives a name removed and typed again the same night its seat and marks back', async () => {
-    await openList({ '@players': '[{"name":"Ana"},{"name":"Bia","drinks":false,"limit":4},{"name":"Caio"}]' });
-    fireEvent.press(screen.getByRole('button', { name: 'Tirar Bia' }));
-    await type('Duda');
-    await type(' bia');
-    expect(await stored()).toEqual([
-      { name: 'Ana' },
-      { name: 'Bia', drinks: false, limit: 4 },
-      { name: 'Caio' },
-      { name: 'Duda' },
-    ]);
-  });
-
   it('counts a name by what a person sees: eleven emoji are a short name', async () => {
     await openList({ '@players': '[{"name":"Ana"}]' });
     await type('🍕🎉🍹🐸🦄🌮🎸🚀🌈🍩🐙');
