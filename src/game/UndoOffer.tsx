@@ -60,6 +60,7 @@ export function UndoOffer({ ref, onUndo, onExpire, large = false, ownLane = fals
         style={styles.Target}
       >
         <View
+          testID="undo-pill"
           style={[
             styles.Pill,
             large && styles.Large,
