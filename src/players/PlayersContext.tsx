@@ -54,7 +54,7 @@ export interface PlayersState {
   abstains: (seat: number) => boolean;
   newNight: () => void;
   tallyShown: boolean;
-  openTally: () => void;
+  openTally: (accent?: string) => void;
   closeTally: () => void;
   /** The colour the list draws its accents in: the mode it was opened from. */
   accent: string | undefined;
@@ -258,7 +258,10 @@ export function PlayersContextProvider({
     setEditorShown(true);
   }, []);
   const closeEditor = useCallback(() => setEditorShown(false), []);
-  const openTally = useCallback(() => setTallyShown(true), []);
+  const openTally = useCallback((color?: string) => {
+    setAccent(color);
+    setTallyShown(true);
+  }, []);
   const closeTally = useCallback(() => setTallyShown(false), []);
 
   const active = playersActive(players);

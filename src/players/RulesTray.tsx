@@ -100,7 +100,7 @@ export function RulesTray({
             {rule.table ? ` · ${language.players.everyone}` : rule.bound ? ` · ${rule.bound}` : ''}
           </Text>
           <Text numberOfLines={1} style={[styles.RuleLeft, { color: theme.textColor }]}>
-            {` · ${left(rule)}`}
+            {`·\u00a0${left(rule)}`}
           </Text>
           <Pressable
             accessibilityRole="button"
@@ -150,8 +150,10 @@ const styles = StyleSheet.create({
   RuleName: {
     fontFamily: 'Rubik-Bold',
   },
+  // Its own line box starts after the name, where a leading space would be dropped.
   RuleLeft: {
     flexShrink: 0,
+    marginLeft: 4,
     fontFamily: 'Rubik-Regular',
     fontSize: 14,
   },

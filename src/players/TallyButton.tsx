@@ -21,7 +21,7 @@ export function TallyButton({ color, icon = false, style }: TallyButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={language.players.tally}
-      onPress={openTally}
+      onPress={() => openTally(color)}
       style={[icon ? styles.Icon : [styles.Words, { borderColor: color }], style]}
     >
       <Ionicons name="stats-chart" size={icon ? 26 : 20} color={color} />

@@ -1,7 +1,10 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { usePreferences, useTheme } from '../preferences';
 import { ApplicationModal, currentColumn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
+import { fitRows } from './listBox';
 import { abstains, isAway, tallyOf } from './night';
 import { drinks } from './players';
 import { usePlayers } from './PlayersContext';
@@ -15,6 +18,14 @@ export function TallyView() {
   const { language } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
+  // Whole rows only, and a word when more are below, as in the players list.
+  const [rowHeights, setRowHeights] = useState<Record<string, number>>({});
+  const [atEnd, setAtEnd] = useState(false);
+  const fitted = fitRows(
+    players.map((player) => rowHeights[player.name] ?? 0),
+    LIST.maxHeight,
+  );
+  const hidden = players.length - fitted.rows;
   const counted = players.some((player) => {
     const entry = tallyOf(night, player.name);
     return entry.sips > 0 || entry.dares > 0;
@@ -31,7 +42,13 @@ export function TallyView() {
     >
       <View style={styles.Tally}>
         {!counted && <Text style={[styles.Empty, { color: theme.textColor }]}>{texts.tallyEmpty}</Text>}
-        <ScrollView style={LIST}>
+        <ScrollView
+          style={{ maxHeight: fitted.height || LIST.maxHeight }}
+          scrollEventThrottle={100}
+          onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) =>
+            setAtEnd(contentOffset.y + layoutMeasurement.height >= contentSize.height - 2)
+          }
+        >
           {players.map((player) => {
             const entry = tallyOf(night, player.name);
             const status = isAway(night, player.name)
@@ -45,7 +62,17 @@ export function TallyView() {
                   : undefined;
             const sips = drinks(player) ? texts.sips(entry.sips) : undefined;
             return (
-              <View key={player.name} testID="tally-row" style={styles.Row}>
+              <View
+                key={player.name}
+                testID="tally-row"
+                onLayout={({ nativeEvent }) => {
+                  const height = Math.ceil(nativeEvent.layout.height);
+                  setRowHeights((known) =>
+                    known[player.name] === height ? known : { ...known, [player.name]: height },
+                  );
+                }}
+                style={styles.Row}
+              >
                 <Text numberOfLines={1} style={[styles.Name, { color: theme.textColor }]}>
                   {player.name}
                 </Text>
@@ -56,6 +83,12 @@ export function TallyView() {
             );
           })}
         </ScrollView>
+        {hidden > 0 && !atEnd && (
+          <View style={styles.More}>
+            <Ionicons name="chevron-down" size={16} color={theme.textColor} />
+            <Text style={[styles.MoreText, { color: theme.textColor }]}>{texts.more(hidden)}</Text>
+          </View>
+        )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.newNight}
@@ -72,6 +105,8 @@ export function TallyView() {
 const styles = scaledStyles(() => ({
   Tally: { width: '100%', marginTop: 12 },
   Empty: { fontFamily: 'Rubik-Italic', fontSize: RFValue(14), marginBottom: 8, opacity: 0.8 },
+  More: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingTop: 4 },
+  MoreText: { fontFamily: 'Rubik-Regular', fontSize: 13 },
   Row: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#8884' },
   Name: { fontFamily: 'Rubik-Bold', fontSize: 17 },
   Counts: { fontFamily: 'Rubik-Regular', fontSize: 15, marginTop: 2 },

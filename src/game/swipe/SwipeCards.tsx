@@ -241,10 +241,13 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
   return (
     <View style={styles.Container}>
       {card !== undefined ? (
-        <CardMover pan={pan} scale={enter} style={styles.Card} handlers={responder.panHandlers}>
-          {renderCard(card)}
+        <>
+          <CardMover pan={pan} scale={enter} style={styles.Card} handlers={responder.panHandlers}>
+            {renderCard(card)}
+          </CardMover>
+          {/* On the edges of the deck, not of the card: the sign of the side the card goes to stays in sight. */}
           {sides && <SideSigns pan={pan} labels={sides} />}
-        </CardMover>
+        </>
       ) : (
         renderNoMoreCards()
       )}

@@ -30,8 +30,8 @@ export function SignPill({ side, label }: { side: 'left' | 'right'; label: strin
 }
 
 export const signStyles = StyleSheet.create({
-  Left: { position: 'absolute', left: 8, top: '42%' },
-  Right: { position: 'absolute', right: 8, top: '42%' },
+  Left: { position: 'absolute', left: 0, top: '42%', zIndex: 5 },
+  Right: { position: 'absolute', right: 0, top: '42%', zIndex: 5 },
   Pill: {
     flexDirection: 'row',
     alignItems: 'center',

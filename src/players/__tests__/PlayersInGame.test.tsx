@@ -84,7 +84,15 @@ const textOf = (node: Node): string =>
   node.props.accessibilityRole === 'button'
     ? ''
     : node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
-const tray = () => screen.queryAllByTestId('rule').map((row) => textOf(row as unknown as Node));
+// Its parts side by side, as they are drawn.
+const tray = () =>
+  screen.queryAllByTestId('rule').map((row) =>
+    (row as unknown as Node).children
+      .map((part) => (typeof part === 'string' ? part : textOf(part)))
+      .filter(Boolean)
+      .join(' ')
+      .replace(/\u00a0/g, ' '),
+  );
 const turns = (times: number) => {
   const seen = [turn()];
   for (let i = 0; i < times; i++) {
