@@ -1,9 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
+import type { View } from 'react-native';
 
 import { modes } from '../catalogue';
 import { Home, type PlayHandler } from '../home';
-import { useTheme } from '../preferences';
+import { accessibility } from '../platform';
+import { usePreferences, useTheme } from '../preferences';
 import { createStackNavigator } from './createStack';
 import { GameScreen, preloadGameAfterStart } from './gameScreen';
 import type { RootStackParamList } from './navigation';
@@ -32,7 +34,21 @@ function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>)
     (selectedTab, colorNivel) => navigation.navigate('Game', { colorNivel, selectedTab }),
     [navigation],
   );
-  return <Home onPlay={onPlay} />;
+  // Back from a game, the focus goes to the button that started it rather than to the page.
+  const home = useRef<View>(null);
+  const { language } = usePreferences();
+  const play = useRef(language.play);
+  useEffect(() => {
+    play.current = language.play;
+  });
+  useEffect(() => {
+    let arrived = false;
+    return navigation.addListener('focus', () => {
+      if (arrived) accessibility.focusFirstControl(home.current, play.current);
+      arrived = true;
+    });
+  }, [navigation]);
+  return <Home ref={home} onPlay={onPlay} />;
 }
 
 export function App() {

@@ -3,7 +3,15 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { View } from 'react-native';
 
 import type { CardData, Mode } from '../catalogue';
-import { haptics, keepScreenAwake, subscribeBackButton, subscribeSideKeys } from '../platform';
+import type { GameHouse } from '../house';
+import {
+  accessibility,
+  haptics,
+  keepScreenAwake,
+  subscribeBackButton,
+  subscribeSideKeys,
+  subscribeUndoKey,
+} from '../platform';
 import { RulesTray, TallyButton, usePlayersInGame, type RemovalSide } from '../players';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
@@ -17,7 +25,7 @@ import { REVIEW_AFTER_CARDS } from './progress';
 import type { SwipeCardsHandle } from './swipe/SwipeCards';
 import { Swipper } from './swipe/Swipper';
 import { UndoOffer, type UndoOfferHandle } from './UndoOffer';
-import { useGameProgress } from './useGameProgress';
+import { useGameProgress, useGameValue, type GameProgress } from './useGameProgress';
 
 export interface GameProps {
   /** The mode chosen on Home: the deck on show at start. */
@@ -25,24 +33,28 @@ export interface GameProps {
   shuffledArray: CardData[][];
   /** A saved game brought back; `shuffledArray` already holds its decks in its order. */
   resumed?: GameState;
+  /** The house cards a new game's decks were dealt, kept with the game. */
+  house?: GameHouse;
   /** The players confirmed they want to leave the game. */
   onLeave: () => void;
 }
 
-export function Game({ selectedTab, shuffledArray, resumed, onLeave }: GameProps) {
+const CARD_FACE = 'card-face';
+
+export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: GameProps) {
   useColumn();
   const theme = useTheme();
   const { language, haptics: hapticsOn, accessibleMode } = usePreferences();
   const { availableToReview } = useReview();
 
-  const game = useGameProgress({ shuffledArray, selectedTab, resumed });
-  const { progress, mode: selectedMode, session } = game;
+  const game = useGameProgress({ shuffledArray, selectedTab, resumed, house });
+  const { progress, mode: selectedMode, turn } = game;
   const [tutorialShown, setTutorialShown] = useState(false);
   const [leaveShown, setLeaveShown] = useState(false);
   const [ratingShown, setRatingShown] = useState(false);
 
   const modeColor = selectedMode.color[theme.theme];
-  const players = usePlayersInGame(selectedMode.path, modeColor, session.turn, game.night);
+  const players = usePlayersInGame(selectedMode.path, modeColor, turn, game.night);
 
   const latest = useRef({ availableToReview, hapticsOn, accessibleMode, game });
   useLayoutEffect(() => {
@@ -51,6 +63,16 @@ export function Game({ selectedTab, shuffledArray, resumed, onLeave }: GameProps
 
   // A 60-second challenge must not end with a locked phone in the next player's hands.
   useEffect(() => keepScreenAwake(), []);
+
+  // The focus arrives with the screen, and comes back to the card when what held it (Desfazer) goes.
+  const screen = useRef<View>(null);
+  const focusCard = useRef(false);
+  useEffect(() => accessibility.focusFirstControl(screen.current), []);
+  useEffect(() => {
+    if (!focusCard.current) return;
+    focusCard.current = false;
+    accessibility.focusFirstControl(screen.current, CARD_FACE);
+  });
 
   // One undo per removal, until the next one or until the offer runs out.
   const undoOpen = useRef(false);
@@ -84,6 +106,7 @@ export function Game({ selectedTab, shuffledArray, resumed, onLeave }: GameProps
     if (!open || !latest.current.game.undo()) return;
     if (latest.current.hapticsOn) haptics.undo();
     // A redraw hands the deck a list that starts at the card given back.
+    focusCard.current = true;
     setRedraws((n) => n + 1);
   }, []);
 
@@ -98,14 +121,16 @@ export function Game({ selectedTab, shuffledArray, resumed, onLeave }: GameProps
   const deck = useRef<SwipeCardsHandle>(null);
   const dialogShown = tutorialShown || leaveShown || ratingShown || players.editorShown;
   useFocusEffect(
-    useCallback(
-      () =>
-        dialogShown
-          ? undefined
-          : // Under the sideways phone's prompt (only on the web) the game waits, keys included.
-            subscribeSideKeys((side) => (currentColumn().upright ? undefined : deck.current?.swipe(side))),
-      [dialogShown],
-    ),
+    useCallback(() => {
+      if (dialogShown) return undefined;
+      // Under the sideways phone's prompt (only on the web) the game waits, keys included.
+      const sides = subscribeSideKeys((side) => (currentColumn().upright ? undefined : deck.current?.swipe(side)));
+      const undoKey = subscribeUndoKey(() => (currentColumn().upright ? undefined : undo()));
+      return () => {
+        sides();
+        undoKey();
+      };
+    }, [dialogShown, undo]),
   );
 
   // The card's own way off without a finger; the same slide a side key gives.
@@ -135,7 +160,7 @@ export function Game({ selectedTab, shuffledArray, resumed, onLeave }: GameProps
         }}
         onAcceptAction={() => setLeaveShown(false)}
       />
-      <View role="main" style={styles.Content}>
+      <View ref={screen} role="main" style={styles.Content}>
         <GameHeader onBack={requestLeave} onHelp={() => setTutorialShown(true)} color={modeColor} />
         <ModeBar selected={selectedMode} onSelect={game.switchMode} />
         <UndoOffer
@@ -143,6 +168,7 @@ export function Game({ selectedTab, shuffledArray, resumed, onLeave }: GameProps
           onUndo={undo}
           onExpire={expireUndo}
           large={accessibleMode}
+          lasting={accessibleMode}
           ownLane={players.turnShown}
         />
         <Swipper
@@ -164,19 +190,29 @@ export function Game({ selectedTab, shuffledArray, resumed, onLeave }: GameProps
             textStyle={{ color: theme.backgroundColor }}
           />
         )}
-        <RulesTray
-          color={modeColor}
-          rules={session.rules}
-          notices={session.notices}
-          onDismiss={game.dismissRule}
-          onNoticeShown={game.dropNotice}
-          onTick={game.tick}
-          night={game.night}
-          limitNotices={game.limitNotices}
-          onLimitNoticeShown={game.dropLimitNotice}
-        />
+        <GameRulesTray game={game} color={modeColor} />
       </View>
     </Background>
+  );
+}
+
+/** The tray draws itself again as its rules and notices change; the screen does not. */
+function GameRulesTray({ game, color }: { game: GameProgress; color: string }) {
+  const rules = useGameValue(game.store, (state) => state.session.rules);
+  const notices = useGameValue(game.store, (state) => state.session.notices);
+  const limitNotices = useGameValue(game.store, (state) => state.limitNotices);
+  return (
+    <RulesTray
+      color={color}
+      rules={rules}
+      notices={notices}
+      onDismiss={game.dismissRule}
+      onNoticeShown={game.dropNotice}
+      onTick={game.tick}
+      night={game.night}
+      limitNotices={limitNotices}
+      onLimitNoticeShown={game.dropLimitNotice}
+    />
   );
 }
 

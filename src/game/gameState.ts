@@ -1,4 +1,5 @@
 import { modesArray, type CardData, type ModePath, type RuleCard } from '../catalogue';
+import type { GameHouse } from '../house';
 import {
   changeNight,
   countTurn,
@@ -15,7 +16,7 @@ import {
   type Session,
 } from '../players';
 
-/** A card in a deck's order: a number is the catalogue card's `id` in that deck; a string is a house card's id. */
+/** A card in a deck's order: the card's `id` in that deck (a house card's is past the deck's own); a string is free. */
 export type CardRef = number | string;
 
 /** One deck in a game: its shuffled order and its place (the cards removed, the index of the card on top). */
@@ -40,6 +41,8 @@ export interface GameState {
   playedAt: number;
   /** The game before the last removal, while it can be taken back; never saved. */
   previous?: GameState;
+  /** The house cards the game was dealt, when it was dealt any: their ids in the decks are made from their places. */
+  house?: GameHouse;
 }
 
 /** With sips counted: the side the card went to and the shots it printed. */
@@ -65,13 +68,21 @@ export function newGame(
   shuffled: readonly (readonly CardData[])[],
   mode: ModePath,
   now: number,
+  house?: GameHouse,
   night?: Night,
 ): GameState {
   const decks = {} as Decks;
   modesArray.forEach((each, index) => {
     decks[each.path] = { order: (shuffled[index] ?? []).map((card) => card.id), place: 0 };
   });
-  return { mode, decks, session: NEW_SESSION, ...(night && { night }), playedAt: now };
+  return {
+    mode,
+    decks,
+    session: NEW_SESSION,
+    playedAt: now,
+    ...(house?.length ? { house } : {}),
+    ...(night && { night }),
+  };
 }
 
 /** Cards removed in this game, all decks together: what the rating prompt counts. */

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExter
 
 import { modes, modesArray, type CardData, type Mode } from '../catalogue';
 import { subscribePageHide } from '../platform';
-import { usePlayers, type Night, type NightChange, type RemovalSide, type Session } from '../players';
+import type { GameHouse } from '../house';
+import { usePlayers, type Night, type NightChange, type RemovalSide } from '../players';
 import { removeStored, STORED_VALUES, writeStoredQuietly } from '../preferences';
 import { newGame, type GameState } from './gameState';
 import { createGameStore, type GameStorage, type GameStore } from './gameStore';
@@ -13,14 +14,24 @@ const savedGameStorage: GameStorage = {
   remove: () => removeStored(STORED_VALUES.game),
 };
 
+/**
+ * One part of the game, for a component that shows it: it draws again only when that part changes, so a notice
+ * going or a rule ending never draws the screen (and the deck) again under a card on its way out.
+ */
+export function useGameValue<T>(store: GameStore, select: (state: GameState) => T): T {
+  return useSyncExternalStore(store.subscribe, () => select(store.getState()));
+}
+
 export interface GameProgress {
   /** One record per deck, by mode id, kept in step with the game; the swipe deck and the card face read them. */
   progress: DeckProgress[];
   /** The deck on show. */
   mode: Mode;
-  session: Session;
+  /** The seat whose turn it is; the rest of the players' side is read by those who show it (`useGameValue`). */
+  turn: number;
+  /** The night's tally and who has stepped out. */
   night: Night | undefined;
-  limitNotices: readonly string[] | undefined;
+  store: GameStore;
   /** The top card of the deck on show was removed, to that side; returns the game after it. */
   removeCard: (side?: RemovalSide) => GameState;
   /** Takes the last removal back, with its turn and rules; false when there is none to take back. */
@@ -49,6 +60,8 @@ export interface GameProgressOptions {
   selectedTab: Mode;
   /** A saved game brought back, its decks already in its order. */
   resumed?: GameState;
+  /** The house cards a new game's decks were dealt. */
+  house?: GameHouse;
   storage?: GameStorage;
 }
 
@@ -57,6 +70,7 @@ export function useGameProgress({
   shuffledArray,
   selectedTab,
   resumed,
+  house,
   storage = savedGameStorage,
 }: GameProgressOptions): GameProgress {
   const { players, ruleCards, now, subscribeSeats, countSips, night: lastNight, linkGame } = usePlayers();
@@ -64,7 +78,7 @@ export function useGameProgress({
     // A new game goes on with the night of the one before (its limits reached stay reached).
     const carried = lastNight.tally.length > 0 || lastNight.away.length > 0 ? lastNight : undefined;
     const made: GameStore = createGameStore(
-      resumed ?? newGame(shuffledArray, selectedTab.path, now(), carried),
+      resumed ?? newGame(shuffledArray, selectedTab.path, now(), house, carried),
       storage,
     );
     const records = makeDeckProgress(shuffledArray);
@@ -73,10 +87,9 @@ export function useGameProgress({
     return { store: made, progress: records };
   });
 
-  const modePath = useSyncExternalStore(store.subscribe, () => store.getState().mode);
-  const session = useSyncExternalStore(store.subscribe, () => store.getState().session);
-  const night = useSyncExternalStore(store.subscribe, () => store.getState().night);
-  const limitNotices = useSyncExternalStore(store.subscribe, () => store.getState().limitNotices);
+  const modePath = useGameValue(store, (state) => state.mode);
+  const turn = useGameValue(store, (state) => state.session.turn);
+  const night = useGameValue(store, (state) => state.night);
 
   // The players list reads this game's night and changes it.
   const seats = useRef(players);
@@ -116,9 +129,9 @@ export function useGameProgress({
   return {
     progress,
     mode: modes[modePath],
-    session,
+    turn,
     night,
-    limitNotices,
+    store,
     removeCard,
     undo,
     canUndo: useCallback(() => store.getState().previous !== undefined, [store]),

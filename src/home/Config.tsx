@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
+import { useHouseCards } from '../house';
 import { appStorePageUrl, buildSettings, feedback, install } from '../platform';
 import { avaiableLanguagesIds, usePreferences, useTheme, type LanguageId, type Preferences } from '../preferences';
 import { ApplicationModal, PageTitle, RFValue, scaledStyles, useColumn } from '../ui';
@@ -25,10 +26,21 @@ export function chooseNewLanguage(
 export function Config() {
   useColumn();
   const theme = useTheme();
-  const { language, setLanguageId, toggleTheme, haptics, setHaptics, accessibleModeChosen, setAccessibleMode } =
-    usePreferences();
+  const {
+    language,
+    setLanguageId,
+    toggleTheme,
+    haptics,
+    setHaptics,
+    accessibleMode,
+    accessibleModeChosen,
+    accessibleModeAsked,
+    setAccessibleMode,
+  } = usePreferences();
+  const spoken = language.accessibility.tiles;
   const installOffer = useSyncExternalStore(install.subscribeOffer, install.currentOffer);
   const [installGuideShown, setInstallGuideShown] = useState(false);
+  const { openEditor: openHouseCards } = useHouseCards();
 
   const onShare = async () => {
     const storePage = buildSettings.appStoreWebPage;
@@ -58,6 +70,7 @@ export function Config() {
         <View style={styles.SquaredCardContainer}>
           <CardItem
             name={language.configPage.languages}
+            accessibilityLabel={`${language.configPage.languages}: ${spoken.languageName}`}
             image={language.icon}
             defaultIcon="language"
             secondIcon="language"
@@ -65,6 +78,7 @@ export function Config() {
           />
           <CardItem
             name={language.configPage.theme}
+            accessibilityLabel={`${language.configPage.theme}: ${theme.theme === 'dark' ? spoken.dark : spoken.light}`}
             defaultIcon="moon"
             secondIcon="sunny"
             state={theme.theme === 'light'}
@@ -72,9 +86,7 @@ export function Config() {
           />
           <CardItem name={language.configPage.share} defaultIcon="heart" secondIcon="heart" onPress={onShare} />
           <CardItem name={language.configPage.rate} defaultIcon="star" secondIcon="star" onPress={openStorePage} />
-          {/* Keyed by the value, so the glyph follows a value read from the store after the tile was drawn. */}
           <CardItem
-            key={`haptics-${haptics}`}
             name={language.configPage.haptics}
             defaultIcon="phone-portrait"
             secondIcon="phone-portrait-outline"
@@ -82,14 +94,25 @@ export function Config() {
             checked={haptics}
             onPress={() => setHaptics(!haptics)}
           />
+          {/* On while the phone asks for it, whatever the player's own switch says; the name says why. */}
           <CardItem
-            key={`accessible-${accessibleModeChosen}`}
             name={language.accessibility.accessibleMode}
+            accessibilityLabel={
+              accessibleModeAsked && !accessibleModeChosen
+                ? `${language.accessibility.accessibleMode}: ${spoken.askedByDevice}`
+                : undefined
+            }
             defaultIcon="accessibility"
             secondIcon="accessibility-outline"
-            state={accessibleModeChosen}
-            checked={accessibleModeChosen}
+            state={accessibleMode}
+            checked={accessibleMode}
             onPress={() => setAccessibleMode(!accessibleModeChosen)}
+          />
+          <CardItem
+            name={language.houseCards.title}
+            defaultIcon="albums"
+            secondIcon="albums"
+            onPress={() => openHouseCards()}
           />
           {installOffer && (
             <CardItem

@@ -41,7 +41,7 @@ export function NightControls({ player, seat, accent }: NightControlsProps) {
             placeholderTextColor="#999"
             accessibilityLabel={texts.limitOf(player.name)}
             accessibilityHint={texts.noLimit}
-            style={[styles.LimitInput, { color: theme.textColor }]}
+            style={[styles.LimitInput, accessibleMode && styles.LargeInput, { color: theme.textColor }]}
           />
         </View>
       )}
@@ -75,6 +75,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   Large: { height: 44, borderRadius: 22, marginBottom: 4 },
+  LargeInput: { width: 44, minHeight: 44 },
   LimitWord: { fontFamily: 'Rubik-Regular', fontSize: 13 },
   LimitInput: {
     width: 34,

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import type { ModePath } from '../catalogue';
 import { STORED_VALUES, useLocalStorage } from '../preferences';
 import { abstains as abstainsTonight, NEW_NIGHT, seatOnReturn, type Night, type NightChange } from './night';
 import {
@@ -20,6 +21,7 @@ import {
   renamePlayer,
   setLimit as setPlayerLimit,
   setMark,
+  setPartner,
   type Mark,
   type NameProblem,
   type Player,
@@ -58,6 +60,8 @@ export interface PlayersState {
   closeTally: () => void;
   /** The colour the list draws its accents in: the mode it was opened from. */
   accent: string | undefined;
+  /** Marks two seats as a couple; without `other`, undoes the seat's couple. */
+  pair: (seat: number, other?: number) => void;
   editorShown: boolean;
   openEditor: (accent?: string) => void;
   closeEditor: () => void;
@@ -97,6 +101,7 @@ const fallbackPlayers: PlayersState = {
   openTally: nothing,
   closeTally: nothing,
   accent: undefined,
+  pair: nothing,
   editorShown: false,
   openEditor: nothing,
   closeEditor: nothing,
@@ -224,6 +229,8 @@ export function PlayersContextProvider({
     [commit],
   );
 
+  const pair = useCallback((seat: number, other?: number) => commit(setPartner(latest.current, seat, other)), [commit]);
+
   const setLimit = useCallback(
     (seat: number, limit: number | undefined) => {
       const player = latest.current[seat];
@@ -287,6 +294,7 @@ export function PlayersContextProvider({
       openTally,
       closeTally,
       accent,
+      pair,
       editorShown,
       openEditor,
       closeEditor,
@@ -316,6 +324,7 @@ export function PlayersContextProvider({
       openTally,
       closeTally,
       accent,
+      pair,
       editorShown,
       openEditor,
       closeEditor,
@@ -331,4 +340,20 @@ export function PlayersContextProvider({
 
 export function usePlayers(): PlayersState {
   return useContext(PlayersContext);
+}
+
+/**
+ * More named wordings for the screens under it (a game's house cards), beside the decks' own: the players room
+ * fills their slots from the seats as it fills the decks'.
+ */
+export function ExtraNamedWordings({ wordings, children }: { wordings: NamedWordings; children: ReactNode }) {
+  const outer = useContext(PlayersContext);
+  const value = useMemo<PlayersState>(() => {
+    const namedWordings: NamedWordings = { ...outer.namedWordings };
+    for (const mode of Object.keys(wordings) as ModePath[]) {
+      namedWordings[mode] = { ...outer.namedWordings[mode], ...wordings[mode] };
+    }
+    return { ...outer, namedWordings };
+  }, [outer, wordings]);
+  return <PlayersContext.Provider value={value}>{children}</PlayersContext.Provider>;
 }

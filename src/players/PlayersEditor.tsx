@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
+import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
-import { ApplicationModal, currentColumn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
+import { ApplicationModal, currentColumn, readableOn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
 import { MAX_PLAYERS, MIN_PLAYERS, type Mark, type NameProblem, type Player } from './players';
 import { MARK_ACCENT, MarkSwitch } from './MarkSwitch';
 import { fitRows } from './listBox';
@@ -11,15 +12,33 @@ import { NightControls } from './NightControls';
 import { usePlayers } from './PlayersContext';
 
 const LIST = scaled(() => ({ height: Math.round(currentColumn().height * 0.42) }));
+const ACCENT = MARK_ACCENT;
+const ICON_WIDTH = 40;
+const ROW_TARGET = 36;
+const ACCESSIBLE_TARGET = 44;
+const PLACEHOLDER = '#999';
 // Below this width the add button keeps only its sign, so the field's placeholder reads whole.
 const NARROW = 360;
 
 /** The list of players: type a name and press Enter, and the field is ready for the next one. */
 export function PlayersEditor() {
   useColumn();
-  const { players, add, rename, remove, moveUp, mark, editorShown, closeEditor, accent, countSips, setCountSips } =
-    usePlayers();
-  const ACCENT = accent ?? MARK_ACCENT;
+  const {
+    players,
+    add,
+    rename,
+    remove,
+    moveUp,
+    mark,
+    pair,
+    editorShown,
+    closeEditor,
+    accent: modeAccent,
+    countSips,
+    setCountSips,
+  } = usePlayers();
+  // The list draws in the colour of the mode it was opened from.
+  const accent = modeAccent ?? ACCENT;
   const narrow = currentColumn().width < NARROW;
   // The box shows whole rows only, and says when more are below.
   const [rowHeights, setRowHeights] = useState<Record<string, number>>({});
@@ -29,12 +48,15 @@ export function PlayersEditor() {
     LIST.height,
   );
   const hidden = players.length - fitted.rows;
-  const { language } = usePreferences();
+  const { language, accessibleMode } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
   const [text, setText] = useState('');
   const [problem, setProblem] = useState<NameProblem | undefined>();
   const [renaming, setRenaming] = useState<number | undefined>();
+  // Held by name, so a seat that moves or leaves while a partner is being picked cannot be paired by mistake.
+  const [choosing, setChoosing] = useState<string | undefined>();
+  const chooser = choosing === undefined ? -1 : players.findIndex((player) => player.name === choosing);
   const input = useRef<TextInput>(null);
 
   const submit = () => {
@@ -57,6 +79,7 @@ export function PlayersEditor() {
   const close = () => {
     setProblem(undefined);
     setRenaming(undefined);
+    setChoosing(undefined);
     setText('');
     closeEditor();
   };
@@ -90,7 +113,7 @@ export function PlayersEditor() {
             autoCorrect={false}
             returnKeyType="done"
             placeholder={texts.placeholder}
-            placeholderTextColor="#999"
+            placeholderTextColor={accessibleMode ? readableOn(PLACEHOLDER, theme.backgroundColor) : PLACEHOLDER}
             accessibilityLabel={texts.placeholder}
             style={[styles.Input, { color: theme.textColor, borderColor: theme.textColor }]}
           />
@@ -98,7 +121,7 @@ export function PlayersEditor() {
             accessibilityRole="button"
             accessibilityLabel={renaming === undefined ? texts.add : texts.save}
             onPress={submit}
-            style={[styles.AddButton, { backgroundColor: ACCENT }]}
+            style={[styles.AddButton, { backgroundColor: accent }]}
           >
             {narrow ? (
               <Ionicons name={renaming === undefined ? 'add' : 'checkmark'} size={24} color="#333" />
@@ -107,12 +130,16 @@ export function PlayersEditor() {
             )}
           </Pressable>
         </View>
-        <Text accessibilityLiveRegion="polite" style={styles.Problem}>
+        <Text accessibilityLiveRegion="polite" style={[styles.Problem, accessibleMode && { color: theme.textColor }]}>
           {problem
             ? texts.problems[problem]
-            : players.length < MIN_PLAYERS
-              ? texts.fewer
-              : `${players.length}/${MAX_PLAYERS}`}
+            : chooser >= 0
+              ? players.some((player, seat) => seat !== chooser && player.partner === undefined)
+                ? texts.pickPartner(players[chooser].name)
+                : texts.noOneFree
+              : players.length < MIN_PLAYERS
+                ? texts.fewer
+                : `${players.length}/${MAX_PLAYERS}`}
         </Text>
         <MarkSwitch
           label={texts.countSips}
@@ -120,7 +147,7 @@ export function PlayersEditor() {
           icon="stats-chart-outline"
           on={countSips}
           onChange={setCountSips}
-          color={ACCENT}
+          color={accent}
         />
         <ScrollView
           style={{ maxHeight: fitted.height || LIST.height }}
@@ -134,7 +161,7 @@ export function PlayersEditor() {
           {players.map((player, seat) => (
             <PlayerRow
               key={`${seat}:${player.name}`}
-              accent={ACCENT}
+              accent={accent}
               onHeight={(height) =>
                 setRowHeights((known) => (known[player.name] === height ? known : { ...known, [player.name]: height }))
               }
@@ -151,6 +178,19 @@ export function PlayersEditor() {
                 remove(seat);
               }}
               onMark={(which, on) => mark(seat, which, on)}
+              choosing={chooser === seat}
+              // Only someone without a partner is offered, so a tap never breaks up another couple.
+              pairingWith={
+                chooser >= 0 && chooser !== seat && player.partner === undefined ? players[chooser].name : undefined
+              }
+              onCouple={() => {
+                if (player.partner !== undefined) pair(seat);
+                setChoosing(player.partner === undefined && chooser !== seat ? player.name : undefined);
+              }}
+              onPairWith={() => {
+                pair(chooser, seat);
+                setChoosing(undefined);
+              }}
             />
           ))}
         </ScrollView>
@@ -175,26 +215,39 @@ interface PlayerRowProps {
   onMoveUp: () => void;
   onRemove: () => void;
   onMark: (mark: Mark, on: boolean) => void;
+  /** A partner is being picked for this seat. */
+  choosing: boolean;
+  /** The name of the player whose partner is being picked, when it is someone else. */
+  pairingWith?: string;
+  onCouple: () => void;
+  onPairWith: () => void;
 }
 
-function PlayerRow({ accent, onHeight, player, seat, renaming, onRename, onMoveUp, onRemove, onMark }: PlayerRowProps) {
-  const { language } = usePreferences();
+function PlayerRow(props: PlayerRowProps) {
+  const { accent, onHeight, player, seat, renaming, onRename, onMoveUp, onRemove, onMark, choosing, pairingWith } =
+    props;
+  const { language, accessibleMode } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
+  const target = accessibleMode && styles.AccessibleIcon;
   const noDrink = player.drinks === false;
   const driver = player.driver === true;
+  const noTouch = player.noTouch === true;
+  const partnered = player.partner !== undefined;
   return (
     <View
       onLayout={(event) => onHeight(Math.ceil(event.nativeEvent.layout.height))}
       style={[styles.Row, renaming && { backgroundColor: '#8883' }]}
     >
       <View style={styles.RowTop}>
-        <Text style={[styles.Seat, { color: theme.textColor }]}>{seat + 1}</Text>
+        <Text style={[styles.Seat, { color: theme.textColor }, accessibleMode && styles.AccessibleInk]}>
+          {seat + 1}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${texts.rename} ${player.name}`}
           onPress={onRename}
-          style={styles.NameBox}
+          style={[styles.NameBox, accessibleMode && styles.AccessibleName]}
         >
           <Text numberOfLines={1} style={[styles.Name, { color: theme.textColor }]}>
             {player.name}
@@ -205,7 +258,7 @@ function PlayerRow({ accent, onHeight, player, seat, renaming, onRename, onMoveU
             accessibilityRole="button"
             accessibilityLabel={`${texts.moveUp} ${player.name}`}
             onPress={onMoveUp}
-            style={styles.Icon}
+            style={[styles.Icon, target]}
           >
             <Ionicons name="arrow-up" size={20} color={theme.textColor} />
           </Pressable>
@@ -214,7 +267,7 @@ function PlayerRow({ accent, onHeight, player, seat, renaming, onRename, onMoveU
           accessibilityRole="button"
           accessibilityLabel={`${texts.remove} ${player.name}`}
           onPress={onRemove}
-          style={styles.Icon}
+          style={[styles.Icon, target]}
         >
           <Ionicons name="close" size={22} color={theme.textColor} />
         </Pressable>
@@ -236,6 +289,40 @@ function PlayerRow({ accent, onHeight, player, seat, renaming, onRename, onMoveU
           onChange={(on) => onMark('driver', on)}
           color={accent}
         />
+        <MarkSwitch
+          label={texts.noTouch}
+          accessibilityLabel={`${player.name}: ${texts.noTouch}`}
+          icon="hand-left-outline"
+          on={noTouch}
+          onChange={(on) => onMark('noTouch', on)}
+          color={accent}
+        />
+        {pairingWith === undefined ? (
+          <MarkSwitch
+            label={partnered ? texts.coupleWith(player.partner!) : texts.couple}
+            accessibilityLabel={`${player.name}: ${partnered ? texts.coupleWith(player.partner!) : texts.couple}`}
+            icon={partnered || choosing ? 'heart' : 'heart-outline'}
+            on={partnered}
+            onChange={props.onCouple}
+            color={accent}
+          />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${player.name}: ${texts.coupleWith(pairingWith)}`}
+            onPress={props.onPairWith}
+            {...accessibility.spaceChoosesProps(props.onPairWith)}
+            // The accent is too pale on the light theme for the accessible mode's contrast; the ink is not.
+            style={[
+              styles.PairWith,
+              { borderColor: accessibleMode ? theme.textColor : accent },
+              accessibleMode && styles.PairWithAccessible,
+            ]}
+          >
+            <Ionicons name="heart-outline" size={14} color={theme.textColor} />
+            <Text style={[styles.PairWithText, { color: theme.textColor }]}>{texts.pairWith(pairingWith)}</Text>
+          </Pressable>
+        )}
         <NightControls player={player} seat={seat} accent={accent} />
       </View>
     </View>
@@ -301,7 +388,7 @@ const styles = scaledStyles(() => ({
   },
   NameBox: {
     flex: 1,
-    minHeight: 36,
+    minHeight: ROW_TARGET,
     justifyContent: 'center',
   },
   Name: {
@@ -309,15 +396,50 @@ const styles = scaledStyles(() => ({
     fontSize: 17,
   },
   Icon: {
-    width: 40,
-    height: 36,
+    width: ICON_WIDTH,
+    height: ROW_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // In the accessible mode the targets reach 44 × 44 around the same glyphs; the negative margins keep the row.
+  AccessibleIcon: {
+    width: ACCESSIBLE_TARGET,
+    height: ACCESSIBLE_TARGET,
+    marginHorizontal: (ICON_WIDTH - ACCESSIBLE_TARGET) / 2,
+    marginVertical: (ROW_TARGET - ACCESSIBLE_TARGET) / 2,
+  },
+  AccessibleName: {
+    minHeight: ACCESSIBLE_TARGET,
+    marginVertical: (ROW_TARGET - ACCESSIBLE_TARGET) / 2,
+  },
+  AccessibleInk: { opacity: 1 },
   Marks: {
     flexDirection: 'row',
     flexWrap: 'wrap',
+    rowGap: 6,
     marginLeft: 24,
     marginTop: 2,
+  },
+  // Drawn as a mark, dashed: it is not a state of this player but the way to pair them with the one being matched.
+  PairWith: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    height: 30,
+    marginRight: 8,
+  },
+  PairWithAccessible: {
+    height: ACCESSIBLE_TARGET,
+    minWidth: ACCESSIBLE_TARGET,
+    borderRadius: ACCESSIBLE_TARGET / 2,
+    marginBottom: 4,
+  },
+  PairWithText: {
+    fontFamily: 'Rubik-Regular',
+    fontSize: 13,
+    marginLeft: 4,
   },
 }));

@@ -19,7 +19,8 @@ const ASKS_YOU: Record<LanguageId, RegExp[]> = {
   'pt-BR': [
     'beba',
     'tome',
-    'beber',
+    // "antes de beber", not "toda vez que alguém beber"
+    '(?<!(alguém|pessoa) )beber',
     'você (só )?(bebe|toma)',
     'verdade ou bebe',
     '(?<!(beb(e|em)|tom(a|am)) )(um|mais um|uns|dois) goles?',
@@ -36,7 +37,7 @@ const ASKS_YOU: Record<LanguageId, RegExp[]> = {
 // In-room uses of the words above that ask nobody to drink.
 const SPARED: Record<LanguageId, string[]> = {
   'pt-BR': ['quem não bebe', 'uma bebida'],
-  'en-US': ['anyone not drinking', 'a drink at the bar'],
+  'en-US': ['anyone not drinking', 'a drink at the bar', 'spilled a drink'],
 };
 
 function hits(lists: Record<LanguageId, RegExp[]>, lang: LanguageId, text: string): string[] {
@@ -57,6 +58,8 @@ describe('the drinking word lists', () => {
     ['pt-BR', 'Verdade ou bebe: qual foi o seu maior mico?', true, true],
     ['pt-BR', 'A galera vota e quem perder bebe.', true, false],
     ['pt-BR', 'Quem já fez bebe um gole.', true, false],
+    ['pt-BR', 'Toda vez que alguém beber, elogie o jeito da pessoa beber.', true, false],
+    ['pt-BR', 'Só pegue o copo antes de beber.', true, true],
     ['pt-BR', 'Com voz de bebê, peça uma bebida no bar.', false, false],
     ['pt-BR', 'Quem não bebe paga uma prenda escolhida pelo grupo.', false, false],
     ['pt-BR', 'Faça um brinde emocionado ao dono da casa.', false, false],
@@ -66,6 +69,7 @@ describe('the drinking word lists', () => {
     ['en-US', 'The group votes and the loser drinks.', true, false],
     ['en-US', 'Anyone who has takes a sip.', true, false],
     ['en-US', 'Do an impression of someone ordering a drink at the bar.', false, false],
+    ['en-US', 'Do an impression of a DJ who just spilled a drink on the mixer.', false, false],
     ['en-US', 'Anyone not drinking does a forfeit the group picks instead.', false, false],
   ])('in %s, %j asks to drink: %s, asks the current player: %s', (lang, sample, anyone, you) => {
     expect([hits(ASKS, lang, sample).length > 0, hits(ASKS_YOU, lang, sample).length > 0]).toEqual([anyone, you]);

@@ -13,12 +13,12 @@ export type ForfeitKind = 'self' | 'loser' | 'table';
 // longer asks it, fails the table test at once.
 // prettier-ignore
 const KINDS: Record<ModePath, Partial<Record<ForfeitKind, readonly number[]>>> = {
-  classic: { self: [106, 107, 108, 109], loser: [111, 112, 113, 114, 115, 116, 117, 118, 119, 120] },
-  party: { self: [109, 110, 111, 112, 113], loser: [114, 115, 116, 117, 119, 120, 121, 122, 123], table: [118] },
+  classic: { self: [2, 4, 24, 27, 32, 38, 65, 106, 107, 108, 109, 110], loser: [111, 112, 113, 114, 115, 116, 117, 118, 119, 120] },
+  party: { self: [31, 33, 81, 109, 110, 111, 112, 113], loser: [114, 115, 116, 117, 119, 120, 121, 122, 123], table: [118] },
   funny: { self: [65, 66, 67, 68, 69], loser: [70, 71, 72, 73, 74, 75, 76, 77, 78, 79] },
-  romantic: { self: [48, 49, 51] },
+  romantic: { self: [8, 12, 43, 48, 49, 50, 51, 52] },
   naughty: { self: [40, 66, 67, 68, 69, 70, 81, 82], loser: [72, 73, 74, 75, 76, 77, 78, 79, 80], table: [71] },
-  sexy: { self: [80, 81], loser: [70, 71, 72, 73, 74, 75, 76, 77, 78, 79] },
+  sexy: { self: [65, 66, 67, 68, 69, 80, 81], loser: [70, 71, 72, 73, 74, 75, 76, 77, 78, 79] },
 };
 
 export function forfeitKind(mode: ModePath, cardId: number): ForfeitKind | undefined {
@@ -89,7 +89,7 @@ const ANYONE_DRINKS: Record<LanguageId, RegExp> = {
 };
 const SPARED: Record<LanguageId, RegExp> = {
   'pt-BR': word('não bebe|uma bebida'),
-  'en-US': word('not drinking|a drink at the bar'),
+  'en-US': word('not drinking|a drink at the bar|spilled a drink'),
 };
 
 /** Keeps a capital where the text had one ("Um gole" → "Uma prenda"). */

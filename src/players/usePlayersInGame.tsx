@@ -9,7 +9,7 @@ import { abstains as abstainsTonight, isAway, NEW_NIGHT, type Night, type Remova
 import { NoDrinkCup } from './NoDrinkCup';
 import { TurnName } from './TurnName';
 import { usePlayers } from './PlayersContext';
-import { fillSlots, hashSeed } from './slots';
+import { fillSlots, hashSeed, pairingOf } from './slots';
 
 /** What the players add to a card face; every piece is optional and the face draws its own where one is absent. */
 export interface CardExtras {
@@ -19,8 +19,10 @@ export interface CardExtras {
   above?: ReactNode;
   /** Drawn in place of the cup. */
   cup?: ReactNode;
-  /** What a screen reader says in place of the shots. */
-  spokenShots?: string;
+  /** Said first when the card is read out: whose turn it is. */
+  turnLabel?: string;
+  /** Said in place of the shots when `cup` stands in for the cup. */
+  cupLabel?: string;
   /** Drawn under the card's text. */
   footnote?: ReactNode;
   /** What taking the card to each side means, shown while it is held and offered to a screen reader. */
@@ -73,6 +75,7 @@ export function usePlayersInGame(
             present,
             present.indexOf(player),
             seededRandom(hashSeed(seed, mode, card.id, turn)),
+            pairingOf(mode, card.id),
             canDrink,
           )
         : undefined;
@@ -93,7 +96,8 @@ export function usePlayersInGame(
         question: shown.text === card.question[lang] ? undefined : shown.text,
         above: <TurnName name={player.name} color={color} />,
         cup: abstaining ? <NoDrinkCup color={color} /> : undefined,
-        spokenShots: abstaining ? texts.passOrDoLabel : undefined,
+        turnLabel: `${texts.turnOf} ${player.name}`,
+        cupLabel: abstaining ? texts.passOrDoLabel : undefined,
         footnote,
         sides: countSips ? { left, right: texts.did } : undefined,
       };

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { modes, RULE_CARDS, type CardData } from '../../catalogue';
 import { PUT_OFF_KEY } from '../../review';
-import { flushStorage, renderWithProviders, seedStorage } from '../../test-utils';
+import { flushStorage, renderWithProviders, seedStorage, tapBackdrop } from '../../test-utils';
 import { Game } from '../Game';
 import { arrangeDecks, catalogueDecks, readSavedGame } from '../savedGame';
 import { BACKDROP_FADE_MS } from '../Backdrop';
@@ -108,7 +108,7 @@ describe('Game', () => {
     swipe(2);
     fireEvent.press(screen.getByLabelText('Voltar'));
     expect(screen.getByText('Calma lá')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    tapBackdrop();
     expect(screen.getByText('Calma lá')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancelar'));
     expect(screen.queryByText('Calma lá')).toBeNull();
@@ -158,6 +158,16 @@ describe('Game', () => {
       });
       expect(screen.queryByLabelText('Desfazer')).toBeNull();
       expect(counter()).toBe('2/121');
+    });
+
+    it('stays until the next removal in the accessible mode, where a screen reader needs time to reach it', async () => {
+      await startGame({ '@accessibleMode': 'true' });
+      fireEvent.press(screen.getByText('Próxima carta'));
+      act(() => {
+        jest.advanceTimersByTime(UNDO_OFFER_MS * 4);
+      });
+      undo();
+      expect(counter()).toBe('1/121');
     });
 
     it("gives the card back to its own deck, and that deck's place goes back by one", async () => {
