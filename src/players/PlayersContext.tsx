@@ -209,8 +209,16 @@ export function PlayersContextProvider({
     (seat: number) => {
       const before = latest.current;
       if (seat < 0 || seat >= before.length) return;
-      commit(removePlayer(before, seat));
-      seatsChanged({ kind: 'left', seat, name: before[seat].name, countBefore: before.length, player: before[seat] });
+      const after = removePlayer(before, seat);
+      commit(after);
+      seatsChanged({
+        kind: 'left',
+        seat,
+        name: before[seat].name,
+        countBefore: before.length,
+        player: before[seat],
+        next: after.length > 0 ? after[seat % after.length].name : undefined,
+      });
     },
     [commit, seatsChanged],
   );

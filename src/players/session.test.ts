@@ -56,6 +56,15 @@ describe('stepping out', () => {
   });
 });
 
+it("a rule of the table's stays with the table when its player leaves the list; a player's own goes with them", () => {
+  const left = (rule: RuleCard, table: boolean) =>
+    run(NEW_SESSION, played(), played(NEW_NIGHT, rule, table), {
+      type: 'seats',
+      change: { kind: 'left', seat: 1, name: 'Bia', countBefore: 3, next: 'Caio' },
+    }).rules.map((held) => held.bound);
+  expect([left(ROUNDS, true), left(ROUNDS, false)]).toEqual([['Caio'], []]);
+});
+
 describe('rules read back from a saved game', () => {
   const CARDS = [TIMED, ROUNDS];
   it.each<[string, unknown, object | undefined]>([

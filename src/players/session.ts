@@ -27,7 +27,8 @@ export const NEW_SESSION: Session = { turn: 0, rules: [], notices: [] };
 
 /** A change of the list made while a game is open, as the game's turn and rules must follow it. */
 export type SeatChange =
-  | { kind: 'left'; seat: number; name: string; countBefore: number; player?: Player }
+  /** `next` is the player now in the seat after theirs, who takes over a rule of the table's they held. */
+  | { kind: 'left'; seat: number; name: string; countBefore: number; player?: Player; next?: string }
   /** A player came back to the seat they had (`seat`), and the seats after it moved down one. */
   | { kind: 'joined'; seat: number }
   | { kind: 'swapped'; a: number; b: number }
@@ -65,7 +66,7 @@ export function sessionReducer(session: Session, action: SessionAction): Session
         return {
           ...session,
           turn: turnAfterLeaving(session.turn, change.seat, change.countBefore),
-          rules: rulesAfterLeaving(session.rules, change.name),
+          rules: rulesAfterLeaving(session.rules, change.name, change.next),
         };
       }
       if (change.kind === 'joined') {
