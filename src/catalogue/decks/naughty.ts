@@ -64,7 +64,7 @@ export const naughtyDeck: CardData[] = [
   card(57, 'NORMAL', 2, 'Já se apaixonou por alguém que viu uma vez só? Conta essa história.', 'Ever fallen for someone you saw only once? Tell us the story.'),
   card(58, 'NORMAL', 2, 'Narre o trailer do filme da sua vida amorosa, com voz de locutor e tudo.', 'Narrate the trailer for the movie of your love life, announcer voice and all.'),
   card(59, 'NORMAL', 1, 'Diga o nome do seu primeiro crush da vida.', 'Say the name of your very first crush.'),
-  card(60, 'NORMAL', 3, 'Descreva o seu estilo de paquera como se fosse um bicho e imite.', 'Describe your flirting style as an animal, then act it out.'),
+  card(60, 'NORMAL', 3, 'Mostre em 15 segundos como seria o seu pedido de casamento dos sonhos, com a roda de plateia.', 'Act out your dream marriage proposal in 15 seconds, with the group as your audience.'),
   card(61, 'NORMAL', 2, 'Se apresente para a galera como se fosse o seu perfil no app de namoro.', 'Introduce yourself to the group the way your dating app profile would.'),
   card(62, 'NORMAL', 2, 'Diga uma coisa que você acha sexy e que ninguém esperaria.', 'Name something you find sexy that nobody would expect.'),
   card(63, 'NORMAL', 1, 'Diga, sem pensar, quem da roda tem o olhar mais bonito.', 'Say, without thinking, which player has the prettiest eyes.'),
