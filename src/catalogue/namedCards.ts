@@ -136,7 +136,7 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     20: named('Se {other} topar, abra e feche de novo o zíper da jaqueta da pessoa, olho no olho.', 'If {other} is up for it, unzip and zip back up their jacket without breaking eye contact.'),
     23: named('Faça a sua melhor cara de “vem cá” para {other}.', 'Give {other} your best “come here” look.'),
     25: named('Se {other} topar, sentem costas com costas, de mãos dadas, e levantem juntos sem soltar.', "If {other} is up for it, sit back to back, hold each other's hands and stand up together without letting go."),
-    26: named('Invente um drinque inspirado em {other} e descreva o sabor dele.', 'Invent a cocktail inspired by {other} and describe how it tastes.'),
+    26: named('Se {other} topar, dê a essa pessoa um codinome sedutor de agente secreto e conte qual é a missão dela.', 'If {other} is up for it, give them a seductive secret-agent code name and describe their mission.'),
     29: named('Passe batom ou protetor labial bem devagar, olhando nos olhos de {other}.', "Put on lipstick or lip balm very slowly while holding {other}'s gaze."),
     30: named('Dê beijinhos em três pontos do rosto de {other}, se a pessoa topar: testa, bochecha e pertinho da boca.', "Kiss three spots on {other}'s face, if they're up for it: forehead, cheek and right next to the lips."),
     34: named('Se {other} topar, refaçam o beijo mais famoso do cinema, parando a um dedo da boca.', "If {other} is up for it, reenact the most famous movie kiss together, stopping a finger's width from the lips."),
