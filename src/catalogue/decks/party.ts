@@ -86,7 +86,7 @@ export const partyDeck: CardData[] = [
   card(79, 'NORMAL', 2, 'Puxe um aplauso lento pro anfitrião e vá acelerando até todo mundo estar aplaudindo.', "Start a slow clap for the host and build it up until everyone's clapping."),
   card(80, 'NORMAL', 3, 'Conte como foi o seu dia usando só títulos de músicas, em 30 segundos.', 'Tell us about your day using only song titles, in 30 seconds.'),
   card(81, 'NORMAL', 1, 'Até a sua próxima vez, faça o som de uma corneta de festa toda vez que alguém rir. Deixou passar? Um gole, e a regra acaba.', 'Until your next turn, make a party horn sound every time someone laughs. Miss one? A sip, and the rule ends.'),
-  card(82, 'NORMAL', 2, 'Diga quem da roda seria o seu melhor ajudante numa paquera, e por quê.', 'Say which player here would make the best wingman, and why.'),
+  card(82, 'NORMAL', 2, 'Diga quem da roda seria o seu braço direito numa paquera, e por quê.', 'Say which player here would make the best wingman, and why.'),
   card(83, 'NORMAL', 2, 'Faça 30 segundos de stand-up sobre essa festa.', 'Do 30 seconds of stand-up comedy about this party.'),
   card(84, 'NORMAL', 1, 'Mande um beijo no ar pra alguém da roda, no estilo estrela saindo do palco.', 'Blow a kiss to someone here, pop-star-leaving-the-stage style.'),
   card(85, 'NORMAL', 2, 'Com alguém que topar, dance tango de um lado da sala ao outro, com uma rosa imaginária na boca.', "Tango across the room with someone who's up for it, imaginary rose between your teeth."),
