@@ -120,7 +120,7 @@ export const NAMED_WORDINGS: NamedWordings = Object.freeze({
     26: named('Incorpore um galã de novela tentando conquistar {other} com uma frase só.', 'Play a soap-opera heartthrob trying to win {other} over with a single line.'),
     30: named('Se {other} topar, descreva a pessoa como se fosse uma sobremesa e explique os ingredientes.', 'If {other} is up for it, describe them as a dessert and explain the ingredients.'),
     53: named('Se {other} topar, façam a pose de casal mais cafona possível.', "If {other} is up for it, strike the cheesiest couple pose you can together."),
-    54: named('Deixe {other} escolher o título de uma música e flerte com a roda por 15 segundos usando só palavras desse título.', 'Let {other} pick a song title and flirt with the group for 15 seconds using only words from that title.'),
+    54: named('Deixe {other} escolher um bicho e imite a dança do acasalamento dele por 10 segundos.', 'Let {other} pick an animal and act out its courtship dance for 10 seconds.'),
     74: named('Palavra secreta: sussurre uma palavra de paquera pra {right}, que usa a palavra numa frase pra roda e sussurra outra adiante; quem travar bebe.', 'Secret word: whisper a flirty word to {right}, who uses it in a sentence to the group and whispers a new one onward; whoever freezes drinks.'),
     80: named('Duelo de elogios com {other}, se a pessoa topar: alternem elogios ousados até alguém travar ou repetir; quem perder bebe dois goles.', "Compliment duel with {other}, if they're up for it: trade daring compliments until one freezes or repeats; the loser takes two sips."),
   }),
