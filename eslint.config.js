@@ -31,7 +31,7 @@ function layerRules(room) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'bench/tmp/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'dist-android/*', 'bench/tmp/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'src/test-utils.tsx'],
