@@ -28,6 +28,7 @@
  *   screenStill(page)                    nothing on the screen changed for several frames
  *   counter(page), tab(page, name), tapText(page, text)
  *   PAGES_AT_ONCE                        how many independent cases a file may run side by side
+ *   inShard(cases)                       the share of a file's independent cases this process runs
  * Touches
  *   touchPad(page)                       raw touches over one CDP session: down, move, up, cancel, tap, drag
  *   touchDrag(page, from, to, { steps }), mouseDrag(page, from, to, { steps })
@@ -170,6 +171,16 @@ const PATIENCE = 15_000;
  * machine's cores and the files it runs at once.
  */
 export const PAGES_AT_ONCE = Math.max(1, Number(process.env.TAVLO_E2E_PAGES) || 2);
+
+/**
+ * The part of a file's independent cases this process runs: `e2e/run.mjs` runs a file that calls `inShard` as
+ * several processes at once, each with `TAVLO_E2E_SHARD=i/n`; run alone, a file runs all its cases.
+ */
+export function inShard(cases) {
+  const [index, count] = (process.env.TAVLO_E2E_SHARD ?? '1/1').split('/').map(Number);
+  if (!(count >= 1 && index >= 1 && index <= count)) return cases;
+  return cases.filter((_, i) => i % count === index - 1);
+}
 
 const pads = new WeakMap();
 

@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import {
   counter,
   EN,
+  inShard,
   openApp,
   PAGES_AT_ONCE,
   PT,
@@ -216,10 +217,10 @@ const CASES = [...KEYS, ...LATER_KEYS].flatMap(({ key, fallback, bad, control, i
   ];
 });
 
-// Each case is a launch of its own, so they run side by side.
+// Each case is a launch of its own, so they run side by side, and in several processes at once.
 
 describe('a stored value the app cannot use keeps the default', { concurrency: PAGES_AT_ONCE }, () => {
-  for (const { key, name, text, expected, init, alongside } of CASES) {
+  for (const { key, name, text, expected, init, alongside } of inShard(CASES)) {
     test(`${key}: ${name}`, async () => {
       const { page, context, pageErrors, consoleErrors } = await launch({
         storage: { ...alongside, [key]: text },
