@@ -3,18 +3,23 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { usePreferences, useTheme } from '../preferences';
-import { ApplicationModal, currentColumn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
+import { ApplicationModal, currentColumn, readableOn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
 import { MAX_PLAYERS, MIN_PLAYERS, type Mark, type NameProblem, type Player } from './players';
+import { MARK_ACCENT, MarkSwitch } from './MarkSwitch';
 import { usePlayers } from './PlayersContext';
 
 const LIST = scaled(() => ({ height: Math.round(currentColumn().height * 0.42) }));
-const ACCENT = '#D1A2FF';
+const ACCENT = MARK_ACCENT;
+const ICON_WIDTH = 40;
+const ROW_TARGET = 36;
+const ACCESSIBLE_TARGET = 44;
+const PLACEHOLDER = '#999';
 
 /** The list of players: type a name and press Enter, and the field is ready for the next one. */
 export function PlayersEditor() {
   useColumn();
   const { players, add, rename, remove, moveUp, mark, editorShown, closeEditor } = usePlayers();
-  const { language } = usePreferences();
+  const { language, accessibleMode } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
   const [text, setText] = useState('');
@@ -74,7 +79,7 @@ export function PlayersEditor() {
             autoCorrect={false}
             returnKeyType="done"
             placeholder={texts.placeholder}
-            placeholderTextColor="#999"
+            placeholderTextColor={accessibleMode ? readableOn(PLACEHOLDER, theme.backgroundColor) : PLACEHOLDER}
             accessibilityLabel={texts.placeholder}
             style={[styles.Input, { color: theme.textColor, borderColor: theme.textColor }]}
           />
@@ -87,7 +92,7 @@ export function PlayersEditor() {
             <Text style={styles.AddText}>{renaming === undefined ? texts.add : texts.save}</Text>
           </Pressable>
         </View>
-        <Text accessibilityLiveRegion="polite" style={styles.Problem}>
+        <Text accessibilityLiveRegion="polite" style={[styles.Problem, accessibleMode && { color: theme.textColor }]}>
           {problem
             ? texts.problems[problem]
             : players.length < MIN_PLAYERS
@@ -130,32 +135,23 @@ interface PlayerRowProps {
 }
 
 function PlayerRow({ player, seat, renaming, onRename, onMoveUp, onRemove, onMark }: PlayerRowProps) {
-  const { language } = usePreferences();
+  const { language, accessibleMode } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
+  const target = accessibleMode && styles.AccessibleIcon;
   const noDrink = player.drinks === false;
   const driver = player.driver === true;
-  const toggle = (label: string, icon: 'water-outline' | 'car-outline', on: boolean, which: Mark) => (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={`${player.name}: ${label}`}
-      accessibilityState={{ checked: on }}
-      onPress={() => onMark(which, !on)}
-      style={[styles.Mark, { borderColor: on ? ACCENT : '#8888' }, on && { backgroundColor: ACCENT }]}
-    >
-      <Ionicons name={icon} size={14} color={on ? '#333' : theme.textColor} />
-      <Text style={[styles.MarkText, { color: on ? '#333' : theme.textColor }]}>{label}</Text>
-    </Pressable>
-  );
   return (
     <View style={[styles.Row, renaming && { backgroundColor: '#8883' }]}>
       <View style={styles.RowTop}>
-        <Text style={[styles.Seat, { color: theme.textColor }]}>{seat + 1}</Text>
+        <Text style={[styles.Seat, { color: theme.textColor }, accessibleMode && styles.AccessibleInk]}>
+          {seat + 1}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${texts.rename} ${player.name}`}
           onPress={onRename}
-          style={styles.NameBox}
+          style={[styles.NameBox, accessibleMode && styles.AccessibleName]}
         >
           <Text numberOfLines={1} style={[styles.Name, { color: theme.textColor }]}>
             {player.name}
@@ -166,7 +162,7 @@ function PlayerRow({ player, seat, renaming, onRename, onMoveUp, onRemove, onMar
             accessibilityRole="button"
             accessibilityLabel={`${texts.moveUp} ${player.name}`}
             onPress={onMoveUp}
-            style={styles.Icon}
+            style={[styles.Icon, target]}
           >
             <Ionicons name="arrow-up" size={20} color={theme.textColor} />
           </Pressable>
@@ -175,14 +171,26 @@ function PlayerRow({ player, seat, renaming, onRename, onMoveUp, onRemove, onMar
           accessibilityRole="button"
           accessibilityLabel={`${texts.remove} ${player.name}`}
           onPress={onRemove}
-          style={styles.Icon}
+          style={[styles.Icon, target]}
         >
           <Ionicons name="close" size={22} color={theme.textColor} />
         </Pressable>
       </View>
       <View style={styles.Marks}>
-        {toggle(texts.noDrink, 'water-outline', noDrink, 'noDrink')}
-        {toggle(texts.driver, 'car-outline', driver, 'driver')}
+        <MarkSwitch
+          label={texts.noDrink}
+          accessibilityLabel={`${player.name}: ${texts.noDrink}`}
+          icon="water-outline"
+          on={noDrink}
+          onChange={(on) => onMark('noDrink', on)}
+        />
+        <MarkSwitch
+          label={texts.driver}
+          accessibilityLabel={`${player.name}: ${texts.driver}`}
+          icon="car-outline"
+          on={driver}
+          onChange={(on) => onMark('driver', on)}
+        />
       </View>
     </View>
   );
@@ -245,7 +253,7 @@ const styles = scaledStyles(() => ({
   },
   NameBox: {
     flex: 1,
-    minHeight: 36,
+    minHeight: ROW_TARGET,
     justifyContent: 'center',
   },
   Name: {
@@ -253,28 +261,27 @@ const styles = scaledStyles(() => ({
     fontSize: 17,
   },
   Icon: {
-    width: 40,
-    height: 36,
+    width: ICON_WIDTH,
+    height: ROW_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // In the accessible mode the targets reach 44 × 44 around the same glyphs; the negative margins keep the row.
+  AccessibleIcon: {
+    width: ACCESSIBLE_TARGET,
+    height: ACCESSIBLE_TARGET,
+    marginHorizontal: (ICON_WIDTH - ACCESSIBLE_TARGET) / 2,
+    marginVertical: (ROW_TARGET - ACCESSIBLE_TARGET) / 2,
+  },
+  AccessibleName: {
+    minHeight: ACCESSIBLE_TARGET,
+    marginVertical: (ROW_TARGET - ACCESSIBLE_TARGET) / 2,
+  },
+  AccessibleInk: { opacity: 1 },
   Marks: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     marginLeft: 24,
     marginTop: 2,
-  },
-  Mark: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    height: 30,
-    marginRight: 8,
-  },
-  MarkText: {
-    fontFamily: 'Rubik-Regular',
-    fontSize: 13,
-    marginLeft: 4,
   },
 }));

@@ -51,6 +51,9 @@ export const enUS: LanguagePack = {
     description: 'We are always looking to improve our app and make it even more fun, can you help us with that?',
     textPlaceHolder: 'What did you think of the app?',
     feedback: 'Thanks for your feedback <3',
+    mailSubject: 'Feedback on Tavlo',
+    noAddress: "It can't be sent from here. Copy your text and leave it on Tavlo's store page.",
+    noMailApp: (address: string) => `No mail app opened. Copy your text and send it to ${address}.`,
   },
   goBackModal: {
     title: 'Hold on!!',
@@ -115,6 +118,13 @@ export const enUS: LanguagePack = {
     modeBar: 'Modes',
     accessibleMode: 'accessible mode',
     undo: 'Undo',
+    undoOffered: 'Undo available',
+    tiles: {
+      languageName: 'English',
+      dark: 'dark',
+      light: 'light',
+      askedByDevice: 'on because your device asks for it',
+    },
     nextCard: 'Next card',
     nextCardAction: 'next card',
     undoAction: 'undo',

@@ -51,6 +51,9 @@ export const ptBR = {
       'Estamos sempre buscando melhorar nosso aplicativo e deixa-lo cada dia mais divertido, nos ajude com isso?',
     textPlaceHolder: 'Escreva o que você achou do aplicativo',
     feedback: 'Obrigado pelo seu feedback <3',
+    mailSubject: 'Opinião sobre o Tavlo',
+    noAddress: 'Daqui não dá para enviar. Copie o seu texto e deixe-o na página do Tavlo na loja.',
+    noMailApp: (address: string) => `Nenhum app de e-mail abriu. Copie o seu texto e mande para ${address}.`,
   },
   goBackModal: {
     title: 'Calma lá',
@@ -115,6 +118,13 @@ export const ptBR = {
     modeBar: 'Modos',
     accessibleMode: 'modo acessível',
     undo: 'Desfazer',
+    undoOffered: 'Desfazer disponível',
+    tiles: {
+      languageName: 'português',
+      dark: 'escuro',
+      light: 'claro',
+      askedByDevice: 'ligado porque o seu aparelho pede',
+    },
     nextCard: 'Próxima carta',
     nextCardAction: 'próxima carta',
     undoAction: 'desfazer',

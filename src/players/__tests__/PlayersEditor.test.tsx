@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { flushStorage, renderWithProviders, seedStorage } from '../../test-utils';
+import { EditPlayersButton } from '../EditPlayersButton';
 import { PlayersEditor } from '../PlayersEditor';
 import { PlayersStrip } from '../PlayersStrip';
 
@@ -67,7 +69,8 @@ describe('the players list', () => {
     fireEvent.press(screen.getByRole('switch', { name: 'Bia: motorista' }));
     await flushStorage();
     expect(await AsyncStorage.getItem('@players')).toBe('[{"name":"Ana","drinks":false},{"name":"Bia","driver":true}]');
-    expect(screen.getByRole('switch', { name: 'Ana: não bebe' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Ana: não bebe', checked: true })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Ana: motorista', checked: false })).toBeTruthy();
     fireEvent.press(screen.getByRole('switch', { name: 'Ana: não bebe' }));
     await flushStorage();
     expect(await stored()).toEqual([{ name: 'Ana' }, { name: 'Bia', driver: true }]);
@@ -98,5 +101,36 @@ describe('the players list', () => {
     await renderWithProviders(<PlayersStrip color="#fff" />);
     await act(async () => {});
     expect(screen.getByText(shown || 'Adicionar jogadores')).toBeTruthy();
+  });
+});
+
+describe('in the accessible mode', () => {
+  it('every control of the list, and the button that opens it, is a 44 × 44 target at least', async () => {
+    await seedStorage({ '@accessibleMode': 'true', '@players': '[{"name":"Ana"},{"name":"Bia"}]' });
+    await renderWithProviders(
+      <>
+        <EditPlayersButton color="#3CFAAE" />
+        <PlayersEditor />
+      </>,
+    );
+    const edit = screen.getByRole('button', { name: 'Editar jogadores' });
+    fireEvent.press(edit);
+    const targets = [
+      edit,
+      ...screen.getAllByRole('button', { name: /^(Renomear|Subir|Tirar) / }),
+      ...screen.getAllByRole('switch'),
+    ];
+    expect(targets).toHaveLength(1 + 5 + 4);
+    const size = (box: ViewStyle, fixed: 'height' | 'width', least: 'minHeight' | 'minWidth') =>
+      Math.max(Number(box[fixed] ?? 0), Number(box[least] ?? 0));
+    const small = targets
+      .map((target) => {
+        const box = StyleSheet.flatten(target.props.style) as ViewStyle;
+        // A row's name stretches with the row; every other target has a width of its own.
+        const width = box.flex === undefined ? size(box, 'width', 'minWidth') : Infinity;
+        return { name: target.props.accessibilityLabel, width, height: size(box, 'height', 'minHeight') };
+      })
+      .filter(({ width, height }) => width < 44 || height < 44);
+    expect(small).toEqual([]);
   });
 });

@@ -7,7 +7,6 @@ import { Game } from '../../game';
 import { swipeCard } from '../../../test/finger';
 import { renderWithProviders, seedStorage } from '../../test-utils';
 import { PlayersEditor } from '../PlayersEditor';
-import { usePlayers } from '../PlayersContext';
 import { MINUTE } from '../rules';
 import type { NamedWordings } from '../sources';
 
@@ -47,10 +46,9 @@ const RULES: RuleCard[] = [
 
 const THREE = '[{"name":"Ana"},{"name":"Bia","drinks":false},{"name":"Caio","driver":true}]';
 
-/** The Game screen, with a way to leave it and start another and a button standing in for undo. */
+/** The Game screen, with a way to leave it and start another. */
 function Table() {
   const [game, setGame] = useState(1);
-  const { turnBack } = usePlayers();
   const props: ComponentProps<typeof Game> = { selectedTab: modes.classic, shuffledArray: decks(), onLeave: jest.fn() };
   return (
     <>
@@ -58,9 +56,6 @@ function Table() {
       <PlayersEditor />
       <Pressable onPress={() => setGame((g) => g + 1)}>
         <Text>new game</Text>
-      </Pressable>
-      <Pressable onPress={turnBack}>
-        <Text>undo turn</Text>
       </Pressable>
     </>
   );
@@ -108,11 +103,10 @@ describe('a game with players', () => {
     expect([counter(), turn()]).toEqual(['4/121', 'Bia']);
   });
 
-  it('goes back a seat on undo and starts a new game from the first player', async () => {
+  it('starts a new game from the first player', async () => {
     await play(THREE);
     swipe(2);
-    fireEvent.press(screen.getByText('undo turn'));
-    expect(turn()).toBe('Bia');
+    expect(turn()).toBe('Caio');
     fireEvent.press(screen.getByText('new game'));
     expect([counter(), turn()]).toEqual(['1/121', 'Ana']);
   });
@@ -157,6 +151,17 @@ describe('a game with players', () => {
     swipe(1);
     expect(screen.getByTestId('no-drink')).toBeTruthy();
     expect(screen.getByText('Você dirige hoje: nada de álcool.')).toBeTruthy();
+  });
+
+  it('reads whose turn it is first, and the hand instead of the shots on a non-drinker’s turn', async () => {
+    await play(THREE);
+    const label = () => screen.getByTestId('card-face').props.accessibilityLabel as string;
+    expect(label()).toBe(`Vez de Ana. ${classic[0].shotsQuantity} doses. Cante para Bia e Caio.`);
+    swipe(1);
+    expect(classic[1].shotsQuantity).toBeGreaterThan(0);
+    expect(label()).toBe(
+      `Vez de Bia. Não bebe: passe a carta ou faça o desafio; o grupo pode trocar os shots por uma prenda. ${classic[1].question['pt-BR']}`,
+    );
   });
 
   it('holds a rule in rounds in the tray until the turn comes back to its player', async () => {
