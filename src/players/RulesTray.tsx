@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePreferences, useTheme, type LanguageId } from '../preferences';
+import { localized, usePreferences, useTheme } from '../preferences';
 import { usePlayers } from './PlayersContext';
 import { timeLeft, type RuleInForce } from './rules';
 
@@ -24,7 +24,6 @@ export function RulesTray({ color, rules, notices, onDismiss, onNoticeShown, onT
   const { active, now } = usePlayers();
   const { language } = usePreferences();
   const theme = useTheme();
-  const lang = language.id as LanguageId;
   const [clock, setClock] = useState(now);
   const timed = rules.some((rule) => rule.endsAt !== undefined);
 
@@ -58,12 +57,12 @@ export function RulesTray({ color, rules, notices, onDismiss, onNoticeShown, onT
       {rules.map((rule) => (
         <View key={rule.key} style={[styles.Rule, { borderColor: color, backgroundColor: theme.backgroundColor }]}>
           <Text numberOfLines={1} style={[styles.RuleText, { color: theme.textColor }]}>
-            <Text style={styles.RuleName}>{rule.name[lang]}</Text>
+            <Text style={styles.RuleName}>{localized(rule.name, language)}</Text>
             {rule.bound ? ` · ${rule.bound}` : ''} · {left(rule)}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${language.players.dismiss}: ${rule.name[lang]}`}
+            accessibilityLabel={`${language.players.dismiss}: ${localized(rule.name, language)}`}
             onPress={() => onDismiss(rule.key)}
             style={styles.Dismiss}
           >
@@ -73,7 +72,7 @@ export function RulesTray({ color, rules, notices, onDismiss, onNoticeShown, onT
       ))}
       {notices.map((rule) => (
         <Text key={`ended:${rule.key}`} accessibilityLiveRegion="polite" style={[styles.Notice, { color }]}>
-          {language.players.ruleEnded} {rule.name[lang]}
+          {language.players.ruleEnded} {localized(rule.name, language)}
         </Text>
       ))}
     </View>

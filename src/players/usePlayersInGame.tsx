@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 
 import { seededRandom, type CardData, type LocalizedText, type ModePath } from '../catalogue';
-import { usePreferences, type LanguageId } from '../preferences';
+import { localized, usePreferences } from '../preferences';
 import { drinks } from './players';
 import { DriverReminder } from './DriverReminder';
 import { NoDrinkCup } from './NoDrinkCup';
@@ -47,10 +47,9 @@ export function usePlayersInGame(mode: ModePath, color: string, gameTurn: number
     (card: CardData): CardExtras | undefined => {
       if (!active) return undefined;
       const player = players[turn];
-      const lang = language.id as LanguageId;
       const named: LocalizedText | undefined = namedWordings[mode]?.[card.id];
       const question = named
-        ? fillSlots(named[lang], players, turn, seededRandom(hashSeed(seed, mode, card.id, turn)))
+        ? fillSlots(localized(named, language), players, turn, seededRandom(hashSeed(seed, mode, card.id, turn)))
         : undefined;
       const drinker = drinks(player);
       return {

@@ -36,4 +36,5 @@ export { Background, ImageBackgroundThemed } from './Background';
 export { ApplicationModal } from './ApplicationModal';
 export type { ApplicationModalProps, ModalButton } from './ApplicationModal';
 export { toastConfig, ToastMessage, TOAST_TOP_OFFSET } from './ToastMessage';
-export { contrastRatio, readableOn } from './contrast';
+export { channelContrast, contrastRatio, hexChannels, readableOn } from './contrast';
+export { useLatest } from './useLatest';
