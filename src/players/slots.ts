@@ -2,7 +2,7 @@ import type { RandomSource } from '../catalogue';
 import { drinks, type Player } from './players';
 import { nextSeat, oppositeSeat, previousSeat } from './turns';
 
-export const SLOT_PATTERN = /\{([A-Za-z]+)\}/g;
+const SLOT_PATTERN = /\{([A-Za-z]+)\}/g;
 
 /** Slots at a fixed place around the current player; `{other}` is anyone else, a different one at each. */
 const FIXED_SLOTS: Record<string, (seat: number, count: number) => number> = {

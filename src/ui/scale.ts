@@ -32,7 +32,7 @@ export function scalePercentage(percent: number, referenceHeight: number): numbe
 }
 
 /** Widest column that is still drawn as the phone: no phone held upright is wider, so none gets a column. */
-export const COLUMN_MAX_WIDTH = 480;
+const COLUMN_MAX_WIDTH = 480;
 
 export interface ColumnFacts extends WindowFacts {
   /** The page is used by touch first (a phone or a tablet), not by a mouse. */
@@ -180,7 +180,7 @@ export function RFPercentage(percent: number): number {
   return scalePercentage(percent, column.referenceHeight);
 }
 
-export interface PlatformFacts {
+interface PlatformFacts {
   os: string;
   version: number | string | undefined;
   statusBarHeight: number;

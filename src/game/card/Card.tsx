@@ -32,7 +32,7 @@ const ACCESSIBLE_TEXT_SCALE = 1.25;
 const ACCESSIBLE_SHOTS_SIZE = 24;
 const CUP_TEXT = '#333333';
 
-export interface CardFace {
+interface CardFace {
   headerShown: boolean;
   positionName: string | undefined;
   textSize: number;
@@ -41,7 +41,7 @@ export interface CardFace {
 }
 
 /** What a card shows, from its data and the deck's place. */
-export function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actualIndex' | 'totalLength'>): CardFace {
+function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actualIndex' | 'totalLength'>): CardFace {
   const type = getCardTypeById(cardData.modeId);
   const positionName = type.id === 'KAMASUTRA' && cardData.positionName ? cardData.positionName : undefined;
   return {
@@ -57,7 +57,7 @@ export function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actua
  * What a screen reader says of a card: whose turn it is, its type when it shows one, its shots (or what stands in
  * for the cup), its text (with the players' names).
  */
-export function cardAnnouncement(
+function cardAnnouncement(
   cardData: CardData,
   language: LanguagePack,
   extras?: Pick<CardExtras, 'question' | 'turnLabel' | 'cupLabel'>,

@@ -24,7 +24,7 @@ import {
   shouldClaim,
 } from './gesture';
 
-export type SwipeSide = 'left' | 'right';
+type SwipeSide = 'left' | 'right';
 
 export interface SwipeCardsHandle {
   /** Moves the top card out to that side and removes it as a swipe does; ignored while a card is leaving, held or absent. */
