@@ -6,7 +6,18 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { mulberry32, openApp, PT, settle, startSession, stubOutsideWorld } from './harness.mjs';
+import {
+  cardGrownIn,
+  discAtRest,
+  mulberry32,
+  openApp,
+  PT,
+  screenStill,
+  settle,
+  startSession,
+  stubOutsideWorld,
+  veilLifted,
+} from './harness.mjs';
 
 const SOAK = process.env.TAVLO_SOAK === '1';
 const SEED = Number(process.env.TAVLO_MONKEY_SEED ?? 42);
@@ -319,23 +330,28 @@ async function runMonkey(t, device) {
   await cdp?.detach();
   t.diagnostic(`${device.name}, seed ${SEED}: ${JSON.stringify(done)}`);
 
-  // After all that, a reload reaches Home and a game that takes a card off.
+  // After all that, a reload brings back the game the monkey left open, or reaches Home and starts one; either
+  // takes a card off.
   await page.setViewportSize(device.context.viewport);
   await page.reload();
   const play = visible(page.getByText(/^(Jogar|Start game)$/)).first();
-  await play.waitFor();
-  await settle(600);
-  await play.click();
-  await visible(page.getByTestId('card-counter')).first().waitFor();
-  await settle(700);
+  const shownCounter = visible(page.getByTestId('card-counter')).first();
+  await shownCounter.or(play).waitFor();
+  if (!(await shownCounter.isVisible())) {
+    await discAtRest(page);
+    await play.click();
+    await shownCounter.waitFor();
+  }
+  await veilLifted(page);
+  await cardGrownIn(page);
   const before = await page.evaluate(readState);
   await page.keyboard.press('ArrowRight');
   await page.waitForFunction(
     (shown) => document.querySelector('[data-testid="card-counter"]')?.textContent !== shown,
     before.counter,
-    { timeout: 5000 },
+    { timeout: 15_000 },
   );
-  await settle(300);
+  await screenStill(page);
   assert.deepEqual(errors, []);
   await context.close();
   return done;

@@ -11,12 +11,15 @@ import {
   nextCard,
   openApp,
   PT,
+  removeCard,
+  screenStill,
   settle,
   startGame,
   startSession,
   stubOutsideWorld,
   touchPad,
   until,
+  veilLifted,
   waitForHome,
 } from './harness.mjs';
 
@@ -103,15 +106,21 @@ test(`a seeded monkey of ${MONKEY_ACTIONS} taps and drags leaves a working app`,
   await settle(1000);
   assert.deepEqual(errors, [], `seed ${MONKEY_SEED}`);
 
-  // The monkey may have switched the language or the theme; both survive the reload, the place in the game does not.
+  // The monkey may have switched the language or the theme, and left a game open; all of it survives the reload.
   await page.reload();
   const play = page.getByText(/^(Jogar|Start game)$/);
-  await waitForHome(page);
-  const centre = await startGame(page, await play.innerText());
-  assert.equal(await counter(page), '1/121');
-  await pad.drag(centre, { x: centre.x + 170, y: centre.y });
-  await nextCard(page, '2/121', centre, 'the first card after the monkey');
-  await settle(300);
+  const shownCounter = page.getByTestId('card-counter');
+  await shownCounter.or(play).filter({ visible: true }).first().waitFor();
+  if (await shownCounter.isVisible()) {
+    await veilLifted(page);
+  } else {
+    await waitForHome(page);
+    await startGame(page, await play.innerText());
+    assert.equal(await counter(page), '1/121');
+  }
+  const shown = await counter(page);
+  assert.notEqual(await removeCard(page), shown, 'the first card after the monkey');
+  await screenStill(page);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -22,6 +22,7 @@ import {
   tapText,
   TEXTS,
   until,
+  veilLifted,
   waitForHome,
   waitUntilStill,
 } from './harness.mjs';
@@ -179,12 +180,17 @@ describe("the browser's back", () => {
     await context.close();
   });
 
-  test('a reload in a game starts at Home with no dead entry left behind', async () => {
+  test('a reload in a game brings the game back, whose way Home leaves no dead entry behind', async () => {
     const { page, errors, context } = await openWithPageBehind();
     await startGame(page);
+    await key(page, 'ArrowRight', '2/121');
     await page.reload();
-    await page.getByText(PT.play, { exact: true }).waitFor();
-    await settle(400);
+    await page.getByTestId('card-counter').waitFor();
+    assert.equal(await counter(page), '2/121', 'the game came back at its card');
+    await veilLifted(page);
+    await back(page);
+    await tapText(page, PT.goHome);
+    await waitForHome(page, { play: PT.play });
     await back(page);
     await until(
       () => page.url(),
