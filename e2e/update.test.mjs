@@ -10,7 +10,6 @@ import { after, before, test } from 'node:test';
 
 import { startServer } from '../scripts/static-server.mjs';
 import {
-  counter,
   DIST,
   launchChromium,
   openApp,
@@ -19,7 +18,6 @@ import {
   screenStill,
   startGame,
   tapText,
-  until,
   waitForControl,
   waitForHome,
 } from './harness.mjs';
@@ -163,15 +161,17 @@ test('a release deployed during a game leaves the open page working, online and 
   );
   await context.setOffline(false);
 
-  // The next load is release B, whole, and stays so, offline too; the saved game comes back in it.
-  for (const offline of [false, false, true]) {
+  // The next load is release B, whole, and stays so, offline too. The first brings the game back in it; once
+  // the game is left, Home shows release B's words.
+  for (const [load, offline] of [false, false, true].entries()) {
     await context.setOffline(offline);
     await page.reload();
-    await until(
-      () => counter(page).catch(() => null),
-      (shown) => shown === '2/124',
-      { what: 'the saved game after the reload' },
-    );
+    if (load === 0) {
+      await page.waitForFunction(() => document.querySelector('[data-testid="card-counter"]')?.textContent === '2/124');
+      await page.keyboard.press('Escape');
+      await tapText(page, PT.goBackModal.primaryButton);
+    }
+    await page.getByText(PLAY_B, { exact: true }).waitFor();
     const scripts = (await loadedScripts(page)).filter((path) => path.includes('/_expo/'));
     assert.ok(scripts.length > 0);
     assert.deepEqual(
@@ -179,14 +179,12 @@ test('a release deployed during a game leaves the open page working, online and 
       [],
       `a page of release B loads none of release A's scripts${offline ? ' (offline)' : ''}`,
     );
+    assert.equal(await page.getByText(PLAY_A, { exact: true }).count(), 0);
   }
   await context.setOffline(false);
-  await page.getByRole('button', { name: PT.goBack, exact: true }).tap();
-  await tapText(page, PT.goBackModal.primaryButton);
   await waitForHome(page, { play: PLAY_B });
-  assert.equal(await page.getByText(PLAY_A, { exact: true }).count(), 0);
   await startGame(page, PLAY_B);
-  assert.match(await removeCard(page), /^2\/\d+$/);
+  await removeCard(page, { next: '2/121' });
   await screenStill(page);
   assert.deepEqual(errors, []);
   await context.close();

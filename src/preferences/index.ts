@@ -9,6 +9,7 @@ export {
   useLocalStorage,
   getStoredValue,
   readStored,
+  storeValue,
   writeStoredQuietly,
   removeStored,
   WRITE_FAILED_MESSAGE,
