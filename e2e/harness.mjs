@@ -4,6 +4,7 @@
  *
  * Session and pages
  *   startSession()                       a server of dist/ and one Chromium, once per file; `close()` ends both
+ *   sessionPerFile()                     the same, started before the file's tests and closed after them
  *   openApp(session, { storage, contextOptions, path, init, routes })
  *                                        a phone page (PHONE) recording what goes wrong → { page, context, errors,
  *                                        pageErrors, consoleErrors, alerts, requests }; `storage` seeds localStorage
@@ -42,6 +43,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -113,6 +115,21 @@ export async function startSession() {
       await new Promise((done) => server.close(done));
     },
   };
+}
+
+/**
+ * The file's session: started before its first test and closed after its last. The object is filled in when the
+ * session starts, so tests read `session.url` and `session.browser` from it.
+ */
+export function sessionPerFile() {
+  const session = {};
+  before(async () => {
+    Object.assign(session, await startSession());
+  });
+  after(async () => {
+    await session.close?.();
+  });
+  return session;
 }
 
 /** Seeds localStorage before the app's first load in the context; a reload keeps what the app stored since. */

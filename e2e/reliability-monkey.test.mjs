@@ -4,7 +4,7 @@
 // that moved by at most one, a turn that names a player of the list, and a page no wider than its window.
 // `npm test` runs a short monkey; `npm run test:soak` (TAVLO_SOAK=1) runs 10 000 actions.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   cardGrownIn,
@@ -14,7 +14,7 @@ import {
   PT,
   screenStill,
   settle,
-  startSession,
+  sessionPerFile,
   stubOutsideWorld,
   veilLifted,
 } from './harness.mjs';
@@ -50,13 +50,7 @@ const DEVICES = [
   },
 ];
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const visible = (locator) => locator.filter({ visible: true });
 

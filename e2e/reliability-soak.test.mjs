@@ -1,7 +1,7 @@
 // Endurance in the browser: a seeded monkey over Home and a game, and a session that plays every deck out.
 // `npm test` runs a reduced form; `npm run test:soak` (TAVLO_SOAK=1) runs 2,000 monkey actions and all 565 cards.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   cardCentre,
@@ -15,7 +15,7 @@ import {
   screenStill,
   settle,
   startGame,
-  startSession,
+  sessionPerFile,
   stubOutsideWorld,
   touchPad,
   until,
@@ -30,13 +30,7 @@ const MONKEY_SEED = Number(process.env.TAVLO_MONKEY_SEED ?? 42);
 const DECKS = MODES.map((mode) => [mode.name['pt-BR'], mode.size]);
 const PLAYED_OUT = SOAK ? DECKS : DECKS.filter((_, index) => ['funny', 'romantic'].includes(MODES[index].path));
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const inGame = async (page) =>
   (await page.getByTestId('card-counter').or(page.getByText(PT.noMoreCards)).filter({ visible: true }).count()) > 0;

@@ -1,7 +1,7 @@
 // Stored values the app cannot use: each key, seeded with texts no key can use and with texts a careless reader
 // could take in, starts the app on its default and plays a game without an error.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   counter,
@@ -14,17 +14,11 @@ import {
   removeCard,
   settle,
   startGame,
-  startSession,
+  sessionPerFile,
   waitForHome,
 } from './harness.mjs';
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const DARK = 'rgb(43, 43, 43)';
 const LIGHT = 'rgb(241, 241, 241)';

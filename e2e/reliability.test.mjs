@@ -1,7 +1,7 @@
 // Reliability in the browser: leaving the app by accident, failing storage, fonts, share and store links, and
 // what the page may load and run.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   counter,
@@ -12,7 +12,7 @@ import {
   removeCard,
   settle,
   startGame,
-  startSession,
+  sessionPerFile,
   tab,
   tapText,
   touchPad,
@@ -21,13 +21,7 @@ import {
   waitUntilStill,
 } from './harness.mjs';
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const DARK = 'rgb(43, 43, 43)';
 const LIGHT = 'rgb(241, 241, 241)';

@@ -1,16 +1,10 @@
 // The tab bar's disc on every tab, as the browser lays the column out, on phones of several sizes.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openApp, PT, settle, startSession, waitUntilStill } from './harness.mjs';
+import { openApp, PT, settle, sessionPerFile, waitUntilStill } from './harness.mjs';
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const TABS = [
   PT.menuTabs.settings,

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { CONTENT_SECURITY_POLICY } from '../scripts/static-server.mjs';
 import {
@@ -17,7 +17,7 @@ import {
   PHONE,
   settle,
   startGame,
-  startSession,
+  sessionPerFile,
   tabLabels,
   tapText,
   TEXTS,
@@ -28,13 +28,7 @@ import {
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 /** What each language calls what these tests press and wait for. */
 function textsOf(id) {

@@ -1,6 +1,6 @@
 // The web build in windows other than a portrait phone: a laptop with a mouse, a resized window, a sideways phone.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   counter,
@@ -12,7 +12,7 @@ import {
   screenStill,
   settle,
   startGame,
-  startSession,
+  sessionPerFile,
   tab,
   tabLabels,
   tapText,
@@ -23,13 +23,7 @@ import {
   waitUntilStill,
 } from './harness.mjs';
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const COLUMN = 480;
 const TAB_LABELS = tabLabels('pt-BR');
