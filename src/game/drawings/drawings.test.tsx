@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import type { KamasutraName } from '../../catalogue/types';
+import type { KamasutraName } from '../../catalogue';
 import { channelContrast, hexChannels } from '../../ui';
 import { CUP_BODY, CUP_RIM, CUP_TINT, cupTintOpacity, veiled } from './cupShape';
 import { Cup, PositionDrawing, positionDrawings } from './index';
