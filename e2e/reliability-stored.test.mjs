@@ -118,8 +118,9 @@ const KEYS = [
   },
 ];
 
-// The keys of what was added later. Each is seeded beside a usable light theme, so a fallback that loses the
-// other stored values shows too; `check` reads the key's own outcome after the game's first removal.
+// The keys of the optional features (haptics, accessible mode, players). Each is seeded beside a usable light
+// theme, so a fallback that loses the other stored values shows too; `check` reads the key's own outcome after the
+// first removal.
 function stubVibrate() {
   window.__vibrations = 0;
   Object.defineProperty(navigator, 'vibrate', { value: () => ++window.__vibrations > 0 });

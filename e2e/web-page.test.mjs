@@ -183,7 +183,7 @@ describe("the browser's back", () => {
       (shown) => shown === '2/121',
       { what: 'the counter of the game brought back' },
     );
-    // One back asks, as before the reload; leaving ends the game, and one back on Home leaves the site.
+    // One back asks, as it did before the reload; leaving ends the game, and one back on Home leaves the site.
     await back(page);
     await page.getByText(PT.leave).waitFor();
     assert.ok(onApp(page), 'the back after the reload left the app');

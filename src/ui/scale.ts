@@ -105,7 +105,7 @@ function currentWindowFacts(): ColumnFacts {
 }
 
 /*
- * How sizes follow the column. On a phone the layout is taken once at load and never changes, as before. On the
+ * How sizes follow the column. On a phone the layout is taken once at load and never changes. On the
  * web a window change that alters the layout raises `columnVersion` and tells the subscribers of `useColumn`.
  * Values built from sizes at module level go through `scaled` (or `scaledStyles`): the record's fields are
  * getters that rebuild the record on their first read after a change, so a component that calls `useColumn`
