@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, PT, settle, sessionPerFile, waitUntilStill } from './harness.mjs';
+import { openApp, PT, sessionPerFile, waitForHome, waitUntilStill } from './harness.mjs';
 
 const session = sessionPerFile();
 
@@ -25,8 +25,7 @@ for (const [width, height] of [
 ]) {
   test(`at ${width} × ${height} the disc stands on the centre of each tab it moves to`, async () => {
     const { page, errors, context } = await openApp(session, { contextOptions: { viewport: { width, height } } });
-    await page.getByText(PT.play, { exact: true }).waitFor();
-    await settle(600);
+    await waitForHome(page, { play: PT.play });
     for (const label of [...TABS.slice(1), TABS[0]]) {
       const square = page.getByRole('button', { name: label, exact: true });
       await square.tap();
