@@ -15,6 +15,7 @@
  *   MODES                                [{ path, name: { 'pt-BR', 'en-US' }, size }] in the tab bar's order
  *   tabLabels(language)                  the tab squares' names, top to bottom
  *   mulberry32(seed)                     the app's seeded generator
+ *   appModule(path)                      any other of the app's modules, by its path under src/
  * Waiting on what a player sees (never a fixed pause)
  *   until(read, accept, { what })        polls a value until it is accepted
  *   waitUntilStill(locator)              an element that stopped moving
@@ -86,6 +87,9 @@ export const tabLabels = (language = 'pt-BR') => [
 ];
 
 export const mulberry32 = appModule('catalogue/shuffle').seededRandom;
+
+/** Any other module of the app's (its decks, its named wordings), by its path under src/. */
+export { appModule };
 
 /** Debian's Chromium without a GPU and without any traffic of its own, for tests and the benchmark alike. */
 export function launchChromium() {

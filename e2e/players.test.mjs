@@ -2,18 +2,22 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  appModule,
   counter,
   openApp,
   PT,
   readStorage,
   removeCard,
+  screenStill,
+  sessionPerFile,
   settle,
   startGame,
-  sessionPerFile,
   tapText,
   until,
   waitUntilStill,
 } from './harness.mjs';
+
+const { NAMED_WORDINGS } = appModule('catalogue/namedCards');
 
 const session = sessionPerFile();
 
@@ -45,7 +49,7 @@ test('three stored players take their turns in seating order, one card each', as
   assert.deepEqual(seen, ['Ana', 'Bia', 'Caio', 'Ana']);
   assert.equal(await counter(page), '4/121');
   assert.equal(await readStorage(page, '@players'), THREE, 'playing leaves the stored list as it was');
-  await settle(300);
+  await screenStill(page);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -120,13 +124,16 @@ test('a rule card enters the tray with its player and leaves it when the turn co
 test('a card that speaks of the player on your left names them', async () => {
   const { page, errors, context } = await openInStoredOrder();
   await startGame(page);
-  // Classic's tenth card, on Ana's turn again, asks for a song picked by the player on her left.
+  // Classic's tenth card (id 9), on Ana's turn again, is worded with the player on her left.
   for (let i = 0; i < 9; i++) await swipe(page);
   assert.equal(await turnName(page), 'Ana');
+  const wording = NAMED_WORDINGS.classic[9]['pt-BR'];
+  assert.match(wording, /\{left\}/);
+  const expected = wording.replace('{left}', 'Bia');
   const face = page.getByTestId('card-face').filter({ visible: true });
-  assert.ok(await face.getByText('Cante o refrão de uma música escolhida por Bia.', { exact: true }).isVisible());
+  assert.ok(await face.getByText(expected, { exact: true }).isVisible(), expected);
   // The screen reader hears the names too.
-  assert.match(await page.locator('#tavlo-announcer').innerText(), /escolhida por Bia\./);
+  assert.ok((await page.locator('#tavlo-announcer').innerText()).includes(expected));
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -140,7 +147,7 @@ test('a stored list the app cannot fully use keeps its valid names and plays wit
   assert.equal(await page.getByTestId('turn-name').count(), 0, 'one valid name: no turns');
   await swipe(page);
   assert.equal(await readStorage(page, '@players'), stored, 'nothing is rewritten until the list is edited');
-  await settle(300);
+  await screenStill(page);
   assert.deepEqual(errors, []);
   await context.close();
 });

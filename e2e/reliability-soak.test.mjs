@@ -36,14 +36,26 @@ const inGame = async (page) =>
   (await page.getByTestId('card-counter').or(page.getByText(PT.noMoreCards)).filter({ visible: true }).count()) > 0;
 
 /** From anywhere on Home, whatever language and tab the monkey left: the first mode, then Play. */
-async function enterGame(page) {
+async function enterGame(page, recent) {
   // The monkey's last gesture may still be flinging the page; a tap during a fling is swallowed.
   await settle(500);
+  // What the monkey left open over Home (a dialog, the house cards) is closed as a keyboard would: Escape.
+  const panel = page.getByTestId('modal-panel').filter({ visible: true });
+  for (let tries = 0; tries < 4 && (await panel.count()) > 0; tries++) {
+    await page.keyboard.press('Escape');
+    await panel
+      .first()
+      .waitFor({ state: 'hidden', timeout: 5000 })
+      .catch(() => {});
+  }
   await page
     .getByRole('button', { name: /^(Clássico|Classic)$/ })
     .filter({ visible: true })
     .first()
-    .tap();
+    .tap({ timeout: 15_000 })
+    .catch((error) =>
+      assert.fail(`Home's first tab cannot be tapped: ${error.message.split('\n')[0]}\n${recent.join('\n')}`),
+    );
   await page
     .getByText(/^(Jogar|Start game)$/)
     .filter({ visible: true })
@@ -75,7 +87,7 @@ test(`a seeded monkey of ${MONKEY_ACTIONS} taps and drags leaves a working app`,
 
   for (let action = 0; action < MONKEY_ACTIONS; action++) {
     // The first half plays over Home; the second over a game, entered by Play unless the monkey found one.
-    if (action === MONKEY_ACTIONS / 2 && !(await inGame(page))) await enterGame(page);
+    if (action === MONKEY_ACTIONS / 2 && !(await inGame(page))) await enterGame(page, recent);
     const from = point();
     if (random() < 0.6) {
       recent.push(`tap ${from.x},${from.y}`);
@@ -97,7 +109,7 @@ test(`a seeded monkey of ${MONKEY_ACTIONS} taps and drags leaves a working app`,
   }
   t.diagnostic(`seed ${MONKEY_SEED}; sampled every 20 actions: ${seen.game} in a game, ${seen.elsewhere} elsewhere`);
   assert.ok(seen.game > 0 && seen.elsewhere > 0, 'the monkey kept to one screen');
-  await settle(1000);
+  await screenStill(page);
   assert.deepEqual(errors, [], `seed ${MONKEY_SEED}`);
 
   // The monkey may have switched the language or the theme, and left a game open; all of it survives the reload.
@@ -173,7 +185,7 @@ test(
         );
       }
     }
-    await settle(300);
+    await screenStill(page);
     assert.deepEqual(errors, []);
     await context.close();
   },

@@ -12,9 +12,10 @@ import {
   PT,
   readStorage,
   removeCard,
+  screenStill,
+  sessionPerFile,
   settle,
   startGame,
-  sessionPerFile,
   waitForHome,
 } from './harness.mjs';
 
@@ -242,7 +243,7 @@ describe('a stored value the app cannot use keeps the default', { concurrency: P
           assert.equal(await title.count(), 0, 'the rating dialog came');
         }
       }
-      await settle(300);
+      await screenStill(page);
       assert.deepEqual(pageErrors, []);
       assert.deepEqual(consoleErrors, []);
       await context.close();

@@ -158,8 +158,7 @@ describe("the browser's back", () => {
 
       await page.evaluate(() => history.back());
       await tapText(page, PT.goHome);
-      await page.getByText(PT.play, { exact: true }).waitFor();
-      await settle(300);
+      await waitForHome(page, { play: PT.play });
       assert.ok(onApp(page), `round ${round}: going Home left the app`);
     }
     // On Home a back leaves the site, as it does on any page: the game left no entry behind.
@@ -188,8 +187,7 @@ describe("the browser's back", () => {
     await page.getByText(PT.leave).waitFor();
     assert.ok(onApp(page), 'the back after the reload left the app');
     await tapText(page, PT.goHome);
-    await page.getByText(PT.play, { exact: true }).waitFor();
-    await settle(400);
+    await waitForHome(page, { play: PT.play });
     await back(page);
     await until(
       () => page.url(),
