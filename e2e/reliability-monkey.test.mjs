@@ -4,17 +4,18 @@
 // that moved by at most one, a turn that names a player of the list, and a page no wider than its window.
 // `npm test` runs a short monkey; `npm run test:soak` (TAVLO_SOAK=1) runs 10 000 actions.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   cardGrownIn,
   discAtRest,
   mulberry32,
   openApp,
+  PAGES_AT_ONCE,
   PT,
   screenStill,
-  settle,
   sessionPerFile,
+  settle,
   stubOutsideWorld,
   veilLifted,
 } from './harness.mjs';
@@ -351,16 +352,15 @@ async function runMonkey(t, device) {
   return done;
 }
 
-for (const device of DEVICES) {
-  test(
-    `a seeded monkey of ${device.actions} actions on a ${device.name} leaves a working app`,
-    { timeout: 1_800_000 },
-    async (t) => {
+// The phone's and the laptop's monkeys share nothing but the browser: they run side by side.
+describe('a seeded monkey', { concurrency: PAGES_AT_ONCE }, () => {
+  for (const device of DEVICES) {
+    test(`of ${device.actions} actions on a ${device.name} leaves a working app`, { timeout: 1_800_000 }, async (t) => {
       const done = await runMonkey(t, device);
       // The monkey got around: the kinds of action every run can take all happened.
       for (const kind of ['tap', 'drag', 'key', 'back', 'window']) {
         assert.ok(done[kind] > 0, `${device.name}: no ${kind} action ran`);
       }
-    },
-  );
-}
+    });
+  }
+});

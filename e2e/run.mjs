@@ -8,8 +8,8 @@
 // A file whose cases are independent of each other (it passes them through the harness's `inShard`) is run as
 // several processes, each with a share of the cases.
 //
-// The longest files start first (by their time in the last run, else by their size), so the run ends when the
-// longest file does rather than when a long file started last does.
+// The longest files start first (by their time in the last run here, else their typical time in durations.json,
+// else their size), so the run ends when the longest file does rather than when a long file started last does.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -20,6 +20,8 @@ import { chromiumPath } from './harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const TIMES = join(here, '..', 'node_modules', '.cache', 'tavlo-e2e', 'times.json');
+// Typical times of a run on a 15-core machine, for the order on a fresh clone, which has no times of its own.
+const TYPICAL = join(here, 'durations.json');
 
 try {
   chromiumPath();
@@ -37,10 +39,10 @@ function poolSize(cores, files, cap) {
   return Math.max(1, Math.min(wanted, files));
 }
 
-function readTimes() {
+function readTimes(file) {
   try {
-    const times = JSON.parse(readFileSync(TIMES, 'utf8'));
-    return times && typeof times === 'object' ? times : {};
+    const times = JSON.parse(readFileSync(file, 'utf8'));
+    return times && typeof times === 'object' && !Array.isArray(times) ? times : {};
   } catch {
     return {};
   }
@@ -54,7 +56,8 @@ if (names.length === 0) {
   console.error(`No browser test file matches ${only.join(', ')}.`);
   process.exit(1);
 }
-const times = readTimes();
+const times = readTimes(TIMES);
+const typical = readTimes(TYPICAL);
 // A file whose cases are independent (it calls the harness's `inShard`) runs as this many processes at once.
 const SHARDS = 3;
 const runs = names.flatMap((name) =>
@@ -63,10 +66,10 @@ const runs = names.flatMap((name) =>
     : [{ name }],
 );
 const label = ({ name, shard }) => (shard ? `${name} ${shard}` : name);
-// A file never timed weighs its size, which grows with its cases.
+// A file never timed here weighs its typical time, else its size (which grows with its cases) in ms at 100 B/s.
 const weight = (run) => {
-  const time = times[label(run)];
-  return typeof time === 'number' ? time : statSync(join(here, run.name)).size / (run.shard ? SHARDS : 1);
+  const time = times[label(run)] ?? typical[label(run)];
+  return typeof time === 'number' ? time : (statSync(join(here, run.name)).size * 10) / (run.shard ? SHARDS : 1);
 };
 const queue = [...runs].sort((a, b) => weight(b) - weight(a));
 const cores = availableParallelism();
