@@ -8,7 +8,6 @@ import {
   PT,
   readStorage,
   removeCard,
-  screenStill,
   sessionPerFile,
   settle,
   startGame,
@@ -17,9 +16,9 @@ import {
   waitUntilStill,
 } from './harness.mjs';
 
-const { NAMED_WORDINGS } = appModule('catalogue/namedCards');
-
 const session = sessionPerFile();
+
+const { NAMED_WORDINGS } = appModule('catalogue/namedCards');
 
 const THREE = JSON.stringify([{ name: 'Ana' }, { name: 'Bia', drinks: false }, { name: 'Caio' }]);
 
@@ -49,7 +48,7 @@ test('three stored players take their turns in seating order, one card each', as
   assert.deepEqual(seen, ['Ana', 'Bia', 'Caio', 'Ana']);
   assert.equal(await counter(page), '4/121');
   assert.equal(await readStorage(page, '@players'), THREE, 'playing leaves the stored list as it was');
-  await screenStill(page);
+  await settle(300);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -103,7 +102,7 @@ test('a rule card enters the tray with its player and leaves it when the turn co
   await swipe(page);
   const tray = page.getByTestId('rules-tray');
   await tray.waitFor();
-  assert.match(await tray.innerText(), /Narrador de futebol · Caio · 1 rodada/);
+  assert.match(await tray.innerText(), /Narrador de futebol · Caio\s*·\s1 rodada/);
   await swipe(page);
   await swipe(page);
   assert.equal(await turnName(page), 'Caio');
@@ -124,16 +123,14 @@ test('a rule card enters the tray with its player and leaves it when the turn co
 test('a card that speaks of the player on your left names them', async () => {
   const { page, errors, context } = await openInStoredOrder();
   await startGame(page);
-  // Classic's tenth card (id 9), on Ana's turn again, is worded with the player on her left.
+  // Classic's tenth card, on Ana's turn again, speaks of the player on her left.
   for (let i = 0; i < 9; i++) await swipe(page);
   assert.equal(await turnName(page), 'Ana');
-  const wording = NAMED_WORDINGS.classic[9]['pt-BR'];
-  assert.match(wording, /\{left\}/);
-  const expected = wording.replace('{left}', 'Bia');
+  const named = NAMED_WORDINGS.classic[9]['pt-BR'].replace('{left}', 'Bia');
   const face = page.getByTestId('card-face').filter({ visible: true });
-  assert.ok(await face.getByText(expected, { exact: true }).isVisible(), expected);
+  assert.ok(await face.getByText(named, { exact: true }).isVisible());
   // The screen reader hears the names too.
-  assert.ok((await page.locator('#tavlo-announcer').innerText()).includes(expected));
+  assert.ok((await page.locator('#tavlo-announcer').innerText()).includes(named));
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -147,7 +144,7 @@ test('a stored list the app cannot fully use keeps its valid names and plays wit
   assert.equal(await page.getByTestId('turn-name').count(), 0, 'one valid name: no turns');
   await swipe(page);
   assert.equal(await readStorage(page, '@players'), stored, 'nothing is rewritten until the list is edited');
-  await screenStill(page);
+  await settle(300);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -12,6 +12,7 @@ import { Animated, PanResponder, Platform, StyleSheet, View, type PanResponderGe
 
 import { useLatest } from '../../ui';
 import { CardMover } from './CardMover';
+import { SideSigns, type SideLabels } from './SideSigns';
 import {
   CREATION_SCALE,
   ENTRANCE_DELAY_MS,
@@ -24,7 +25,7 @@ import {
   shouldClaim,
 } from './gesture';
 
-type SwipeSide = 'left' | 'right';
+export type SwipeSide = 'left' | 'right';
 
 export interface SwipeCardsHandle {
   /** Moves the top card out to that side and removes it as a swipe does; ignored while a card is leaving, held or absent. */
@@ -36,8 +37,10 @@ export interface SwipeCardsProps<T> {
   cards?: T[];
   renderCard: (card: T) => ReactNode;
   renderNoMoreCards: () => ReactNode;
-  /** Called with the removed card's position in the list, before the widget moves on. */
-  cardRemoved?: (position: number) => void;
+  /** Called with the removed card's position in the list and the side it went to, before the widget moves on. */
+  cardRemoved?: (position: number, side: SwipeSide) => void;
+  /** What each side means for a card, shown on it while it moves; none by default. */
+  sidesFor?: (card: T) => SideLabels | undefined;
   swipeThreshold?: number;
   /** Put the next card in place at once and grow it in, instead of animating the removed one away. */
   smoothTransition?: boolean;
@@ -63,7 +66,7 @@ interface DeckState<T> {
 }
 
 export function SwipeCards<T>(props: SwipeCardsProps<T>) {
-  const { cards = EMPTY as T[], renderCard, renderNoMoreCards } = props;
+  const { cards = EMPTY as T[], renderCard, renderNoMoreCards, sidesFor } = props;
 
   const [deck, setDeck] = useState<DeckState<T>>(() => ({ source: cards, list: [...cards], position: 0 }));
   let current = deck;
@@ -124,9 +127,9 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
 
   // The report comes first and the widget advances second, for a release and a call alike.
   const removeTopCard = useMemo(
-    () => () => {
+    () => (side: SwipeSide) => {
       const p = propsRef.current;
-      p.cardRemoved?.(positionRef.current);
+      p.cardRemoved?.(positionRef.current, side);
       lastReturn.current?.stop();
       pan.setValue({ x: 0, y: 0 });
       enter.setValue(0);
@@ -146,7 +149,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
       swipe: (side: SwipeSide) => {
         if (held.current || leaving.current || positionRef.current >= lengthRef.current) return;
         if (propsRef.current.reduceMotion) {
-          removeTopCard();
+          removeTopCard(side);
           return;
         }
         leaving.current = true;
@@ -159,7 +162,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
         }).start(({ finished }) => {
           leaving.current = false;
           // Cut short by a new list (a mode change, a redraw): that list's top card stays.
-          if (finished) removeTopCard();
+          if (finished) removeTopCard(side);
         });
       },
     }),
@@ -215,7 +218,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
         pan.flattenOffset();
         const { x } = latest.current;
         if (releaseOutcome(x, propsRef.current.swipeThreshold ?? SWIPE_THRESHOLD) === 'remove') {
-          removeTopCard();
+          removeTopCard(x < 0 ? 'left' : 'right');
           return;
         }
         returnToRest();
@@ -229,13 +232,18 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
   }, [pan, removeTopCard, propsRef]);
 
   const card = current.position < current.list.length ? current.list[current.position] : undefined;
+  const sides = card !== undefined ? sidesFor?.(card) : undefined;
 
   return (
     <View style={styles.Container}>
       {card !== undefined ? (
-        <CardMover pan={pan} scale={enter} style={styles.Card} handlers={responder.panHandlers}>
-          {renderCard(card)}
-        </CardMover>
+        <>
+          <CardMover pan={pan} scale={enter} style={styles.Card} handlers={responder.panHandlers}>
+            {renderCard(card)}
+          </CardMover>
+          {/* On the edges of the deck, not of the card: the sign of the side the card goes to stays in sight. */}
+          {sides && <SideSigns pan={pan} labels={sides} />}
+        </>
       ) : (
         renderNoMoreCards()
       )}
