@@ -119,7 +119,14 @@ test('a link made on one page adds its cards on another after the question, once
   const maker = await openApp(session, { storage: { '@houseCards': TWO } });
   await maker.page.getByRole('button', { name: PT.menuTabs.settings, exact: true }).tap();
   await tapText(maker.page, H.title);
-  await tapButton(maker.page, H.share);
+  // The settings page has a share tile of its own: this one is the dialog's, once the cards are read.
+  const share = maker.page.getByRole('dialog').getByRole('button', { name: H.share, exact: true });
+  await until(
+    () => share.isEnabled().catch(() => false),
+    (enabled) => enabled,
+    { what: "the dialog's share button" },
+  );
+  await share.tap();
   await maker.page.getByRole('img', { name: H.qrLabel }).waitFor();
   const link = await maker.page.getByTestId('house-link').innerText();
   assert.match(link, /^http:\/\/127\.0\.0\.1:\d+\/#house=1\.[A-Za-z0-9_-]+$/);
@@ -195,8 +202,10 @@ test('on a laptop, in English, the keyboard writes a card with a slot', async ()
   await page.keyboard.type(' now');
   assert.equal(await field.inputValue(), 'Toast with {right} now');
   await page.getByText(`${E.preview} Toast with ${E.slotWords.right} now`).waitFor();
-  await page.getByRole('radio', { name: 'Party', exact: true }).focus();
-  await page.keyboard.press('Space');
+  // A group of choices is one Tab stop, its arrows choose: from the mode chosen, Classic, to the next.
+  await page.getByRole('radio', { name: 'Classic', exact: true }).focus();
+  await page.keyboard.press('ArrowRight');
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Party');
   await page.getByRole('button', { name: E.save, exact: true }).focus();
   await page.keyboard.press('Enter');
   await until(

@@ -354,7 +354,7 @@ function ChoiceGroup<T extends string>({ label, options, value, onChange }: Choi
     <View role="radiogroup" aria-label={label}>
       <Text style={[styles.Label, { color: theme.textColor }]}>{label}</Text>
       <View style={styles.Chips}>
-        {options.map((option) => {
+        {options.map((option, index) => {
           const chosen = option.value === value;
           return (
             <Pressable
@@ -362,7 +362,9 @@ function ChoiceGroup<T extends string>({ label, options, value, onChange }: Choi
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ checked: chosen }}
-              {...accessibility.spaceChoosesProps(() => onChange(option.value))}
+              {...accessibility.radioKeysProps(index, options.length, chosen, (picked) =>
+                onChange(options[picked].value),
+              )}
               onPress={() => onChange(option.value)}
               style={[styles.Chip, { borderColor: chosen ? ACCENT : '#8888' }, chosen && { backgroundColor: ACCENT }]}
             >
