@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
 import {
@@ -10,6 +12,7 @@ import {
   PHONE,
   PT,
   readStorage,
+  screenStill,
   startSession,
   tapText,
   until,
@@ -37,6 +40,21 @@ async function tapButton(page, name) {
   const button = page.getByRole('button', { name, exact: true }).last();
   await button.waitFor({ state: 'visible' });
   await button.tap();
+}
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** axe-core's findings of any impact but minor on a dialog standing still. */
+async function axeFindings(page, dialog) {
+  // A dialog takes its role once it is the one on top.
+  await page.getByRole('dialog', { name: dialog, exact: true }).waitFor();
+  await screenStill(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  return page.evaluate(async () =>
+    (await window.axe.run(document)).violations
+      .filter((violation) => violation.impact !== 'minor')
+      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 100)).join(' | ')}`),
+  );
 }
 
 const houseCardsIn = async (page) => JSON.parse((await readStorage(page, '@houseCards')) ?? 'null');
@@ -237,4 +255,34 @@ test('offline after one visit, the house cards open and show their QR code', asy
   await page.getByRole('img', { name: H.qrLabel }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+// The light theme's dialogs reach full contrast in the accessible mode, which a browser asking for more contrast
+// turns on; the dark theme's do as drawn.
+test("axe finds nothing in the house cards' dialogs, dark as drawn and light with more contrast", async () => {
+  for (const dark of ['true', 'false']) {
+    const { page, errors, context } = await openApp(session, { storage: { '@houseCards': TWO, '@isDarkTheme': dark } });
+    if (dark === 'false') await page.emulateMedia({ contrast: 'more' });
+    const found = {};
+    await tapButton(page, `${H.title}: 1`);
+    await page.getByText('Cante o hino do seu time', { exact: true }).waitFor();
+    found.list = await axeFindings(page, H.title);
+    await tapButton(page, `${H.edit}: Cante o hino do seu time`);
+    await page.getByRole('textbox', { name: H.textLabel }).fill('Brinde com {left} e {partner}');
+    await page.getByText(`${H.preview} Brinde com ${H.slotWords.left} e ${H.slotWords.partner}`).waitFor();
+    found.form = await axeFindings(page, H.editCard);
+    await tapButton(page, H.cancel);
+    await tapButton(page, H.share);
+    await page.getByRole('img', { name: H.qrLabel }).waitFor();
+    found.share = await axeFindings(page, H.shareTitle);
+    await tapButton(page, PT.goBack);
+    await tapButton(page, H.done);
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.goto(`${session.url}/#house=1.`);
+    await page.getByText(H.badLink.broken).waitFor();
+    found.badLink = await axeFindings(page, H.badLink.title);
+    for (const [screen, list] of Object.entries(found)) assert.deepEqual(list, [], `dark ${dark}, ${screen}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
 });

@@ -361,7 +361,7 @@ function ChoiceGroup<T extends string>({ label, options, value, onChange }: Choi
               key={option.value}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               {...accessibility.radioKeysProps(index, options.length, chosen, (picked) =>
                 onChange(options[picked].value),
               )}
