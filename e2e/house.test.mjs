@@ -15,6 +15,7 @@ import {
   screenStill,
   startSession,
   tapText,
+  touchPad,
   until,
   waitForControl,
   waitForHome,
@@ -285,4 +286,29 @@ test("axe finds nothing in the house cards' dialogs, dark as drawn and light wit
     assert.deepEqual(errors, []);
     await context.close();
   }
+});
+
+test('the accessible mode switched while the dialog slides away leaves nothing over the page', async () => {
+  const { page, errors, context } = await openApp(session);
+  await waitForHome(page);
+  const pad = touchPad(page);
+  await page.getByRole('button', { name: PT.menuTabs.settings, exact: true }).tap();
+  const tile = page.getByRole('switch', { name: PT.accessibility.accessibleMode, exact: true });
+  await tile.waitFor();
+  await tapText(page, H.title);
+  await page.getByRole('dialog', { name: H.title }).waitFor();
+  const box = await tile.boundingBox();
+  // A tap beside the panel closes it; the next, at once, lands on the tile through the panel on its way out.
+  await pad.tap({ x: 1, y: box.y + box.height / 2 });
+  await pad.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await until(
+    () => tile.getAttribute('aria-checked'),
+    (checked) => checked === 'true',
+    { what: 'the accessible mode' },
+  );
+  await page.locator('[aria-modal]').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: PT.menuTabs.moreGames, exact: true }).tap();
+  await page.getByRole('button', { name: PT.menuTabs.settings, exact: true }).tap();
+  assert.deepEqual(errors, []);
+  await context.close();
 });
