@@ -12,7 +12,7 @@ import {
   subscribeSideKeys,
   subscribeUndoKey,
 } from '../platform';
-import { RulesTray, usePlayersInGame } from '../players';
+import { RulesTray, TallyButton, usePlayersInGame, type RemovalSide } from '../players';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
 import { ApplicationModal, Background, Button, currentColumn, LayoutMetrics, scaledStyles, useColumn } from '../ui';
@@ -54,7 +54,7 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
   const [ratingShown, setRatingShown] = useState(false);
 
   const modeColor = selectedMode.color[theme.theme];
-  const players = usePlayersInGame(selectedMode.path, modeColor, turn);
+  const players = usePlayersInGame(selectedMode.path, modeColor, turn, game.night);
 
   const latest = useRef({ availableToReview, hapticsOn, accessibleMode, game });
   useLayoutEffect(() => {
@@ -82,9 +82,9 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
 
   // The swipe deck advances by itself: a removal draws the screen again only when something on it changes
   // (the turn, the tray, the rating dialog), never for the deck's own place.
-  const handleOnSwipe = useCallback(() => {
+  const handleOnSwipe = useCallback((side: RemovalSide) => {
     const live = latest.current;
-    const state = live.game.removeCard();
+    const state = live.game.removeCard(side);
     undoOpen.current = true;
     undoOffer.current?.offer();
     if (live.hapticsOn) haptics.removal();
@@ -135,7 +135,10 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
 
   // The card's own way off without a finger; the same slide a side key gives.
   const nextCard = useCallback(() => deck.current?.swipe('left'), []);
+  const toSide = useCallback((side: RemovalSide) => deck.current?.swipe(side), []);
   const record = progress[selectedMode.id];
+  const topCard = record.questions[record.actualIndex];
+  const sides = players.counting && topCard ? players.cardExtras(topCard)?.sides : undefined;
 
   return (
     <Background>
@@ -168,6 +171,7 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
           onExpire={expireUndo}
           large={accessibleMode}
           lasting={accessibleMode}
+          ownLane={players.turnShown}
         />
         <Swipper
           ref={deck}
@@ -177,15 +181,32 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
           cardExtras={players.cardExtras}
           onNext={nextCard}
           onUndo={undo}
+          onSide={toSide}
+          noMoreCardsExtra={players.counting ? <TallyButton color={modeColor} /> : undefined}
         />
-        {accessibleMode && record.actualIndex < record.totalLength && (
-          <Button
-            text={language.accessibility.nextCard}
-            onPress={nextCard}
-            containerStyle={[styles.NextCard, { backgroundColor: theme.textColor }]}
-            textStyle={{ color: theme.backgroundColor }}
-          />
-        )}
+        {accessibleMode &&
+          record.actualIndex < record.totalLength &&
+          (sides ? (
+            // With sips counted, one button for each side: "Próxima carta" alone would count every card as drunk.
+            <View style={styles.SideButtons}>
+              {(['left', 'right'] as const).map((side) => (
+                <Button
+                  key={side}
+                  text={sides[side]}
+                  onPress={() => toSide(side)}
+                  containerStyle={[styles.NextCard, styles.SideButton, { backgroundColor: theme.textColor }]}
+                  textStyle={{ color: theme.backgroundColor }}
+                />
+              ))}
+            </View>
+          ) : (
+            <Button
+              text={language.accessibility.nextCard}
+              onPress={nextCard}
+              containerStyle={[styles.NextCard, { backgroundColor: theme.textColor }]}
+              textStyle={{ color: theme.backgroundColor }}
+            />
+          ))}
         <GameRulesTray game={game} color={modeColor} />
       </View>
     </Background>
@@ -196,6 +217,7 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
 function GameRulesTray({ game, color }: { game: GameProgress; color: string }) {
   const rules = useGameValue(game.store, (state) => state.session.rules);
   const notices = useGameValue(game.store, (state) => state.session.notices);
+  const limitNotices = useGameValue(game.store, (state) => state.limitNotices);
   return (
     <RulesTray
       color={color}
@@ -204,6 +226,9 @@ function GameRulesTray({ game, color }: { game: GameProgress; color: string }) {
       onDismiss={game.dismissRule}
       onNoticeShown={game.dropNotice}
       onTick={game.tick}
+      night={game.night}
+      limitNotices={limitNotices}
+      onLimitNoticeShown={game.dropLimitNotice}
     />
   );
 }
@@ -218,4 +243,6 @@ const styles = scaledStyles(() => ({
     marginBottom: 24,
   },
   NextCard: { marginTop: 12, minHeight: 56 },
+  SideButtons: { width: '100%', flexDirection: 'row', gap: 12 },
+  SideButton: { width: undefined, flex: 1 },
 }));
