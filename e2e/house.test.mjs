@@ -312,3 +312,33 @@ test('the accessible mode switched while the dialog slides away leaves nothing o
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('stored house cards the app cannot use leave the decks as they are, a usable card among them joins', async () => {
+  for (const [what, text, classic] of [
+    ['text that is not JSON', '[{"mode":"classic",', 0],
+    ['an object', '{"0":{"mode":"classic","text":"x","shots":1}}', 0],
+    ['a million characters', JSON.stringify('x'.repeat(1_000_000)), 0],
+    [
+      'one usable card among bad ones',
+      JSON.stringify([
+        { mode: 'classic', text: 'x'.repeat(281), shots: 1 },
+        { mode: 'classic', text: 'Boa', shots: 6 },
+        { mode: 'classic', text: 'Boa', shots: 1, type: 'SECRET' },
+        { mode: 'classic', text: `  ${HOSTILE}  `, shots: 0 },
+        { mode: 'disco', text: 'Boa', shots: 1 },
+      ]),
+      1,
+    ],
+  ]) {
+    const { page, errors, context } = await openApp(session, { storage: { '@houseCards': text } });
+    await waitForHome(page);
+    await page.getByRole('button', { name: classic ? `${H.title}: ${classic}` : H.title, exact: true }).waitFor();
+    await tapText(page, PT.play);
+    await page.getByTestId('card-counter').waitFor();
+    assert.equal(await counter(page), `1/${CLASSIC + classic}`, what);
+    assert.equal(await readStorage(page, '@houseCards'), text, `${what}: nothing written over`);
+    assert.equal(await page.evaluate(() => window.__pwned), undefined);
+    assert.deepEqual(errors, [], what);
+    await context.close();
+  }
+});
