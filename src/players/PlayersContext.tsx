@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -10,8 +11,16 @@ import {
 } from 'react';
 
 import type { ModePath } from '../catalogue';
-import { STORED_VALUES, useLocalStorage } from '../preferences';
-import { NEW_NIGHT, seatOnReturn, type Night, type NightChange } from './night';
+import { readStored, removeStored, STORED_VALUES, useLocalStorage, writeStoredQuietly } from '../preferences';
+import {
+  NEW_NIGHT,
+  nightToKeep,
+  readStoredNight,
+  seatOnReturn,
+  toStoredNight,
+  type Night,
+  type NightChange,
+} from './night';
 import {
   addPlayer,
   movePlayer,
@@ -52,6 +61,8 @@ export interface PlayersState {
   inGame: boolean;
   /** The open game hands the list its night and a way to change it. */
   linkGame: (link: GameLink) => () => void;
+  /** The players left the game: its night is kept for the next one, past a reload. */
+  keepNight: (night: Night | undefined) => void;
   newNight: () => void;
   tallyShown: boolean;
   openTally: (accent?: string) => void;
@@ -93,6 +104,7 @@ const fallbackPlayers: PlayersState = {
   night: NEW_NIGHT,
   inGame: false,
   linkGame: () => nothing,
+  keepNight: nothing,
   newNight: nothing,
   tallyShown: false,
   openTally: nothing,
@@ -152,6 +164,41 @@ export function PlayersContextProvider({
   useLayoutEffect(() => {
     latestCarried.current = carried;
   }, [carried]);
+  // Between games the night lives under its own key: the saved game goes when the players leave it.
+  const nightSettled = useRef(false);
+  const storedNight = useRef(false);
+  useEffect(() => {
+    let live = true;
+    void readStored(STORED_VALUES.night).then((raw) => {
+      storedNight.current = raw !== undefined;
+      if (!live || nightSettled.current) return;
+      const read = readStoredNight(raw, now());
+      if (read) setCarried(read);
+    });
+    return () => {
+      live = false;
+    };
+    // Read once, when the app starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const keep = useCallback(
+    (night: Night | undefined) => {
+      nightSettled.current = true;
+      const kept = nightToKeep(night);
+      latestCarried.current = kept;
+      setCarried(kept);
+      if (kept) {
+        storedNight.current = true;
+        void writeStoredQuietly(STORED_VALUES.night, toStoredNight(kept, now()));
+      } else if (storedNight.current) {
+        storedNight.current = false;
+        void removeStored(STORED_VALUES.night);
+      }
+    },
+    [now],
+  );
+  // A game that never had a night leaves the kept one as it is.
+  const keepNight = useCallback((night: Night | undefined) => night && keep(night), [keep]);
   const linkGame = useCallback((link: GameLink) => {
     linked.current = link;
     if (revealed.current) setGame(link);
@@ -162,10 +209,10 @@ export function PlayersContextProvider({
         linked.current = undefined;
         revealed.current = false;
         setGame(undefined);
-        setCarried(link.night);
+        keepNight(link.night);
       });
     };
-  }, []);
+  }, [keepNight]);
   const reveal = useCallback(() => {
     if (!linked.current) return;
     revealed.current = true;
@@ -268,11 +315,12 @@ export function PlayersContextProvider({
     if (player) linked.current?.change({ kind: 'away', name: player.name, away });
   }, []);
 
+  // A new night clears what is kept between games too; an open game keeps who has stepped out.
   const newNight = useCallback(() => {
     const open = linked.current;
     if (open) open.change({ kind: 'new' });
-    else setCarried(undefined);
-  }, []);
+    keep(undefined);
+  }, [keep]);
 
   const openEditor = useCallback(
     (color?: string) => {
@@ -310,6 +358,7 @@ export function PlayersContextProvider({
       night,
       inGame: game !== undefined,
       linkGame,
+      keepNight,
       newNight,
       tallyShown,
       openTally,
@@ -339,6 +388,7 @@ export function PlayersContextProvider({
       night,
       game,
       linkGame,
+      keepNight,
       newNight,
       tallyShown,
       openTally,
