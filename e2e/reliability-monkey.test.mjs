@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { mulberry32, openApp, PT, settle, startSession, stubOutsideWorld } from './harness.mjs';
+import { EN, mulberry32, openApp, PT, settle, startSession, stubOutsideWorld, waitUntilStill } from './harness.mjs';
 
 const SOAK = process.env.TAVLO_SOAK === '1';
 const SEED = Number(process.env.TAVLO_MONKEY_SEED ?? 42);
@@ -68,6 +68,16 @@ function readState() {
     width: window.innerWidth,
     path: location.pathname,
   };
+}
+
+/** Each deck's place in the saved game, in the bar's order; null when no game is saved. */
+function savedPlaces() {
+  try {
+    const decks = JSON.parse(localStorage.getItem('@game') ?? 'null')?.decks;
+    return decks ? Object.values(decks).map((deck) => deck.place) : null;
+  } catch {
+    return null;
+  }
 }
 
 /** No card moved off its place: none on screen, or the top one at rest. */
@@ -258,6 +268,28 @@ async function runMonkey(t, device) {
       },
     ],
     [
+      3,
+      async () => {
+        // A reload, as a phone browser gives a tab it discarded: the game comes back, and nothing of it went back.
+        const saved = await page.evaluate(savedPlaces);
+        await page.reload();
+        await ready();
+        const again = await page.evaluate(savedPlaces);
+        if (saved === null) {
+          if (again !== null) throw new Error('a reload brought back a game that had ended');
+          return 'reload';
+        }
+        if ((await visible(page.getByText(/^(Jogar|Start game)$/)).count()) > 0) {
+          throw new Error(`a reload showed Home over the game at ${JSON.stringify(saved)}`);
+        }
+        const moved = again && saved.map((place, deck) => again[deck] - place);
+        if (!moved || moved.some((step) => step < 0) || moved.reduce((sum, step) => sum + step, 0) > 1) {
+          throw new Error(`a reload took the game from ${JSON.stringify(saved)} to ${JSON.stringify(again)}`);
+        }
+        return 'reload';
+      },
+    ],
+    [
       2,
       async () => {
         const wheel = (random() - 0.5) * 800;
@@ -270,6 +302,19 @@ async function runMonkey(t, device) {
       },
     ],
   ];
+  /** Home or a game on screen after a load. */
+  async function ready() {
+    const noMore = new RegExp(`^(${PT.noMoreCards}|${EN.noMoreCards})$`);
+    await visible(
+      page
+        .getByText(/^(Jogar|Start game)$/)
+        .or(page.getByTestId('card-counter'))
+        .or(page.getByText(noMore)),
+    )
+      .first()
+      .waitFor();
+  }
+
   const total = ACTIONS.reduce((sum, [weight]) => sum + weight, 0);
   const chooseAction = () => {
     let r = random() * total;
@@ -286,7 +331,7 @@ async function runMonkey(t, device) {
     assert.fail(`${device.name}, after action ${action + 1} (seed ${SEED}): ${what}\n${trail.join('\n')}`);
 
   for (let action = 0; action < device.actions; action++) {
-    const line = await chooseAction()();
+    const line = await chooseAction()().catch((error) => fail(action, error.message));
     trail.push(line);
     if (trail.length > 25) trail.shift();
     // A line starting with ~ is an action that found nothing to act on.
@@ -319,9 +364,18 @@ async function runMonkey(t, device) {
   await cdp?.detach();
   t.diagnostic(`${device.name}, seed ${SEED}: ${JSON.stringify(done)}`);
 
-  // After all that, a reload reaches Home and a game that takes a card off.
+  // After all that, a reload reaches the game the monkey was in, or Home, and a new game takes a card off.
   await page.setViewportSize(device.context.viewport);
   await page.reload();
+  await ready();
+  if ((await page.evaluate(savedPlaces)) !== null) {
+    await page.keyboard.press('Escape');
+    const leave = new RegExp(`^(${PT.goBackModal.primaryButton}|${EN.goBackModal.primaryButton})$`);
+    const button = visible(page.getByText(leave)).first();
+    await button.waitFor();
+    await waitUntilStill(button);
+    await button.click();
+  }
   const play = visible(page.getByText(/^(Jogar|Start game)$/)).first();
   await play.waitFor();
   await settle(600);

@@ -6,15 +6,18 @@ import { after, before, test } from 'node:test';
 import {
   cardCentre,
   counter,
+  EN,
   MODES,
   mulberry32,
   nextCard,
   openApp,
   PT,
+  readStorage,
   settle,
   startGame,
   startSession,
   stubOutsideWorld,
+  tapText,
   touchPad,
   until,
   waitForHome,
@@ -103,8 +106,17 @@ test(`a seeded monkey of ${MONKEY_ACTIONS} taps and drags leaves a working app`,
   await settle(1000);
   assert.deepEqual(errors, [], `seed ${MONKEY_SEED}`);
 
-  // The monkey may have switched the language or the theme; both survive the reload, the place in the game does not.
+  // The monkey may have switched the language or the theme; both survive the reload, and so does a game it was
+  // in: every deck comes back at its place. Left through the leave question, it gives way to a new one.
+  const decks = async () => JSON.parse((await readStorage(page, '@game')) ?? 'null')?.decks;
+  const inPlay = await decks();
   await page.reload();
+  if (inPlay) {
+    await page.getByTestId('card-counter').or(page.getByText(PT.noMoreCards)).first().waitFor();
+    assert.deepEqual(await decks(), inPlay, 'the game the monkey was in came back as it was');
+    await page.keyboard.press('Escape');
+    await tapText(page, new RegExp(`^(${PT.goBackModal.primaryButton}|${EN.goBackModal.primaryButton})$`));
+  }
   const play = page.getByText(/^(Jogar|Start game)$/);
   await waitForHome(page);
   const centre = await startGame(page, await play.innerText());
