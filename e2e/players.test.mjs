@@ -126,13 +126,19 @@ test('a rule card enters the tray with its player and leaves it when the turn co
 test('a card that speaks of the player on your left names them', async () => {
   const { page, errors, context } = await openInStoredOrder();
   await startGame(page);
-  // Classic's tenth card, on Ana's turn again, asks for a song picked by the player on her left.
+  // Classic's tenth card, on Ana's turn again, lets the player on her left pick a famous person.
   for (let i = 0; i < 9; i++) await swipe(page);
   assert.equal(await turnName(page), 'Ana');
   const face = page.getByTestId('card-face').filter({ visible: true });
-  assert.ok(await face.getByText('Cante o refrão de uma música escolhida por Bia.', { exact: true }).isVisible());
+  assert.ok(
+    await face
+      .getByText('Deixe Bia escolher um famoso e responda a três perguntas da galera como se fosse essa pessoa.', {
+        exact: true,
+      })
+      .isVisible(),
+  );
   // The screen reader hears the names too.
-  assert.match(await page.locator('#tavlo-announcer').innerText(), /escolhida por Bia\./);
+  assert.match(await page.locator('#tavlo-announcer').innerText(), /Deixe Bia escolher um famoso/);
   assert.deepEqual(errors, []);
   await context.close();
 });
