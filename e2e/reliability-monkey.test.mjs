@@ -331,6 +331,14 @@ async function runMonkey(t, device) {
     assert.fail(`${device.name}, after action ${action + 1} (seed ${SEED}): ${what}\n${trail.join('\n')}`);
 
   for (let action = 0; action < device.actions; action++) {
+    // A monkey that stayed on Home for the first half plays the second over a game, so that every kind of
+    // action (the back, the answers, undo) has its chance whatever the seed.
+    if (action === Math.floor(device.actions / 2) && (await visible(page.getByTestId('card-counter')).count()) === 0) {
+      await page.keyboard.press('Escape');
+      await pressNamed(/^(Clássico|Classic)$/);
+      await pressNamed(/^(Jogar|Start game)$/);
+      trail.push('into a game');
+    }
     const line = await chooseAction()().catch((error) => fail(action, error.message));
     trail.push(line);
     if (trail.length > 25) trail.shift();
