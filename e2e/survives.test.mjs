@@ -232,10 +232,13 @@ describe('a game that ends', () => {
         assert.deepEqual(await seen(page), before);
       } else {
         await waitForHome(page);
+        // The next game writes over it.
+        await startGame(page);
+        assert.equal(await counter(page), '1/121');
         await until(
-          () => readStorage(page, '@game'),
-          (stored) => stored === null,
-          { what: 'the stale game in the store' },
+          async () => (await savedGame(page))?.playedAt > Date.now() - HOUR,
+          (fresh) => fresh,
+          { what: 'the new game in the store' },
         );
       }
       assert.deepEqual(errors, []);
