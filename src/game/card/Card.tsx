@@ -19,6 +19,8 @@ export interface CardProps {
   onNext?: () => void;
   /** Takes the last removal back, for a screen reader's action. */
   onUndo?: () => void;
+  /** Takes the card to a side, for a screen reader's actions where the sides mean something. */
+  onSide?: (side: 'left' | 'right') => void;
 }
 
 const HEADER_BORDER = 60;
@@ -76,7 +78,7 @@ export function cardAnnouncement(
     .join(' ');
 }
 
-export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo }: CardProps) {
+export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo, onSide }: CardProps) {
   useColumn();
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
@@ -92,7 +94,12 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo 
     label: announcement,
     activate: () => onNext?.(),
     actions: [
-      { name: 'next', label: language.accessibility.nextCardAction, run: () => onNext?.() },
+      ...(extras?.sides
+        ? [
+            { name: 'left', label: extras.sides.left, run: () => onSide?.('left') },
+            { name: 'right', label: extras.sides.right, run: () => onSide?.('right') },
+          ]
+        : [{ name: 'next', label: language.accessibility.nextCardAction, run: () => onNext?.() }]),
       { name: 'undo', label: language.accessibility.undoAction, run: () => onUndo?.() },
     ],
   });
@@ -181,9 +188,7 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo 
               </View>
               <View aria-hidden style={styles.CupTextHolder}>
                 {/* The cup is veiled behind its number until the number reads on it, in every mode. */}
-                <Text style={styles.CupText}>
-                  {cardData.shotsQuantity}
-                </Text>
+                <Text style={styles.CupText}>{cardData.shotsQuantity}</Text>
               </View>
             </View>
           )}
