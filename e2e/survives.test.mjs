@@ -329,4 +329,22 @@ describe('with players', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test("every press of the accessible mode's next-card button is taken", async () => {
+    const { page, errors, context } = await openApp(session, {
+      storage: { '@players': THREE, '@reviewed': 'true', '@accessibleMode': 'true' },
+    });
+    await startGame(page);
+    const next = button(page, PT.accessibility.nextCard);
+    for (let removed = 1; removed <= 30; removed++) {
+      await next.tap();
+      await until(
+        () => counter(page),
+        (shown) => shown === `${removed + 1}/121`,
+        { what: `the counter after press ${removed}` },
+      );
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
