@@ -11,7 +11,7 @@ import {
 
 import type { ModePath } from '../catalogue';
 import { STORED_VALUES, useLocalStorage } from '../preferences';
-import { abstains as abstainsTonight, NEW_NIGHT, seatOnReturn, type Night, type NightChange } from './night';
+import { NEW_NIGHT, seatOnReturn, type Night, type NightChange } from './night';
 import {
   addPlayer,
   movePlayer,
@@ -52,8 +52,6 @@ export interface PlayersState {
   inGame: boolean;
   /** The open game hands the list its night and a way to change it. */
   linkGame: (link: GameLink) => () => void;
-  /** The seat does not drink tonight: marked, driving, or at their limit. */
-  abstains: (seat: number) => boolean;
   newNight: () => void;
   tallyShown: boolean;
   openTally: (accent?: string) => void;
@@ -95,7 +93,6 @@ const fallbackPlayers: PlayersState = {
   night: NEW_NIGHT,
   inGame: false,
   linkGame: () => nothing,
-  abstains: () => false,
   newNight: nothing,
   tallyShown: false,
   openTally: nothing,
@@ -260,14 +257,6 @@ export function PlayersContextProvider({
     else setCarried(undefined);
   }, []);
 
-  const abstains = useCallback(
-    (seat: number) => {
-      const player = players[seat];
-      return player ? abstainsTonight(player, night) : false;
-    },
-    [players, night],
-  );
-
   const openEditor = useCallback((color?: string) => {
     setAccent(color);
     setEditorShown(true);
@@ -295,7 +284,6 @@ export function PlayersContextProvider({
     night,
     inGame: game !== undefined,
     linkGame,
-    abstains,
     newNight,
     tallyShown,
     openTally,

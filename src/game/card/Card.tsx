@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getCardTypeById, type CardData } from '../../catalogue';
 import { accessibility } from '../../platform';
 import type { CardExtras } from '../../players';
-import { usePreferences, useTheme, type LanguagePack } from '../../preferences';
+import { localized, usePreferences, useTheme, type LanguagePack } from '../../preferences';
 import { currentColumn, readableOn, RFValue, scaledStyles, useColumn } from '../../ui';
 import type { DeckProgress } from '../progress';
 import { Cup } from '../drawings';
@@ -34,7 +34,7 @@ const ACCESSIBLE_TEXT_SCALE = 1.25;
 const ACCESSIBLE_SHOTS_SIZE = 24;
 const CUP_TEXT = '#333333';
 
-export interface CardFace {
+interface CardFace {
   headerShown: boolean;
   positionName: string | undefined;
   textSize: number;
@@ -43,7 +43,7 @@ export interface CardFace {
 }
 
 /** What a card shows, from its data and the deck's place. */
-export function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actualIndex' | 'totalLength'>): CardFace {
+function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actualIndex' | 'totalLength'>): CardFace {
   const type = getCardTypeById(cardData.modeId);
   const positionName = type.id === 'KAMASUTRA' && cardData.positionName ? cardData.positionName : undefined;
   return {
@@ -59,19 +59,18 @@ export function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actua
  * What a screen reader says of a card: whose turn it is, its type when it shows one, its shots (or what stands in
  * for the cup), its text (with the players' names).
  */
-export function cardAnnouncement(
+function cardAnnouncement(
   cardData: CardData,
   language: LanguagePack,
   extras?: Pick<CardExtras, 'question' | 'turnLabel' | 'cupLabel'>,
 ): string {
-  const lang = language.id as keyof CardData['question'];
   const type = getCardTypeById(cardData.modeId);
   const shown = cardData.shotsQuantity !== 0;
   return [
     extras?.turnLabel,
-    type.id === 'NORMAL' ? undefined : type.name[lang],
+    type.id === 'NORMAL' ? undefined : localized(type.name, language),
     shown ? (extras?.cupLabel ?? language.accessibility.shots(cardData.shotsQuantity)) : undefined,
-    extras?.question ?? cardData.question[lang],
+    extras?.question ?? localized(cardData.question, language),
   ]
     .filter((part) => part !== undefined)
     .map((part, index, parts) => (index === parts.length - 1 || /[.!?…]$/.test(part) ? part : `${part}.`))
@@ -82,7 +81,6 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo,
   useColumn();
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
-  const lang = language.id as keyof CardData['question'];
   const face = describeCard(cardData, currentDeck);
   const type = getCardTypeById(cardData.modeId);
   const announcement = cardAnnouncement(cardData, language, extras);
@@ -139,13 +137,13 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo,
               },
             ]}
           >
-            {type.name[lang].toUpperCase()}
+            {localized(type.name, language).toUpperCase()}
           </Text>
         </View>
       )}
       <View style={styles.Wrapper}>
         <Text style={[styles.CardDescription, { fontSize: textSize, color: theme.textColor }]}>
-          {extras?.question ?? cardData.question[lang]}
+          {extras?.question ?? localized(cardData.question, language)}
         </Text>
         {extras?.footnote}
         {/* The picture shows what the text says; it is not read a second time. */}
