@@ -100,12 +100,7 @@ export function useGameProgress({
     (change: NightChange) => store.dispatch({ type: 'night', seats: seats.current, change, now: now() }),
     [store, now],
   );
-  // Without players there is no night to show, and the game is drawn once, as it always was.
-  const withPlayers = players.length > 0;
-  useEffect(
-    () => (withPlayers ? linkGame({ night, change: changeNight }) : undefined),
-    [withPlayers, linkGame, night, changeNight],
-  );
+  useEffect(() => linkGame({ night, change: changeNight }), [linkGame, night, changeNight]);
 
   // A phone browser may discard a hidden tab, and a phone may end an app in the background.
   useEffect(() => subscribePageHide(store.flush), [store]);
