@@ -294,68 +294,51 @@ export function PlayersContextProvider({
   const closeTally = useCallback(() => setTallyShown(false), []);
 
   const active = playersActive(players);
-  const value = useMemo<PlayersState>(
-    () => ({
-      players,
-      active,
-      add,
-      rename,
-      remove,
-      moveUp,
-      mark,
-      setLimit,
-      setAway,
-      countSips,
-      setCountSips,
-      night,
-      inGame: game !== undefined,
-      linkGame,
-      newNight,
-      tallyShown,
-      openTally,
-      closeTally,
-      accent,
-      pair,
-      editorShown,
-      openEditor,
-      closeEditor,
-      subscribeSeats,
-      ruleCards,
-      namedWordings,
-      now,
-    }),
-    [
-      players,
-      active,
-      add,
-      rename,
-      remove,
-      moveUp,
-      mark,
-      setLimit,
-      setAway,
-      countSips,
-      setCountSips,
-      night,
-      game,
-      linkGame,
-      newNight,
-      tallyShown,
-      openTally,
-      closeTally,
-      accent,
-      pair,
-      editorShown,
-      openEditor,
-      closeEditor,
-      subscribeSeats,
-      ruleCards,
-      namedWordings,
-      now,
-    ],
-  );
+  const value = useUnchanged<PlayersState>({
+    players,
+    active,
+    add,
+    rename,
+    remove,
+    moveUp,
+    mark,
+    setLimit,
+    setAway,
+    countSips,
+    setCountSips,
+    night,
+    inGame: game !== undefined,
+    linkGame,
+    newNight,
+    tallyShown,
+    openTally,
+    closeTally,
+    accent,
+    pair,
+    editorShown,
+    openEditor,
+    closeEditor,
+    subscribeSeats,
+    ruleCards,
+    namedWordings,
+    now,
+  });
 
   return <PlayersContext.Provider value={value}>{children}</PlayersContext.Provider>;
+}
+
+/**
+ * The object of the last drawing while none of its fields has changed, so the readers of a context are drawn
+ * again only when something in it changed; its fields are listed once, in the object itself.
+ */
+function useUnchanged<T extends object>(value: T): T {
+  const [kept, setKept] = useState(value);
+  const same =
+    Object.keys(value).length === Object.keys(kept).length &&
+    (Object.keys(value) as (keyof T)[]).every((key) => Object.is(value[key], kept[key]));
+  if (same) return kept;
+  setKept(value);
+  return value;
 }
 
 export function usePlayers(): PlayersState {
