@@ -356,15 +356,17 @@ function ChoiceGroup<T extends string>({ label, options, value, onChange }: Choi
     <View role="radiogroup" aria-label={label}>
       <Text style={[styles.Label, { color: theme.textColor }]}>{label}</Text>
       <View style={styles.Chips}>
-        {options.map((option) => {
+        {options.map((option, index) => {
           const chosen = option.value === value;
           return (
             <Pressable
               key={option.value}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked: chosen }}
-              {...accessibility.spaceChoosesProps(() => onChange(option.value))}
+              aria-checked={chosen}
+              {...accessibility.radioKeysProps(index, options.length, chosen, (picked) =>
+                onChange(options[picked].value),
+              )}
               onPress={() => onChange(option.value)}
               style={[styles.Chip, { borderColor: chosen ? ACCENT : '#8888' }, chosen && { backgroundColor: ACCENT }]}
             >

@@ -56,7 +56,7 @@ export const funnyDeck: CardData[] = [
   card(49, 'NORMAL', 1, 'Cante “Parabéns pra você” inteiro em menos de 5 segundos, sem errar a letra.', 'Sing all of “Happy Birthday” in under 5 seconds without getting a word wrong.'),
   card(50, 'NORMAL', 2, 'Fale 20 segundos sem parar sobre um assunto que a galera escolher, sem nenhum “é…” nem “tipo”.', 'Talk for 20 seconds straight about a topic the group picks, without a single “um” or “like”.'),
   card(51, 'NORMAL', 1, 'Faça o som de uma moto ligando, acelerando e passando voando pela rua.', 'Make the sound of a motorcycle starting up, revving and zooming down the street.'),
-  card(52, 'NORMAL', 2, 'Em 30 segundos, empilhe todos os copos vazios da mesa numa torre sem derrubar.', 'In 30 seconds, stack all the empty cups on the table into a tower without knocking it over.'),
+  card(52, 'NORMAL', 2, 'Em 30 segundos, empilhe numa torre os copos de plástico vazios da mesa (vidro fica de fora) sem derrubar.', 'In 30 seconds, stack the empty plastic cups on the table into a tower (leave the glass ones out) without knocking it over.'),
   card(53, 'NORMAL', 1, 'Conte de 100 até 70, de 3 em 3, sem errar e sem parar.', 'Count down from 100 to 70 in threes without a mistake or a pause.'),
   card(54, 'NORMAL', 2, 'A galera pega um punhado de petiscos: chute quantos são, com margem de dois pra mais ou pra menos.', 'The group grabs a handful of snacks: guess how many there are, give or take two.'),
   card(55, 'NORMAL', 1, 'Sem dizer uma palavra, mostre como você reage quando o Wi-Fi cai.', 'Without saying a word, show how you react when the Wi-Fi goes down.'),
