@@ -93,12 +93,8 @@ export function ApplicationModal({
   // The dialog is named by its title. Neither the panel nor the backdrop takes the focus: it lands on the
   // dialog's first control, and Tab goes round its controls only.
   const dialogName = { 'aria-label': title || undefined } as object;
-  const animationType = accessibleMode ? 'none' : 'slide';
   return (
     <Modal
-      // A change of animation during the closing slide would keep the closed dialog on the web: its slide never
-      // ends, and its invisible window takes every touch. A change makes a modal of its own instead.
-      key={animationType}
       visible={modalOpened && !upright}
       transparent
       animationType={animationType}
