@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { EditPlayersButton } from '../players';
 import { usePreferences, useTheme } from '../preferences';
-import { RFValue, scaledStyles } from '../ui';
+import { scaledStyles, RFText } from '../ui';
 
 export interface GameHeaderProps {
   onBack: () => void;
@@ -68,8 +68,8 @@ const styles = scaledStyles(() => ({
   PlayersEdit: { position: 'absolute', right: 44, zIndex: 2 },
   Title: {
     fontFamily: 'Bangers-Regular',
-    fontSize: RFValue(36),
-    lineHeight: RFValue(36),
+    fontSize: RFText(36),
+    lineHeight: RFText(36),
     textAlign: 'center',
   },
 }));

@@ -16,6 +16,7 @@ import {
   scaled,
   scaledStyles,
   useColumn,
+  RFText,
 } from '../ui';
 import { CarouselContainer } from './CarouselContainer';
 import { localized } from './localized';
@@ -86,7 +87,7 @@ const styles = scaledStyles(() => ({
   },
   Description: {
     fontFamily: 'Rubik-Regular',
-    fontSize: RFValue(14),
+    fontSize: RFText(14),
     marginTop: RFValue(14),
     marginBottom: RFValue(45),
   },

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { usePreferences, useTheme } from '../preferences';
-import { ApplicationModal, currentColumn, readableOn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
+import { ApplicationModal, currentColumn, readableOn, scaled, scaledStyles, useColumn, RFText } from '../ui';
 import { MAX_PLAYERS, MIN_PLAYERS, type Mark, type NameProblem, type Player } from './players';
 import { MARK_ACCENT, MarkSwitch } from './MarkSwitch';
 import { usePlayers } from './PlayersContext';
@@ -230,7 +230,7 @@ const styles = scaledStyles(() => ({
   },
   Problem: {
     fontFamily: 'Rubik-Regular',
-    fontSize: RFValue(13),
+    fontSize: RFText(13),
     color: '#999',
     marginTop: 6,
     marginBottom: 6,

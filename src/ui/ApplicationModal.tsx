@@ -6,7 +6,7 @@ import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { GapComponent } from './GapComponent';
 import { ColumnStartStart, RowCenterCenter, RowCenterStart } from './layout';
-import { currentColumn, RFValue, scaledStyles, useColumn } from './scale';
+import { currentColumn, RFText, RFValue, scaledStyles, useColumn } from './scale';
 
 export interface ModalButton {
   action: () => void;
@@ -203,20 +203,20 @@ const styles = scaledStyles(() => ({
   },
   GoBackButton: {
     fontFamily: 'Rubik-Regular',
-    fontSize: RFValue(16),
+    fontSize: RFText(16),
     textAlign: 'left',
   },
   Header: {
     fontFamily: 'Rubik-Regular',
     fontWeight: 'bold',
-    fontSize: RFValue(18),
+    fontSize: RFText(18),
     textAlign: 'left',
     width: '100%',
     marginBottom: RFValue(8),
   },
   Description: {
     fontFamily: 'Rubik-Regular',
-    fontSize: RFValue(16),
+    fontSize: RFText(16),
     textAlign: 'left',
     color: '#999',
     flexShrink: 1,
@@ -235,7 +235,7 @@ const styles = scaledStyles(() => ({
   },
   TextButton: {
     fontFamily: 'Rubik-Regular',
-    fontSize: RFValue(16),
+    fontSize: RFText(16),
     textAlign: 'center',
   },
   SecondaryText: {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../preferences';
-import { RFValue, scaledStyles, useColumn } from './scale';
+import { RFText, RFValue, scaledStyles, useColumn } from './scale';
 
 export interface ButtonProps {
   text: string;
@@ -37,8 +37,8 @@ const styles = scaledStyles(() => ({
   },
   TextButton: {
     fontFamily: 'Bangers-Regular',
-    fontSize: RFValue(30),
-    lineHeight: RFValue(30),
+    fontSize: RFText(30),
+    lineHeight: RFText(30),
     width: '100%',
     textAlign: 'center',
   },

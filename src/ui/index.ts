@@ -1,5 +1,7 @@
 export {
   RFValue,
+  RFText,
+  textScaleFor,
   RFPercentage,
   LayoutMetrics,
   computeReferenceHeight,

@@ -1,13 +1,14 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { getCardTypeById, type CardData } from '../../catalogue';
 import { accessibility } from '../../platform';
 import type { CardExtras } from '../../players';
 import { usePreferences, useTheme, type LanguagePack } from '../../preferences';
-import { currentColumn, readableOn, RFValue, scaledStyles, useColumn } from '../../ui';
+import { currentColumn, readableOn, RFValue, scaledStyles, useColumn, RFText } from '../../ui';
 import type { DeckProgress } from '../progress';
 import { Cup } from '../drawings';
+import { nextFit, type TextFit } from './fit';
 import { KamasutraPosition } from './KamasutraPosition';
 
 export interface CardProps {
@@ -47,7 +48,7 @@ export function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actua
   return {
     headerShown: type.id !== 'NORMAL',
     positionName,
-    textSize: positionName ? RFValue(18) : RFValue(24),
+    textSize: positionName ? RFText(18) : RFText(24),
     counter: `${deck.actualIndex + 1}/${deck.totalLength}`,
     showCup: cardData.shotsQuantity !== 0,
   };
@@ -97,6 +98,45 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo 
     ],
   });
   const textSize = accessibleMode ? face.textSize * ACCESSIBLE_TEXT_SCALE : face.textSize;
+  const question = extras?.question ?? cardData.question[lang];
+
+  // The text fits its face: smaller down to a floor, then scrolled, never over the counter, the cup or past the
+  // card. A text that fits is drawn as it is; each new text (or size) starts again from its own size.
+  const fitFor = `${textSize}|${question}`;
+  const [fitted, setFitted] = useState<{ for: string } & TextFit>({ for: fitFor, size: textSize, scroll: false });
+  const fit = fitted.for === fitFor ? fitted : { for: fitFor, size: textSize, scroll: false };
+  const [layout, setLayout] = useState({ top: 0, bottom: 0, counter: Infinity, shots: Infinity });
+  const limitOf = (measured: typeof layout) => Math.min(measured.counter, face.showCup ? measured.shots : Infinity);
+  // Several parts report in one pass: each report builds on the last one, not on the last drawing.
+  const latestLayout = useRef(layout);
+  const measure = (part: 'content' | 'counter' | 'shots') => (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    const change = part === 'content' ? { top: y, bottom: y + height } : { [part]: y };
+    const measured = { ...latestLayout.current, ...change };
+    latestLayout.current = measured;
+    setLayout(measured);
+    const limit = limitOf(measured);
+    if (!Number.isFinite(limit) || measured.bottom === 0) return;
+    setFitted((was) => {
+      const current = was.for === fitFor ? was : { for: fitFor, size: textSize, scroll: false };
+      const next = nextFit(current, { contentBottom: measured.bottom, limit }, textSize);
+      return next === current ? was : { for: fitFor, ...next };
+    });
+  };
+  const limit = limitOf(layout);
+  const scrollHeight = Number.isFinite(limit) ? limit - layout.top : undefined;
+  const content = (
+    <>
+      <Text style={[styles.CardDescription, { fontSize: fit.size, color: theme.textColor }]}>{question}</Text>
+      {extras?.footnote}
+      {/* The picture shows what the text says; it is not read a second time. */}
+      {face.positionName !== undefined && (
+        <View aria-hidden>
+          <KamasutraPosition positionName={face.positionName} />
+        </View>
+      )}
+    </>
+  );
 
   return (
     <View
@@ -137,14 +177,18 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo 
         </View>
       )}
       <View style={styles.Wrapper}>
-        <Text style={[styles.CardDescription, { fontSize: textSize, color: theme.textColor }]}>
-          {extras?.question ?? cardData.question[lang]}
-        </Text>
-        {extras?.footnote}
-        {/* The picture shows what the text says; it is not read a second time. */}
-        {face.positionName !== undefined && (
-          <View aria-hidden>
-            <KamasutraPosition positionName={face.positionName} />
+        {fit.scroll ? (
+          <ScrollView
+            testID="card-text"
+            style={[styles.Content, { maxHeight: scrollHeight }]}
+            contentContainerStyle={styles.ScrolledContent}
+            onLayout={measure('content')}
+          >
+            {content}
+          </ScrollView>
+        ) : (
+          <View testID="card-text" style={styles.Content} onLayout={measure('content')}>
+            {content}
           </View>
         )}
       </View>
@@ -154,11 +198,12 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo 
           language.accessibility.counter(currentDeck.actualIndex + 1, currentDeck.totalLength),
         )}
         style={[styles.CardQuantity, { color: theme.textColor }]}
+        onLayout={measure('counter')}
       >
         {face.counter}
       </Text>
       {face.showCup && (
-        <View style={styles.ShotsRow}>
+        <View style={styles.ShotsRow} onLayout={measure('shots')}>
           {accessibleMode && extras?.cup === undefined && (
             <Text testID="card-shots" style={[styles.ShotsText, { color: theme.textColor }]}>
               {language.accessibility.shots(cardData.shotsQuantity)}
@@ -181,9 +226,7 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo 
               </View>
               <View aria-hidden style={styles.CupTextHolder}>
                 {/* The cup is veiled behind its number until the number reads on it, in every mode. */}
-                <Text style={styles.CupText}>
-                  {cardData.shotsQuantity}
-                </Text>
+                <Text style={styles.CupText}>{cardData.shotsQuantity}</Text>
               </View>
             </View>
           )}
@@ -224,7 +267,7 @@ const styles = scaledStyles(() => ({
   },
   HeaderTitle: {
     fontFamily: 'Barlow-ExtraBold',
-    fontSize: RFValue(24),
+    fontSize: RFText(24),
   },
   Wrapper: {
     width: '100%',
@@ -232,6 +275,14 @@ const styles = scaledStyles(() => ({
     padding: 16,
     alignItems: 'center',
   },
+  // The text, its footnote and its drawing, laid out as the face's own content would be.
+  Content: {
+    width: '100%',
+    alignItems: 'center',
+    flexGrow: 0,
+    flexShrink: 0,
+  },
+  ScrolledContent: { alignItems: 'center' },
   CardDescription: {
     fontFamily: 'Barlow-Bold',
     opacity: 0.9,
@@ -242,7 +293,7 @@ const styles = scaledStyles(() => ({
     bottom: CORNER_INSET,
     left: CORNER_INSET,
     fontFamily: 'OpenSans-Italic',
-    fontSize: RFValue(18),
+    fontSize: RFText(18),
   },
   ShotsRow: {
     position: 'absolute',
