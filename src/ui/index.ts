@@ -39,3 +39,4 @@ export { ApplicationModal } from './ApplicationModal';
 export type { ApplicationModalProps, ModalButton } from './ApplicationModal';
 export { toastConfig, ToastMessage, TOAST_TOP_OFFSET } from './ToastMessage';
 export { contrastRatio, readableOn } from './contrast';
+export { FOCUS_RING_INSIDE } from './focusRing';
