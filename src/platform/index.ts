@@ -16,4 +16,6 @@ export { install } from './install';
 export type { InstallOffer } from './install.types';
 export { accessibility } from './accessibility';
 export type { AccessibilityApi, PlatformAccessibility } from './accessibility.types';
+export { links } from './links';
+export type { LinksApi } from './links.types';
 export { subscribePageHide } from './pageHide';

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import type { ModePath } from '../catalogue';
 import { STORED_VALUES, useLocalStorage } from '../preferences';
 import {
   addPlayer,
@@ -18,6 +19,7 @@ import {
   removePlayer,
   renamePlayer,
   setMark,
+  setPartner,
   type Mark,
   type NameProblem,
   type Player,
@@ -35,6 +37,8 @@ export interface PlayersState {
   remove: (seat: number) => void;
   moveUp: (seat: number) => void;
   mark: (seat: number, mark: Mark, on: boolean) => void;
+  /** Marks two seats as a couple; without `other`, undoes the seat's couple. */
+  pair: (seat: number, other?: number) => void;
   editorShown: boolean;
   openEditor: () => void;
   closeEditor: () => void;
@@ -56,6 +60,7 @@ const fallbackPlayers: PlayersState = {
   remove: nothing,
   moveUp: nothing,
   mark: nothing,
+  pair: nothing,
   editorShown: false,
   openEditor: nothing,
   closeEditor: nothing,
@@ -154,6 +159,8 @@ export function PlayersContextProvider({
     [commit],
   );
 
+  const pair = useCallback((seat: number, other?: number) => commit(setPartner(latest.current, seat, other)), [commit]);
+
   const openEditor = useCallback(() => setEditorShown(true), []);
   const closeEditor = useCallback(() => setEditorShown(false), []);
 
@@ -167,6 +174,7 @@ export function PlayersContextProvider({
       remove,
       moveUp,
       mark,
+      pair,
       editorShown,
       openEditor,
       closeEditor,
@@ -183,6 +191,7 @@ export function PlayersContextProvider({
       remove,
       moveUp,
       mark,
+      pair,
       editorShown,
       openEditor,
       closeEditor,
@@ -198,4 +207,20 @@ export function PlayersContextProvider({
 
 export function usePlayers(): PlayersState {
   return useContext(PlayersContext);
+}
+
+/**
+ * More named wordings for the screens under it (a game's house cards), beside the decks' own: the players room
+ * fills their slots from the seats as it fills the decks'.
+ */
+export function ExtraNamedWordings({ wordings, children }: { wordings: NamedWordings; children: ReactNode }) {
+  const outer = useContext(PlayersContext);
+  const value = useMemo<PlayersState>(() => {
+    const namedWordings: NamedWordings = { ...outer.namedWordings };
+    for (const mode of Object.keys(wordings) as ModePath[]) {
+      namedWordings[mode] = { ...outer.namedWordings[mode], ...wordings[mode] };
+    }
+    return { ...outer, namedWordings };
+  }, [outer, wordings]);
+  return <PlayersContext.Provider value={value}>{children}</PlayersContext.Provider>;
 }

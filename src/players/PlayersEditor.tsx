@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
+import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { ApplicationModal, currentColumn, readableOn, scaled, scaledStyles, useColumn, RFText } from '../ui';
 import { MAX_PLAYERS, MIN_PLAYERS, type Mark, type NameProblem, type Player } from './players';
@@ -18,13 +19,16 @@ const PLACEHOLDER = '#999';
 /** The list of players: type a name and press Enter, and the field is ready for the next one. */
 export function PlayersEditor() {
   useColumn();
-  const { players, add, rename, remove, moveUp, mark, editorShown, closeEditor } = usePlayers();
+  const { players, add, rename, remove, moveUp, mark, pair, editorShown, closeEditor } = usePlayers();
   const { language, accessibleMode } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
   const [text, setText] = useState('');
   const [problem, setProblem] = useState<NameProblem | undefined>();
   const [renaming, setRenaming] = useState<number | undefined>();
+  // Held by name, so a seat that moves or leaves while a partner is being picked cannot be paired by mistake.
+  const [choosing, setChoosing] = useState<string | undefined>();
+  const chooser = choosing === undefined ? -1 : players.findIndex((player) => player.name === choosing);
   const input = useRef<TextInput>(null);
 
   const submit = () => {
@@ -47,6 +51,7 @@ export function PlayersEditor() {
   const close = () => {
     setProblem(undefined);
     setRenaming(undefined);
+    setChoosing(undefined);
     setText('');
     closeEditor();
   };
@@ -95,9 +100,13 @@ export function PlayersEditor() {
         <Text accessibilityLiveRegion="polite" style={[styles.Problem, accessibleMode && { color: theme.textColor }]}>
           {problem
             ? texts.problems[problem]
-            : players.length < MIN_PLAYERS
-              ? texts.fewer
-              : `${players.length}/${MAX_PLAYERS}`}
+            : chooser >= 0
+              ? players.some((player, seat) => seat !== chooser && player.partner === undefined)
+                ? texts.pickPartner(players[chooser].name)
+                : texts.noOneFree
+              : players.length < MIN_PLAYERS
+                ? texts.fewer
+                : `${players.length}/${MAX_PLAYERS}`}
         </Text>
         <ScrollView style={{ maxHeight: LIST.height }} keyboardShouldPersistTaps="handled">
           {players.map((player, seat) => (
@@ -116,6 +125,19 @@ export function PlayersEditor() {
                 remove(seat);
               }}
               onMark={(which, on) => mark(seat, which, on)}
+              choosing={chooser === seat}
+              // Only someone without a partner is offered, so a tap never breaks up another couple.
+              pairingWith={
+                chooser >= 0 && chooser !== seat && player.partner === undefined ? players[chooser].name : undefined
+              }
+              onCouple={() => {
+                if (player.partner !== undefined) pair(seat);
+                setChoosing(player.partner === undefined && chooser !== seat ? player.name : undefined);
+              }}
+              onPairWith={() => {
+                pair(chooser, seat);
+                setChoosing(undefined);
+              }}
             />
           ))}
         </ScrollView>
@@ -132,15 +154,24 @@ interface PlayerRowProps {
   onMoveUp: () => void;
   onRemove: () => void;
   onMark: (mark: Mark, on: boolean) => void;
+  /** A partner is being picked for this seat. */
+  choosing: boolean;
+  /** The name of the player whose partner is being picked, when it is someone else. */
+  pairingWith?: string;
+  onCouple: () => void;
+  onPairWith: () => void;
 }
 
-function PlayerRow({ player, seat, renaming, onRename, onMoveUp, onRemove, onMark }: PlayerRowProps) {
+function PlayerRow(props: PlayerRowProps) {
+  const { player, seat, renaming, onRename, onMoveUp, onRemove, onMark, choosing, pairingWith } = props;
   const { language, accessibleMode } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
   const target = accessibleMode && styles.AccessibleIcon;
   const noDrink = player.drinks === false;
   const driver = player.driver === true;
+  const noTouch = player.noTouch === true;
+  const partnered = player.partner !== undefined;
   return (
     <View style={[styles.Row, renaming && { backgroundColor: '#8883' }]}>
       <View style={styles.RowTop}>
@@ -191,6 +222,33 @@ function PlayerRow({ player, seat, renaming, onRename, onMoveUp, onRemove, onMar
           on={driver}
           onChange={(on) => onMark('driver', on)}
         />
+        <MarkSwitch
+          label={texts.noTouch}
+          accessibilityLabel={`${player.name}: ${texts.noTouch}`}
+          icon="hand-left-outline"
+          on={noTouch}
+          onChange={(on) => onMark('noTouch', on)}
+        />
+        {pairingWith === undefined ? (
+          <MarkSwitch
+            label={partnered ? texts.coupleWith(player.partner!) : texts.couple}
+            accessibilityLabel={`${player.name}: ${partnered ? texts.coupleWith(player.partner!) : texts.couple}`}
+            icon={partnered || choosing ? 'heart' : 'heart-outline'}
+            on={partnered}
+            onChange={props.onCouple}
+          />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${player.name}: ${texts.coupleWith(pairingWith)}`}
+            onPress={props.onPairWith}
+            {...accessibility.spaceChoosesProps(props.onPairWith)}
+            style={[styles.PairWith, { borderColor: ACCENT }, accessibleMode && styles.PairWithAccessible]}
+          >
+            <Ionicons name="heart-outline" size={14} color={theme.textColor} />
+            <Text style={[styles.PairWithText, { color: theme.textColor }]}>{texts.pairWith(pairingWith)}</Text>
+          </Pressable>
+        )}
       </View>
     </View>
   );
@@ -281,7 +339,30 @@ const styles = scaledStyles(() => ({
   Marks: {
     flexDirection: 'row',
     flexWrap: 'wrap',
+    rowGap: 6,
     marginLeft: 24,
     marginTop: 2,
+  },
+  // Drawn as a mark, dashed: it is not a state of this player but the way to pair them with the one being matched.
+  PairWith: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    height: 30,
+    marginRight: 8,
+  },
+  PairWithAccessible: {
+    height: 44,
+    minWidth: 44,
+    borderRadius: 22,
+    marginBottom: 4,
+  },
+  PairWithText: {
+    fontFamily: 'Rubik-Regular',
+    fontSize: 13,
+    marginLeft: 4,
   },
 }));

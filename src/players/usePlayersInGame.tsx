@@ -7,7 +7,7 @@ import { DriverReminder } from './DriverReminder';
 import { NoDrinkCup } from './NoDrinkCup';
 import { TurnName } from './TurnName';
 import { usePlayers } from './PlayersContext';
-import { fillSlots, hashSeed } from './slots';
+import { fillSlots, hashSeed, pairingOf } from './slots';
 
 /** What the players add to a card face; every piece is optional and the face draws its own where one is absent. */
 export interface CardExtras {
@@ -50,7 +50,13 @@ export function usePlayersInGame(mode: ModePath, color: string, gameTurn: number
       const lang = language.id as LanguageId;
       const named: LocalizedText | undefined = namedWordings[mode]?.[card.id];
       const question = named
-        ? fillSlots(named[lang], players, turn, seededRandom(hashSeed(seed, mode, card.id, turn)))
+        ? fillSlots(
+            named[lang],
+            players,
+            turn,
+            seededRandom(hashSeed(seed, mode, card.id, turn)),
+            pairingOf(mode, card.id),
+          )
         : undefined;
       const drinker = drinks(player);
       return {

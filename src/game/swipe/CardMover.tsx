@@ -1,11 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  type GestureResponderHandlers,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, StyleSheet, type GestureResponderHandlers, type StyleProp, type ViewStyle } from 'react-native';
 
 import { OPACITY_MAPPING, ROTATION_MAPPING } from './gesture';
 

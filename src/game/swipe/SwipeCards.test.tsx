@@ -93,7 +93,12 @@ describe('SwipeCards', () => {
     expect(screen.getByText('No more cards')).toBeTruthy();
     expect(screen.queryByTestId('swipe-card')).toBeNull();
     view.rerender(
-      <SwipeCards cards={[]} renderCard={renderCard} renderNoMoreCards={() => <Text>No more cards</Text>} cardRemoved={cardRemoved} />,
+      <SwipeCards
+        cards={[]}
+        renderCard={renderCard}
+        renderNoMoreCards={() => <Text>No more cards</Text>}
+        cardRemoved={cardRemoved}
+      />,
     );
     expect(screen.getByText('No more cards')).toBeTruthy();
   });
@@ -105,7 +110,12 @@ describe('SwipeCards', () => {
     expect(screen.getByText('card 1')).toBeTruthy();
     const again = [...list];
     view.rerender(
-      <SwipeCards cards={again} renderCard={renderCard} renderNoMoreCards={() => <Text>No more cards</Text>} cardRemoved={cardRemoved} />,
+      <SwipeCards
+        cards={again}
+        renderCard={renderCard}
+        renderNoMoreCards={() => <Text>No more cards</Text>}
+        cardRemoved={cardRemoved}
+      />,
     );
     expect(screen.getByText('card 0')).toBeTruthy();
     swipe(card(), 150);

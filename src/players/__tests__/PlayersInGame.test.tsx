@@ -28,6 +28,11 @@ const NAMED: NamedWordings = {
   party: {
     [modes.party.cards[0].id]: { 'pt-BR': '{other} escolhe, você bebe.', 'en-US': '{other} picks, you drink.' },
   },
+  romantic: {
+    0: { 'pt-BR': '{partner} conta primeiro.', 'en-US': '{partner} goes first.' },
+    1: { 'pt-BR': 'Dance com {other}.', 'en-US': 'Dance with {other}.' },
+    2: { 'pt-BR': '{left} escolhe a música.', 'en-US': '{left} picks the song.' },
+  },
 };
 const RULES: RuleCard[] = [
   {
@@ -140,6 +145,24 @@ describe('a game with players', () => {
     fireEvent.press(screen.getByLabelText('Festa'));
     // Ana's turn: Duda is the only other player who drinks.
     expect(screen.getByText('Duda escolhe, você bebe.')).toBeTruthy();
+  });
+
+  it('in Crush names a player with their partner, two players without one together, and nobody across a couple', async () => {
+    await play(
+      JSON.stringify([
+        { name: 'Ana', partner: 'Caio' },
+        { name: 'Bia' },
+        { name: 'Caio', partner: 'Ana' },
+        { name: 'Duda' },
+      ]),
+    );
+    fireEvent.press(screen.getByLabelText('Crush'));
+    expect(screen.getByText('Caio conta primeiro.')).toBeTruthy();
+    swipe(1);
+    expect(screen.getByText('Dance com Duda.')).toBeTruthy();
+    swipe(1);
+    // Caio's left is Duda, not his partner: the card's own text shows.
+    expect(screen.getByText(modes.romantic.cards[2].question['pt-BR'])).toBeTruthy();
   });
 
   it('shows the hand instead of the cup on a non-drinker’s turn, and reminds the driver', async () => {
