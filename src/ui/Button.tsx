@@ -30,7 +30,8 @@ export function Button({ text, onPress, containerStyle, textStyle, children }: B
 const styles = scaledStyles(() => ({
   ButtonContainer: {
     width: '100%',
-    height: RFValue(48),
+    // At least the design's height; a zoomed text that needs two lines makes it taller.
+    minHeight: RFValue(48),
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: RFValue(4),

@@ -188,7 +188,7 @@ const MAX_TEXT_SCALE = 2.5;
  * look as drawn), more on the web below it. A phone's own text size setting needs nothing here: the platform
  * applies it to every text.
  */
-export function textScaleFor(referenceHeight: number, os: string): number {
+export function textScaleFor(referenceHeight: number, os: string = Platform.OS): number {
   if (os !== 'web' || referenceHeight <= 0 || referenceHeight >= ZOOM_START) return 1;
   return Math.min(MAX_TEXT_SCALE, (ZOOM_START / referenceHeight) ** ZOOM_EXPONENT);
 }

@@ -5,7 +5,7 @@ import { getCardTypeById, type CardData } from '../../catalogue';
 import { accessibility } from '../../platform';
 import type { CardExtras } from '../../players';
 import { usePreferences, useTheme, type LanguagePack } from '../../preferences';
-import { currentColumn, readableOn, RFValue, scaledStyles, useColumn, RFText } from '../../ui';
+import { currentColumn, readableOn, RFText, RFValue, scaledStyles, textScaleFor, useColumn } from '../../ui';
 import type { DeckProgress } from '../progress';
 import { Cup } from '../drawings';
 import { nextFit, type TextFit } from './fit';
@@ -105,11 +105,21 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo 
   const fitFor = `${textSize}|${question}`;
   const [fitted, setFitted] = useState<{ for: string } & TextFit>({ for: fitFor, size: textSize, scroll: false });
   const fit = fitted.for === fitFor ? fitted : { for: fitFor, size: textSize, scroll: false };
-  const [layout, setLayout] = useState({ top: 0, bottom: 0, counter: Infinity, shots: Infinity });
-  const limitOf = (measured: typeof layout) => Math.min(measured.counter, face.showCup ? measured.shots : Infinity);
+  // The counter and the cup are placed in the face; the text in the face's inner frame, which starts below the
+  // face's top border: `frame` is where that frame starts, so both are compared in the frame's terms.
+  const [layout, setLayout] = useState({
+    top: 0,
+    bottom: 0,
+    frame: 0,
+    counter: Infinity,
+    counterRight: 0,
+    shots: Infinity,
+  });
+  const limitOf = (measured: typeof layout) =>
+    Math.min(measured.counter, face.showCup ? measured.shots : Infinity) - measured.frame;
   // Several parts report in one pass: each report builds on the last one, not on the last drawing.
   const latestLayout = useRef(layout);
-  const measure = (part: 'content' | 'counter' | 'shots') => (event: LayoutChangeEvent) => {
+  const measure = (part: 'content' | 'frame' | 'counter' | 'shots') => (event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
     const change = part === 'content' ? { top: y, bottom: y + height } : { [part]: y };
     const measured = { ...latestLayout.current, ...change };
@@ -176,11 +186,11 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo 
           </Text>
         </View>
       )}
-      <View style={styles.Wrapper}>
+      <View style={styles.Wrapper} onLayout={measure('frame')}>
         {fit.scroll ? (
           <ScrollView
             testID="card-text"
-            style={[styles.Content, { maxHeight: scrollHeight }]}
+            style={[styles.ScrollBox, { maxHeight: scrollHeight }]}
             contentContainerStyle={styles.ScrolledContent}
             onLayout={measure('content')}
           >
@@ -204,7 +214,8 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo 
       </Text>
       {face.showCup && (
         <View style={styles.ShotsRow} onLayout={measure('shots')}>
-          {accessibleMode && extras?.cup === undefined && (
+          {/* In a zoomed window the face is too narrow for the count beside the counter: the cup says it. */}
+          {accessibleMode && extras?.cup === undefined && textScaleFor(currentColumn().referenceHeight) === 1 && (
             <Text testID="card-shots" style={[styles.ShotsText, { color: theme.textColor }]}>
               {language.accessibility.shots(cardData.shotsQuantity)}
             </Text>
@@ -282,6 +293,7 @@ const styles = scaledStyles(() => ({
     flexGrow: 0,
     flexShrink: 0,
   },
+  ScrollBox: { width: '100%', flexGrow: 0, flexShrink: 0 },
   ScrolledContent: { alignItems: 'center' },
   CardDescription: {
     fontFamily: 'Barlow-Bold',
