@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../preferences';
-import { RFText, RFValue, scaledStyles, useColumn } from './scale';
+import { currentColumn, RFText, RFValue, scaledStyles, textScaleFor, useColumn } from './scale';
 
 export interface ButtonProps {
   text: string;
@@ -30,8 +30,9 @@ export function Button({ text, onPress, containerStyle, textStyle, children }: B
 const styles = scaledStyles(() => ({
   ButtonContainer: {
     width: '100%',
-    // At least the design's height; a zoomed text that needs two lines makes it taller.
-    minHeight: RFValue(48),
+    height: RFValue(48),
+    // In a zoomed window, a text that needs two lines makes it taller.
+    ...(textScaleFor(currentColumn().referenceHeight) > 1 && { height: undefined, minHeight: RFValue(48) }),
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: RFValue(4),
