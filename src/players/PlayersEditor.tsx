@@ -4,7 +4,16 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
-import { ApplicationModal, currentColumn, readableOn, scaled, scaledStyles, useColumn, RFText } from '../ui';
+import {
+  ApplicationModal,
+  currentColumn,
+  readableOn,
+  RFText,
+  scaled,
+  scaledStyles,
+  textScaleFor,
+  useColumn,
+} from '../ui';
 import { MAX_PLAYERS, MIN_PLAYERS, type Mark, type NameProblem, type Player } from './players';
 import { MARK_ACCENT, MarkSwitch } from './MarkSwitch';
 import { usePlayers } from './PlayersContext';
@@ -18,7 +27,9 @@ const PLACEHOLDER = '#999';
 
 /** The list of players: type a name and press Enter, and the field is ready for the next one. */
 export function PlayersEditor() {
-  useColumn();
+  const column = useColumn();
+  // A zoomed window's panel is too narrow for the field and its button side by side: the button goes below.
+  const stacked = textScaleFor(column.referenceHeight) > 1;
   const { players, add, rename, remove, moveUp, mark, pair, editorShown, closeEditor } = usePlayers();
   const { language, accessibleMode } = usePreferences();
   const theme = useTheme();
@@ -67,7 +78,7 @@ export function PlayersEditor() {
       primaryButton={{ title: texts.done, action: close }}
     >
       <View style={styles.Editor}>
-        <View style={styles.InputRow}>
+        <View style={[styles.InputRow, stacked && styles.Stacked]}>
           <TextInput
             ref={input}
             value={text}
@@ -92,7 +103,7 @@ export function PlayersEditor() {
             accessibilityRole="button"
             accessibilityLabel={renaming === undefined ? texts.add : texts.save}
             onPress={submit}
-            style={[styles.AddButton, { backgroundColor: ACCENT }]}
+            style={[styles.AddButton, { backgroundColor: ACCENT }, stacked && styles.StackedButton]}
           >
             <Text style={styles.AddText}>{renaming === undefined ? texts.add : texts.save}</Text>
           </Pressable>
@@ -273,6 +284,8 @@ const styles = scaledStyles(() => ({
     fontFamily: 'Rubik-Regular',
     fontSize: 16,
   },
+  Stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  StackedButton: { marginLeft: 0, marginTop: 8 },
   AddButton: {
     height: 44,
     marginLeft: 8,
