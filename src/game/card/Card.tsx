@@ -129,12 +129,13 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo 
     if (!Number.isFinite(limit) || measured.bottom === 0) return;
     setFitted((was) => {
       const current = was.for === fitFor ? was : { for: fitFor, size: textSize, scroll: false };
-      const next = nextFit(current, { contentBottom: measured.bottom, limit }, textSize);
+      // Whole pixels, so that a fraction rounded otherwise on the screen never puts the text over.
+      const next = nextFit(current, { contentBottom: Math.ceil(measured.bottom), limit: Math.floor(limit) }, textSize);
       return next === current ? was : { for: fitFor, ...next };
     });
   };
   const limit = limitOf(layout);
-  const scrollHeight = Number.isFinite(limit) ? limit - layout.top : undefined;
+  const scrollHeight = Number.isFinite(limit) ? Math.floor(limit) - layout.top : undefined;
   const content = (
     <>
       <Text style={[styles.CardDescription, { fontSize: fit.size, color: theme.textColor }]}>{question}</Text>
