@@ -26,15 +26,14 @@ after(async () => {
 /** The top card as it stands: its counter, and whether its text keeps to its face. Runs in the page. */
 function readFace() {
   const box = (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-  const card = box('swipe-card');
-  const carrier = box('swipe-card-carrier') ?? card;
   const [face, text, counter, cup] = ['card-face', 'card-text', 'card-counter', 'card-cup'].map(box);
   if (!face || !text || !counter) return { counter: null, grown: false, fits: false };
   const limit = Math.min(counter.top, cup?.top ?? Infinity);
   const slack = 0.5;
   return {
     counter: document.querySelector('[data-testid="card-counter"]').textContent,
-    grown: Math.abs(card.width - carrier.width) < 1,
+    // Grown in all the way: a card still springing in is drawn a little smaller than it is laid out.
+    grown: Math.abs(face.width - document.querySelector('[data-testid="card-face"]').offsetWidth) < 0.05,
     fits:
       text.bottom <= limit + slack &&
       text.left >= face.left - slack &&
@@ -67,6 +66,17 @@ async function settledFace(page, after) {
       );
     if (done) break;
   }
+  // What the page's clock alone did not settle gets the time a player's screen would give it.
+  await page
+    .waitForFunction(
+      (previous) => {
+        const face = window.__readFace();
+        return face.counter !== null && face.counter !== previous && face.grown && face.fits;
+      },
+      after,
+      { polling: 50, timeout: 3000 },
+    )
+    .catch(() => {});
   return page.evaluate(() => window.__readFace());
 }
 

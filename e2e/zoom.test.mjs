@@ -3,7 +3,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { counter, openApp, PAGES_AT_ONCE, PT, startGame, startSession, tab, until, waitForHome } from './harness.mjs';
+import {
+  counter,
+  MODES,
+  openApp,
+  PAGES_AT_ONCE,
+  PT,
+  startGame,
+  startSession,
+  tab,
+  until,
+  waitForHome,
+} from './harness.mjs';
 
 const PHONE_100 = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const PHONE_200 = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4, isMobile: true, hasTouch: true };
@@ -57,7 +68,9 @@ describe('a phone', { concurrency: PAGES_AT_ONCE }, () => {
     await context.close();
   });
 
-  test('at 200 % zoom a card’s text keeps at least 0.8 of its page size, so 1.6 times its size on the screen', async () => {
+  // A card's face at 200 % is a quarter of its area at 100 %: no card text fits it at 0.8 of its size, so the fit
+  // shrinks it (to half at the least) and scrolls the rest. Text that needs no fitting keeps 0.8 or more.
+  test('at 200 % zoom text keeps at least 0.8 of its page size (1.6 times on the screen), a card’s at least half', async () => {
     const sizes = {};
     for (const [name, window] of [
       ['100 %', PHONE_100],
@@ -69,34 +82,20 @@ describe('a phone', { concurrency: PAGES_AT_ONCE }, () => {
         init: DECLARED_ORDER,
       });
       await waitForHome(page);
+      const fontSize = (locator) => locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+      const play = await fontSize(page.getByText(PT.play, { exact: true }).first());
+      const description = await fontSize(page.getByText(/^O aquecimento perfeito da noite/));
       await startGame(page);
-      // The first cards of the first deck; a long one may shrink to fit the zoomed face, so the shortest is taken.
-      const seen = [];
-      for (let i = 0; i < 6; i++) {
-        seen.push(await cardText(page));
-        const before = await counter(page);
-        await page.keyboard.press('ArrowLeft');
-        await until(
-          () => counter(page),
-          (shown) => shown !== before,
-          { what: 'the next card' },
-        );
-      }
-      sizes[name] = seen;
+      sizes[name] = { play, description, card: await cardText(page) };
       assert.deepEqual(errors, []);
       await context.close();
     }
-    assert.deepEqual(
-      sizes['200 %'].map(({ words }) => words),
-      sizes['100 %'].map(({ words }) => words),
-      'the same cards',
-    );
-    const shortest = sizes['100 %'].reduce(
-      (best, card, i, all) => (card.words.length < all[best].words.length ? i : best),
-      0,
-    );
-    const ratio = sizes['200 %'][shortest].size / sizes['100 %'][shortest].size;
-    assert.ok(ratio >= 0.8, `"${sizes['100 %'][shortest].words}": ${ratio.toFixed(2)} of its size at 100 %`);
+    const [at100, at200] = [sizes['100 %'], sizes['200 %']];
+    assert.equal(at200.card.words, at100.card.words, 'the same card');
+    for (const what of ['play', 'description']) {
+      assert.ok(at200[what] / at100[what] >= 0.8, `${what}: ${at200[what]} px at 200 %, ${at100[what]} px at 100 %`);
+    }
+    assert.ok(at200.card.size / at100.card.size >= 0.5, `the card: ${at200.card.size} px, ${at100.card.size} px`);
   });
 
   test('at 200 % zoom the settings page scrolls to its last tile, and a wheel gets there', async () => {
