@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { accessibility } from '../platform';
+import { accessibility, subscribeDialogBack } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { GapComponent } from './GapComponent';
 import { ColumnStartStart, RowCenterCenter, RowCenterStart } from './layout';
@@ -31,6 +31,8 @@ export interface ApplicationModalProps {
   handleOnBack?: () => void;
   primaryButton?: ModalButton;
   secondaryButton?: ModalButton;
+  /** The primary button's colour where a dialog belongs to a mode; the theme's gold otherwise. */
+  primaryColor?: string;
 }
 
 const DEFAULT_MODAL_PADDING = 36;
@@ -66,6 +68,7 @@ export function ApplicationModal({
   handleOnBack,
   primaryButton,
   secondaryButton,
+  primaryColor,
 }: ApplicationModalProps) {
   // A sideways phone's prompt (only on the web) stands over everything; the dialog comes back when upright.
   const { upright } = useColumn();
@@ -74,8 +77,13 @@ export function ApplicationModal({
   const requestClose = () => onRequestClose?.();
   // Before the dialog's own effects move the focus into it, so the release knows what opened it.
   useLayoutEffect(() => (modalOpened ? accessibility.holdBehindDialog() : undefined), [modalOpened]);
+  const closeRequest = useRef(onRequestClose);
+  useEffect(() => {
+    closeRequest.current = onRequestClose;
+  });
+  useEffect(() => (modalOpened ? subscribeDialogBack(() => closeRequest.current?.()) : undefined), [modalOpened]);
   const large = accessibleMode && styles.LargeTarget;
-  const primaryBackground = (accessibleMode && ACCESSIBLE_PRIMARY[theme.theme]) || theme.reviewColor;
+  const primaryBackground = primaryColor ?? ((accessibleMode && ACCESSIBLE_PRIMARY[theme.theme]) || theme.reviewColor);
 
   // The dialog is named by its title. Neither the panel nor the backdrop takes the focus: it lands on the
   // dialog's first control, and Tab goes round its controls only.

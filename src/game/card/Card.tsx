@@ -20,6 +20,8 @@ export interface CardProps {
   onNext?: () => void;
   /** Takes the last removal back, for a screen reader's action. */
   onUndo?: () => void;
+  /** Takes the card to a side, for a screen reader's actions where the sides mean something. */
+  onSide?: (side: 'left' | 'right') => void;
 }
 
 const HEADER_BORDER = 60;
@@ -77,7 +79,7 @@ export function cardAnnouncement(
     .join(' ');
 }
 
-export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo }: CardProps) {
+export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo, onSide }: CardProps) {
   useColumn();
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
@@ -93,7 +95,12 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo 
     label: announcement,
     activate: () => onNext?.(),
     actions: [
-      { name: 'next', label: language.accessibility.nextCardAction, run: () => onNext?.() },
+      ...(extras?.sides
+        ? [
+            { name: 'left', label: extras.sides.left, run: () => onSide?.('left') },
+            { name: 'right', label: extras.sides.right, run: () => onSide?.('right') },
+          ]
+        : [{ name: 'next', label: language.accessibility.nextCardAction, run: () => onNext?.() }]),
       { name: 'undo', label: language.accessibility.undoAction, run: () => onUndo?.() },
     ],
   });

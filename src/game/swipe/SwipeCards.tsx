@@ -11,6 +11,7 @@ import {
 import { Animated, PanResponder, Platform, StyleSheet, View, type PanResponderGestureState } from 'react-native';
 
 import { CardMover } from './CardMover';
+import { SideSigns, type SideLabels } from './SideSigns';
 import {
   CREATION_SCALE,
   ENTRANCE_DELAY_MS,
@@ -35,8 +36,10 @@ export interface SwipeCardsProps<T> {
   cards?: T[];
   renderCard: (card: T) => ReactNode;
   renderNoMoreCards: () => ReactNode;
-  /** Called with the removed card's position in the list, before the widget moves on. */
-  cardRemoved?: (position: number) => void;
+  /** Called with the removed card's position in the list and the side it went to, before the widget moves on. */
+  cardRemoved?: (position: number, side: SwipeSide) => void;
+  /** What each side means for a card, shown on it while it moves; none by default. */
+  sidesFor?: (card: T) => SideLabels | undefined;
   swipeThreshold?: number;
   /** Put the next card in place at once and grow it in, instead of animating the removed one away. */
   smoothTransition?: boolean;
@@ -62,7 +65,7 @@ interface DeckState<T> {
 }
 
 export function SwipeCards<T>(props: SwipeCardsProps<T>) {
-  const { cards = EMPTY as T[], renderCard, renderNoMoreCards } = props;
+  const { cards = EMPTY as T[], renderCard, renderNoMoreCards, sidesFor } = props;
 
   const [deck, setDeck] = useState<DeckState<T>>(() => ({ source: cards, list: [...cards], position: 0 }));
   let current = deck;
@@ -128,9 +131,9 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
 
   // The report comes first and the widget advances second, for a release and a call alike.
   const removeTopCard = useMemo(
-    () => () => {
+    () => (side: SwipeSide) => {
       const p = propsRef.current;
-      p.cardRemoved?.(positionRef.current);
+      p.cardRemoved?.(positionRef.current, side);
       lastReturn.current?.stop();
       pan.setValue({ x: 0, y: 0 });
       enter.setValue(0);
@@ -150,7 +153,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
       swipe: (side: SwipeSide) => {
         if (held.current || leaving.current || positionRef.current >= lengthRef.current) return;
         if (propsRef.current.reduceMotion) {
-          removeTopCard();
+          removeTopCard(side);
           return;
         }
         leaving.current = true;
@@ -163,7 +166,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
         }).start(({ finished }) => {
           leaving.current = false;
           // Cut short by a new list (a mode change, a redraw): that list's top card stays.
-          if (finished) removeTopCard();
+          if (finished) removeTopCard(side);
         });
       },
     }),
@@ -219,7 +222,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
         pan.flattenOffset();
         const { x } = latest.current;
         if (releaseOutcome(x, propsRef.current.swipeThreshold ?? SWIPE_THRESHOLD) === 'remove') {
-          removeTopCard();
+          removeTopCard(x < 0 ? 'left' : 'right');
           return;
         }
         returnToRest();
@@ -233,13 +236,18 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
   }, [pan, removeTopCard]);
 
   const card = current.position < current.list.length ? current.list[current.position] : undefined;
+  const sides = card !== undefined ? sidesFor?.(card) : undefined;
 
   return (
     <View style={styles.Container}>
       {card !== undefined ? (
-        <CardMover pan={pan} scale={enter} style={styles.Card} handlers={responder.panHandlers}>
-          {renderCard(card)}
-        </CardMover>
+        <>
+          <CardMover pan={pan} scale={enter} style={styles.Card} handlers={responder.panHandlers}>
+            {renderCard(card)}
+          </CardMover>
+          {/* On the edges of the deck, not of the card: the sign of the side the card goes to stays in sight. */}
+          {sides && <SideSigns pan={pan} labels={sides} />}
+        </>
       ) : (
         renderNoMoreCards()
       )}
