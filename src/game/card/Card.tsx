@@ -137,7 +137,11 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo,
     setFitted((was) => {
       const current = was.for === fitFor ? was : { for: fitFor, size: textSize, scroll: false };
       // Whole pixels, so that a fraction rounded otherwise on the screen never puts the text over.
-      const next = nextFit(current, { contentBottom: Math.ceil(measured.bottom), limit: Math.floor(limit) }, textSize);
+      const next = nextFit(
+        current,
+        { contentTop: measured.top, contentBottom: Math.ceil(measured.bottom), limit: Math.floor(limit) },
+        textSize,
+      );
       return next === current ? was : { for: fitFor, ...next };
     });
   };

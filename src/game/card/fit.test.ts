@@ -11,7 +11,7 @@ describe('fitting a card text to its face', () => {
     ${'scrolling: stays'}                 | ${{ size: 15, scroll: true }}  | ${900}        | ${30} | ${{ size: 15, scroll: true }}
     ${'a small text scrolls at its size'} | ${{ size: 10, scroll: false }} | ${900}        | ${10} | ${{ size: 10, scroll: true }}
   `('$case', ({ fit, contentBottom, base, next }) => {
-    expect(nextFit(fit, { contentBottom, limit: 400 }, base)).toEqual(next);
+    expect(nextFit(fit, { contentTop: 100, contentBottom, limit: 400 }, base)).toEqual(next);
   });
 
   it.each`
@@ -28,7 +28,7 @@ describe('fitting a card text to its face', () => {
     let fit = { size: 60, scroll: false };
     let steps = 0;
     while (!fit.scroll && steps < 100) {
-      fit = nextFit(fit, { contentBottom: 1000, limit: 0 }, 60);
+      fit = nextFit(fit, { contentTop: 0, contentBottom: 1000, limit: 0 }, 60);
       steps += 1;
     }
     expect(fit).toEqual({ size: 30, scroll: true });

@@ -6,13 +6,15 @@ export interface TextFit {
 }
 
 export interface FaceMeasure {
-  /** Where the face's content (text, footnote, drawing) ends. */
+  /** Where the face's content (text, footnote, drawing) begins and ends. */
+  contentTop: number;
   contentBottom: number;
   /** Where the counter or the cup begins: nothing may run past it. */
   limit: number;
 }
 
-// A step takes a tenth off, so a text a little too long loses little; the floor stays readable.
+// A text's area goes with the square of its size: a step takes off what the overflow asks for, at least a tenth
+// (so a text a little too long loses little, and every step shrinks), and the floor stays readable.
 const STEP = 0.9;
 const FLOOR = 12;
 const FLOOR_SHARE = 0.5;
@@ -26,6 +28,9 @@ export function fitFloor(size: number): number {
 export function nextFit(fit: TextFit, measure: FaceMeasure, base: number): TextFit {
   if (fit.scroll || measure.contentBottom <= measure.limit) return fit;
   const floor = fitFloor(base);
-  if (fit.size > floor) return { size: Math.max(floor, Math.floor(fit.size * STEP)), scroll: false };
+  const needed = measure.contentBottom - measure.contentTop;
+  const room = measure.limit - measure.contentTop;
+  const share = needed > 0 && room > 0 ? Math.min(STEP, Math.sqrt(room / needed)) : STEP;
+  if (fit.size > floor) return { size: Math.max(floor, Math.floor(fit.size * share)), scroll: false };
   return { size: fit.size, scroll: true };
 }
