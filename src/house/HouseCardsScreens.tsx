@@ -362,6 +362,7 @@ function ChoiceGroup<T extends string>({ label, options, value, onChange }: Choi
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               {...accessibility.spaceChoosesProps(() => onChange(option.value))}
               onPress={() => onChange(option.value)}
               style={[styles.Chip, { borderColor: chosen ? ACCENT : '#8888' }, chosen && { backgroundColor: ACCENT }]}

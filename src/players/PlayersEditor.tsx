@@ -124,9 +124,15 @@ export function PlayersEditor() {
             style={[styles.AddButton, { backgroundColor: accent }]}
           >
             {narrow ? (
-              <Ionicons name={renaming === undefined ? 'add' : 'checkmark'} size={24} color="#333" />
+              <Ionicons
+                name={renaming === undefined ? 'add' : 'checkmark'}
+                size={24}
+                color={readableOn('#333', accent)}
+              />
             ) : (
-              <Text style={styles.AddText}>{renaming === undefined ? texts.add : texts.save}</Text>
+              <Text style={[styles.AddText, { color: readableOn('#333', accent) }]}>
+                {renaming === undefined ? texts.add : texts.save}
+              </Text>
             )}
           </Pressable>
         </View>

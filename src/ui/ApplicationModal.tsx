@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, type Dimen
 
 import { accessibility, subscribeDialogBack } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
+import { readableOn } from './contrast';
 import { GapComponent } from './GapComponent';
 import { ColumnStartStart, RowCenterCenter, RowCenterStart } from './layout';
 import { currentColumn, RFText, RFValue, scaledStyles, useColumn } from './scale';
@@ -144,7 +145,15 @@ export function ApplicationModal({
                 }}
               >
                 <RowCenterCenter>
-                  <Text style={[styles.TextButton, { color: theme.backgroundColor }]}>{primaryButton.title}</Text>
+                  <Text
+                    style={[
+                      styles.TextButton,
+                      // A caller's colour may be any: its label is shaded until it reads on it.
+                      { color: primaryColor ? readableOn(theme.backgroundColor, primaryColor) : theme.backgroundColor },
+                    ]}
+                  >
+                    {primaryButton.title}
+                  </Text>
                   {primaryButton.loading && (
                     <ActivityIndicator
                       testID="modal-spinner"

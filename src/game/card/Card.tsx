@@ -34,6 +34,7 @@ const ABOVE_HEIGHT = RFValue(40);
 const ACCESSIBLE_TEXT_SCALE = 1.25;
 const ACCESSIBLE_SHOTS_SIZE = 24;
 const CUP_TEXT = '#333333';
+const FIT_SPARE = 1;
 
 export interface CardFace {
   headerShown: boolean;
@@ -136,17 +137,17 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo,
     if (!Number.isFinite(limit) || measured.bottom === 0) return;
     setFitted((was) => {
       const current = was.for === fitFor ? was : { for: fitFor, size: textSize, scroll: false };
-      // Whole pixels, so that a fraction rounded otherwise on the screen never puts the text over.
+      // Whole pixels and one to spare, so that a fraction rounded otherwise on the screen never puts the text over.
       const next = nextFit(
         current,
-        { contentTop: measured.top, contentBottom: Math.ceil(measured.bottom), limit: Math.floor(limit) },
+        { contentTop: measured.top, contentBottom: Math.ceil(measured.bottom), limit: Math.floor(limit) - FIT_SPARE },
         textSize,
       );
       return next === current ? was : { for: fitFor, ...next };
     });
   };
   const limit = limitOf(layout);
-  const scrollHeight = Number.isFinite(limit) ? Math.floor(limit) - layout.top : undefined;
+  const scrollHeight = Number.isFinite(limit) ? Math.floor(limit) - FIT_SPARE - layout.top : undefined;
   const content = (
     <>
       <Text style={[styles.CardDescription, { fontSize: fit.size, color: theme.textColor }]}>{question}</Text>
