@@ -49,6 +49,12 @@ const WINDOWS = {
 
 /** A picture once the page stands still: two shots in a row alike. */
 async function still(page) {
+  // Every picture and face loaded: the page's background images arrive when the network gives them.
+  await page.waitForFunction(
+    () => document.fonts.status === 'loaded' && [...document.images].every((image) => image.complete),
+    null,
+    { timeout: 10000 },
+  );
   let last = await page.screenshot();
   for (let i = 0; i < 60; i++) {
     await new Promise((done) => setTimeout(done, 100));

@@ -34,7 +34,8 @@ const ABOVE_HEIGHT = RFValue(40);
 const ACCESSIBLE_TEXT_SCALE = 1.25;
 const ACCESSIBLE_SHOTS_SIZE = 24;
 const CUP_TEXT = '#333333';
-const FIT_SPARE = 1;
+// Room kept free above the counter and the cup: the face's frame and its corners round a few pixels differently.
+const FIT_SPARE = 5;
 
 export interface CardFace {
   headerShown: boolean;
@@ -137,7 +138,7 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo,
     if (!Number.isFinite(limit) || measured.bottom === 0) return;
     setFitted((was) => {
       const current = was.for === fitFor ? was : { for: fitFor, size: textSize, scroll: false };
-      // Whole pixels and one to spare, so that a fraction rounded otherwise on the screen never puts the text over.
+      // Whole pixels and a few to spare, so that a fraction rounded otherwise never puts the text over.
       const next = nextFit(
         current,
         { contentTop: measured.top, contentBottom: Math.ceil(measured.bottom), limit: Math.floor(limit) - FIT_SPARE },
