@@ -103,7 +103,14 @@ export const accessibility = {
         covered.push(layer);
       }
     };
-    if (dialogsOpen > 1 && typeof requestAnimationFrame === 'function') requestAnimationFrame(coverBeneath);
+    // The layer beneath gives up its role a frame or more after the new one mounts.
+    let coverFrames = 0;
+    const coverForAWhile = () => {
+      coverBeneath();
+      coverFrames += 1;
+      if (!released && coverFrames < SCREEN_FRAMES) requestAnimationFrame(coverForAWhile);
+    };
+    if (dialogsOpen > 1 && typeof requestAnimationFrame === 'function') requestAnimationFrame(coverForAWhile);
     let released = false;
     return () => {
       if (released) return;

@@ -17,6 +17,8 @@ const ICON_WIDTH = 40;
 const ROW_TARGET = 36;
 const ACCESSIBLE_TARGET = 44;
 const PLACEHOLDER = '#999';
+// Grey on the dark theme; on the light one shaded until it reads.
+const PROBLEM_INK = '#999';
 // Below this width the add button keeps only its sign, so the field's placeholder reads whole.
 const NARROW = 360;
 
@@ -136,7 +138,13 @@ export function PlayersEditor() {
             )}
           </Pressable>
         </View>
-        <Text accessibilityLiveRegion="polite" style={[styles.Problem, accessibleMode && { color: theme.textColor }]}>
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[
+            styles.Problem,
+            { color: accessibleMode ? theme.textColor : readableOn(PROBLEM_INK, theme.backgroundColor) },
+          ]}
+        >
           {problem
             ? texts.problems[problem]
             : chooser >= 0
