@@ -181,6 +181,11 @@ async function* walk(page, window, lang) {
     if (i === 0) yield 'second card';
   }
   await page.getByText(t.cancel, { exact: true }).first().waitFor();
+  // "Desfazer" stays 5 s after the last card: the pictures wait for it to go, as it would on any machine.
+  await page.getByRole('button', { name: lang === 'pt-BR' ? 'Desfazer' : 'Undo', exact: true }).waitFor({
+    state: 'detached',
+    timeout: 15000,
+  });
   yield 'rating dialog';
   await press(page.getByRole('radio', { name: t.star }));
   yield 'one star';
