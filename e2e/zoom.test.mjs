@@ -3,18 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import {
-  counter,
-  MODES,
-  openApp,
-  PAGES_AT_ONCE,
-  PT,
-  startGame,
-  startSession,
-  tab,
-  until,
-  waitForHome,
-} from './harness.mjs';
+import { counter, openApp, PAGES_AT_ONCE, PT, startGame, startSession, tab, until, waitForHome } from './harness.mjs';
 
 const PHONE_100 = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const PHONE_200 = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4, isMobile: true, hasTouch: true };
