@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   cardGrownIn,
@@ -15,7 +15,7 @@ import {
   PT,
   screenStill,
   settle,
-  startSession,
+  sessionPerFile,
   tab,
   tapText,
   until,
@@ -27,13 +27,7 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const AXE_VERSION = '4.14.1';
 const RATING_TITLE = PT.reviewModal.title;
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 /** axe-core's violations of any impact but minor, each with the first nodes it names. */
 async function violations(page) {

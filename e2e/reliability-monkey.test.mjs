@@ -4,9 +4,21 @@
 // that moved by at most one, a turn that names a player of the list, and a page no wider than its window.
 // `npm test` runs a short monkey; `npm run test:soak` (TAVLO_SOAK=1) runs 10 000 actions.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { mulberry32, openApp, PT, settle, startSession, stubOutsideWorld } from './harness.mjs';
+import {
+  cardGrownIn,
+  discAtRest,
+  mulberry32,
+  openApp,
+  PAGES_AT_ONCE,
+  PT,
+  screenStill,
+  sessionPerFile,
+  settle,
+  stubOutsideWorld,
+  veilLifted,
+} from './harness.mjs';
 
 const SOAK = process.env.TAVLO_SOAK === '1';
 const SEED = Number(process.env.TAVLO_MONKEY_SEED ?? 42);
@@ -39,13 +51,7 @@ const DEVICES = [
   },
 ];
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const visible = (locator) => locator.filter({ visible: true });
 
@@ -319,38 +325,42 @@ async function runMonkey(t, device) {
   await cdp?.detach();
   t.diagnostic(`${device.name}, seed ${SEED}: ${JSON.stringify(done)}`);
 
-  // After all that, a reload reaches Home and a game that takes a card off.
+  // After all that, a reload brings back the game the monkey left open, or reaches Home and starts one; either
+  // takes a card off.
   await page.setViewportSize(device.context.viewport);
   await page.reload();
   const play = visible(page.getByText(/^(Jogar|Start game)$/)).first();
-  await play.waitFor();
-  await settle(600);
-  await play.click();
-  await visible(page.getByTestId('card-counter')).first().waitFor();
-  await settle(700);
+  const shownCounter = visible(page.getByTestId('card-counter')).first();
+  await shownCounter.or(play).waitFor();
+  if (!(await shownCounter.isVisible())) {
+    await discAtRest(page);
+    await play.click();
+    await shownCounter.waitFor();
+  }
+  await veilLifted(page);
+  await cardGrownIn(page);
   const before = await page.evaluate(readState);
   await page.keyboard.press('ArrowRight');
   await page.waitForFunction(
     (shown) => document.querySelector('[data-testid="card-counter"]')?.textContent !== shown,
     before.counter,
-    { timeout: 5000 },
+    { timeout: 15_000 },
   );
-  await settle(300);
+  await screenStill(page);
   assert.deepEqual(errors, []);
   await context.close();
   return done;
 }
 
-for (const device of DEVICES) {
-  test(
-    `a seeded monkey of ${device.actions} actions on a ${device.name} leaves a working app`,
-    { timeout: 1_800_000 },
-    async (t) => {
+// The phone's and the laptop's monkeys share nothing but the browser: they run side by side.
+describe('a seeded monkey', { concurrency: PAGES_AT_ONCE }, () => {
+  for (const device of DEVICES) {
+    test(`of ${device.actions} actions on a ${device.name} leaves a working app`, { timeout: 1_800_000 }, async (t) => {
       const done = await runMonkey(t, device);
       // The monkey got around: the kinds of action every run can take all happened.
       for (const kind of ['tap', 'drag', 'key', 'back', 'window']) {
         assert.ok(done[kind] > 0, `${device.name}: no ${kind} action ran`);
       }
-    },
-  );
-}
+    });
+  }
+});

@@ -1,29 +1,25 @@
 // Stored values the app cannot use: each key, seeded with texts no key can use and with texts a careless reader
 // could take in, starts the app on its default and plays a game without an error.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   counter,
   EN,
+  inShard,
   openApp,
   PAGES_AT_ONCE,
   PT,
   readStorage,
   removeCard,
+  screenStill,
+  sessionPerFile,
   settle,
   startGame,
-  startSession,
   waitForHome,
 } from './harness.mjs';
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const DARK = 'rgb(43, 43, 43)';
 const LIGHT = 'rgb(241, 241, 241)';
@@ -123,8 +119,9 @@ const KEYS = [
   },
 ];
 
-// The keys of what was added later. Each is seeded beside a usable light theme, so a fallback that loses the
-// other stored values shows too; `check` reads the key's own outcome after the game's first removal.
+// The keys of the optional features (haptics, accessible mode, players). Each is seeded beside a usable light
+// theme, so a fallback that loses the other stored values shows too; `check` reads the key's own outcome after the
+// first removal.
 function stubVibrate() {
   window.__vibrations = 0;
   Object.defineProperty(navigator, 'vibrate', { value: () => ++window.__vibrations > 0 });
@@ -216,10 +213,10 @@ const CASES = [...KEYS, ...LATER_KEYS].flatMap(({ key, fallback, bad, control, i
   ];
 });
 
-// Each case is a launch of its own, so they run side by side.
+// Each case is a launch of its own, so they run side by side, and in several processes at once.
 
 describe('a stored value the app cannot use keeps the default', { concurrency: PAGES_AT_ONCE }, () => {
-  for (const { key, name, text, expected, init, alongside } of CASES) {
+  for (const { key, name, text, expected, init, alongside } of inShard(CASES)) {
     test(`${key}: ${name}`, async () => {
       const { page, context, pageErrors, consoleErrors } = await launch({
         storage: { ...alongside, [key]: text },
@@ -246,7 +243,7 @@ describe('a stored value the app cannot use keeps the default', { concurrency: P
           assert.equal(await title.count(), 0, 'the rating dialog came');
         }
       }
-      await settle(300);
+      await screenStill(page);
       assert.deepEqual(pageErrors, []);
       assert.deepEqual(consoleErrors, []);
       await context.close();

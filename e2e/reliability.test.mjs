@@ -1,18 +1,20 @@
 // Reliability in the browser: leaving the app by accident, failing storage, fonts, share and store links, and
 // what the page may load and run.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   counter,
+  discAtRest,
   EN,
   openApp,
   PT,
   readStorage,
   removeCard,
+  screenStill,
+  sessionPerFile,
   settle,
   startGame,
-  startSession,
   tab,
   tapText,
   touchPad,
@@ -21,13 +23,7 @@ import {
   waitUntilStill,
 } from './harness.mjs';
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const DARK = 'rgb(43, 43, 43)';
 const LIGHT = 'rgb(241, 241, 241)';
@@ -179,7 +175,7 @@ test('with every font request blocked, Home and a game still work', async (t) =>
 
   assert.ok(blocked.length >= 8, `only ${blocked.length} font requests were blocked`);
   t.diagnostic(`${blocked.length} font requests blocked`);
-  await settle(300);
+  await screenStill(page);
   onlyFontRejections(pageErrors);
   assert.deepEqual(
     consoleErrors.filter((text) => !text.startsWith('Failed to load resource')),
@@ -254,7 +250,7 @@ test('a share that fails shows its message in an alert; one that works copies th
     (colour) => colour === LIGHT,
     { what: 'the theme' },
   );
-  await settle(300);
+  await screenStill(page);
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
@@ -333,7 +329,7 @@ test('five stars while the store page cannot open: the dialog stays and nothing 
   await page.getByText(RATING_TITLE, { exact: true }).waitFor({ state: 'hidden' });
   assert.equal(await readStorage(page, '@reviewed'), 'true');
   assert.equal((await page.evaluate(() => window.__opened)).length, 1);
-  await settle(300);
+  await screenStill(page);
   assert.deepEqual(pageErrors, []);
   assert.deepEqual(consoleErrors, []);
   await context.close();
@@ -362,7 +358,7 @@ test('a launch, a game and the settings and more-games pages load nothing from a
   ]) {
     await tab(page, name).tap();
     await page.getByRole('heading', { name: heading, exact: true }).waitFor();
-    await settle(300);
+    await discAtRest(page, { on: name });
   }
   const centre = await startGame(page);
   await removeCards(page, centre, 0, 3, 93);

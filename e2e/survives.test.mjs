@@ -1,7 +1,7 @@
 // A game that outlives its page: a reload, a reopened tab or a page closed without warning brings it back at its
 // last removal, and a game left through the leave question does not come back.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   counter,
@@ -11,7 +11,7 @@ import {
   PT,
   readStorage,
   startGame,
-  startSession,
+  sessionPerFile,
   tapText,
   touchPad,
   until,
@@ -19,13 +19,7 @@ import {
   waitUntilStill,
 } from './harness.mjs';
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 // The pack's own words, and the modes by their Portuguese names in the bar's order.
 const TEXT = {

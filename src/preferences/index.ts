@@ -1,6 +1,7 @@
 export { PT_ID, EN_ID, availableLanguagesObj } from './languageIds';
 export type { LanguageId } from './languageIds';
 export { avaiableLanguages, avaiableLanguagesIds, getLanguagePack } from './languages';
+export { localized } from './localized';
 export type { LanguagePack } from './ptBR';
 export { darkTheme, lightTheme } from './themes';
 export type { Theme } from './themes';

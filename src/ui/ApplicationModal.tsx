@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { accessibility, subscribeDialogBack } from '../platform';
@@ -76,6 +76,11 @@ export function ApplicationModal({
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
   const requestClose = () => onRequestClose?.();
+  // The dialog leaves as it came: the web's modal, told of another animation while it slides away, would stay
+  // on the page, unseen, over the controls.
+  const wantedAnimation: 'none' | 'slide' = accessibleMode ? 'none' : 'slide';
+  const [animationType, setAnimationType] = useState(wantedAnimation);
+  if (modalOpened && animationType !== wantedAnimation) setAnimationType(wantedAnimation);
   // Before the dialog's own effects move the focus into it, so the release knows what opened it.
   useLayoutEffect(() => (modalOpened ? accessibility.holdBehindDialog() : undefined), [modalOpened]);
   const closeRequest = useRef(onRequestClose);
@@ -93,7 +98,7 @@ export function ApplicationModal({
     <Modal
       visible={modalOpened && !upright}
       transparent
-      animationType={accessibleMode ? 'none' : 'slide'}
+      animationType={animationType}
       statusBarTranslucent
       onRequestClose={requestClose}
       {...dialogName}

@@ -36,8 +36,8 @@ const appToast: ToastConfig[string] = ({ text1 }) => <ToastMessage text={text1 ?
 
 /**
  * The app's one kind of toast, in its own fonts and colours. The library lays out a hidden toast of its default
- * kind from the start; its own is 340 points wide whatever the window, which made a 320-point page 10 px too
- * wide, so every kind is the app's.
+ * kind from the start, and its own is 340 points wide whatever the window, wider than a 320-point page: every
+ * kind is the app's, which fits the window.
  */
 export const toastConfig: ToastConfig = { info: appToast, success: appToast, error: appToast };
 

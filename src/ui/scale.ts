@@ -32,7 +32,7 @@ export function scalePercentage(percent: number, referenceHeight: number): numbe
 }
 
 /** Widest column that is still drawn as the phone: no phone held upright is wider, so none gets a column. */
-export const COLUMN_MAX_WIDTH = 480;
+const COLUMN_MAX_WIDTH = 480;
 
 export interface ColumnFacts extends WindowFacts {
   /** The page is used by touch first (a phone or a tablet), not by a mouse. */
@@ -105,7 +105,7 @@ function currentWindowFacts(): ColumnFacts {
 }
 
 /*
- * How sizes follow the column. On a phone the layout is taken once at load and never changes, as before. On the
+ * How sizes follow the column. On a phone the layout is taken once at load and never changes. On the
  * web a window change that alters the layout raises `columnVersion` and tells the subscribers of `useColumn`.
  * Values built from sizes at module level go through `scaled` (or `scaledStyles`): the record's fields are
  * getters that rebuild the record on their first read after a change, so a component that calls `useColumn`
@@ -204,7 +204,7 @@ export function RFPercentage(percent: number): number {
   return scalePercentage(percent, column.referenceHeight);
 }
 
-export interface PlatformFacts {
+interface PlatformFacts {
   os: string;
   version: number | string | undefined;
   statusBarHeight: number;

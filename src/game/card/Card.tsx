@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 import { getCardTypeById, type CardData } from '../../catalogue';
 import { accessibility } from '../../platform';
 import type { CardExtras } from '../../players';
-import { usePreferences, useTheme, type LanguagePack } from '../../preferences';
+import { localized, usePreferences, useTheme, type LanguagePack } from '../../preferences';
 import { currentColumn, readableOn, RFText, RFValue, scaledStyles, textScaleFor, useColumn } from '../../ui';
 import type { DeckProgress } from '../progress';
 import { Cup } from '../drawings';
@@ -37,7 +37,7 @@ const CUP_TEXT = '#333333';
 // Room kept free above the counter and the cup: the face's frame and its corners round a few pixels differently.
 const FIT_SPARE = 5;
 
-export interface CardFace {
+interface CardFace {
   headerShown: boolean;
   positionName: string | undefined;
   textSize: number;
@@ -46,7 +46,7 @@ export interface CardFace {
 }
 
 /** What a card shows, from its data and the deck's place. */
-export function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actualIndex' | 'totalLength'>): CardFace {
+function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actualIndex' | 'totalLength'>): CardFace {
   const type = getCardTypeById(cardData.modeId);
   const positionName = type.id === 'KAMASUTRA' && cardData.positionName ? cardData.positionName : undefined;
   return {
@@ -62,19 +62,18 @@ export function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actua
  * What a screen reader says of a card: whose turn it is, its type when it shows one, its shots (or what stands in
  * for the cup), its text (with the players' names).
  */
-export function cardAnnouncement(
+function cardAnnouncement(
   cardData: CardData,
   language: LanguagePack,
   extras?: Pick<CardExtras, 'question' | 'turnLabel' | 'cupLabel'>,
 ): string {
-  const lang = language.id as keyof CardData['question'];
   const type = getCardTypeById(cardData.modeId);
   const shown = cardData.shotsQuantity !== 0;
   return [
     extras?.turnLabel,
-    type.id === 'NORMAL' ? undefined : type.name[lang],
+    type.id === 'NORMAL' ? undefined : localized(type.name, language),
     shown ? (extras?.cupLabel ?? language.accessibility.shots(cardData.shotsQuantity)) : undefined,
-    extras?.question ?? cardData.question[lang],
+    extras?.question ?? localized(cardData.question, language),
   ]
     .filter((part) => part !== undefined)
     .map((part, index, parts) => (index === parts.length - 1 || /[.!?…]$/.test(part) ? part : `${part}.`))
@@ -85,7 +84,6 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo,
   useColumn();
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
-  const lang = language.id as keyof CardData['question'];
   const face = describeCard(cardData, currentDeck);
   const type = getCardTypeById(cardData.modeId);
   const announcement = cardAnnouncement(cardData, language, extras);
@@ -107,7 +105,7 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo,
     ],
   });
   const textSize = accessibleMode ? face.textSize * ACCESSIBLE_TEXT_SCALE : face.textSize;
-  const question = extras?.question ?? cardData.question[lang];
+  const question = extras?.question ?? localized(cardData.question, language);
 
   // The text fits its face: smaller down to a floor, then scrolled, never over the counter, the cup or past the
   // card. A text that fits is drawn as it is; each new text (or size) starts again from its own size.
@@ -196,7 +194,7 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo,
               },
             ]}
           >
-            {type.name[lang].toUpperCase()}
+            {localized(type.name, language).toUpperCase()}
           </Text>
         </View>
       )}
