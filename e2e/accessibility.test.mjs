@@ -144,6 +144,8 @@ test('a whole game with the keyboard alone', async () => {
   await tabTo(page, named(PT.play), { what: '"Jogar"' });
   await page.keyboard.press('Enter');
   await page.getByTestId('card-counter').waitFor();
+  // The new screen's first control has the focus, never the page itself.
+  await until(() => focused(page), named(PT.goBack), { what: 'the focus on the game screen\'s first control' });
   await settle(700);
 
   // Enter and Space on the focused card, and an arrow, each take one card.
@@ -167,8 +169,8 @@ test('a whole game with the keyboard alone', async () => {
   await page.keyboard.press('Enter');
   await expect('3/121', 'undo');
   assert.equal(await page.getByRole('button', { name: PT.accessibility.undo }).count(), 0, 'one undo per removal');
-  await page.keyboard.press('Tab');
-  assert.ok(onCard(await focused(page)), 'the next Tab after undo lands on the card');
+  // "Desfazer" went with its press: the focus goes on to the card given back, not to the page.
+  await until(() => focused(page), onCard, { what: 'the focus on the card after undo' });
 
   // The tutorial takes the focus inside itself and gives it back on close.
   await tabTo(page, named(PT.tutorial), { back: true, what: 'the help button' });
@@ -191,8 +193,11 @@ test('a whole game with the keyboard alone', async () => {
   }
   await page.getByText(RATING_TITLE).waitFor();
   await settle(500);
-  await tabTo(page, named('3 estrelas'), { what: 'three stars' });
-  await page.keyboard.press(' ');
+  // The five stars are one stop: Tab reaches the first, the arrows choose and move.
+  await tabTo(page, named(PT.accessibility.stars(1)), { what: 'the stars' });
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  assert.equal((await focused(page)).name.trim(), '3 estrelas', 'the focus moves with the arrows');
   await until(
     () => page.getByRole('radio', { name: '3 estrelas' }).getAttribute('aria-checked'),
     (v) => v === 'true',
@@ -216,7 +221,8 @@ test('a whole game with the keyboard alone', async () => {
   await tabTo(page, named(PT.goBackModal.primaryButton), { what: '"Tenho certeza"' });
   await page.keyboard.press('Enter');
   await page.getByText(PT.play, { exact: true }).waitFor();
-  await settle(300);
+  // Back home, the focus is on the button that started the game.
+  await until(() => focused(page), named(PT.play), { what: 'the focus back on "Jogar"' });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -40,7 +40,7 @@
  * `settle(ms)` is a plain pause, for showing that nothing happens in a while: never to wait for something.
  */
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import assert from 'node:assert/strict';
@@ -52,7 +52,8 @@ import { startServer } from '../scripts/static-server.mjs';
 import { appModule } from './appModules.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const DIST = join(ROOT, 'dist');
+// TAVLO_E2E_DIST points the tests at another export than dist/ (a second build beside a running suite).
+export const DIST = process.env.TAVLO_E2E_DIST ? resolve(process.env.TAVLO_E2E_DIST) : join(ROOT, 'dist');
 
 export function chromiumPath() {
   const path = process.env.CHROMIUM || '/usr/bin/chromium';

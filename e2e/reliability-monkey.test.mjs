@@ -9,6 +9,7 @@ import { describe, test } from 'node:test';
 import {
   cardGrownIn,
   discAtRest,
+  EN,
   mulberry32,
   openApp,
   PAGES_AT_ONCE,
@@ -74,6 +75,16 @@ function readState() {
     width: window.innerWidth,
     path: location.pathname,
   };
+}
+
+/** Each deck's place in the saved game, in the bar's order; null when no game is saved. */
+function savedPlaces() {
+  try {
+    const decks = JSON.parse(localStorage.getItem('@game') ?? 'null')?.decks;
+    return decks ? Object.values(decks).map((deck) => deck.place) : null;
+  } catch {
+    return null;
+  }
 }
 
 /** No card moved off its place: none on screen, or the top one at rest. */
@@ -264,6 +275,28 @@ async function runMonkey(t, device) {
       },
     ],
     [
+      3,
+      async () => {
+        // A reload, as a phone browser gives a tab it discarded: the game comes back, and nothing of it went back.
+        const saved = await page.evaluate(savedPlaces);
+        await page.reload();
+        await ready();
+        const again = await page.evaluate(savedPlaces);
+        if (saved === null) {
+          if (again !== null) throw new Error('a reload brought back a game that had ended');
+          return 'reload';
+        }
+        if ((await visible(page.getByText(/^(Jogar|Start game)$/)).count()) > 0) {
+          throw new Error(`a reload showed Home over the game at ${JSON.stringify(saved)}`);
+        }
+        const moved = again && saved.map((place, deck) => again[deck] - place);
+        if (!moved || moved.some((step) => step < 0) || moved.reduce((sum, step) => sum + step, 0) > 1) {
+          throw new Error(`a reload took the game from ${JSON.stringify(saved)} to ${JSON.stringify(again)}`);
+        }
+        return 'reload';
+      },
+    ],
+    [
       2,
       async () => {
         const wheel = (random() - 0.5) * 800;
@@ -276,6 +309,19 @@ async function runMonkey(t, device) {
       },
     ],
   ];
+  /** Home or a game on screen after a load. */
+  async function ready() {
+    const noMore = new RegExp(`^(${PT.noMoreCards}|${EN.noMoreCards})$`);
+    await visible(
+      page
+        .getByText(/^(Jogar|Start game)$/)
+        .or(page.getByTestId('card-counter'))
+        .or(page.getByText(noMore)),
+    )
+      .first()
+      .waitFor();
+  }
+
   const total = ACTIONS.reduce((sum, [weight]) => sum + weight, 0);
   const chooseAction = () => {
     let r = random() * total;
@@ -292,7 +338,15 @@ async function runMonkey(t, device) {
     assert.fail(`${device.name}, after action ${action + 1} (seed ${SEED}): ${what}\n${trail.join('\n')}`);
 
   for (let action = 0; action < device.actions; action++) {
-    const line = await chooseAction()();
+    // A monkey that stayed on Home for the first half plays the second over a game, so that every kind of
+    // action (the back, the answers, undo) has its chance whatever the seed.
+    if (action === Math.floor(device.actions / 2) && (await visible(page.getByTestId('card-counter')).count()) === 0) {
+      await page.keyboard.press('Escape');
+      await pressNamed(/^(Clássico|Classic)$/);
+      await pressNamed(/^(Jogar|Start game)$/);
+      trail.push('into a game');
+    }
+    const line = await chooseAction()().catch((error) => fail(action, error.message));
     trail.push(line);
     if (trail.length > 25) trail.shift();
     // A line starting with ~ is an action that found nothing to act on.

@@ -7,6 +7,7 @@ import {
   counter,
   EN,
   inShard,
+  MODES,
   openApp,
   PAGES_AT_ONCE,
   PT,
@@ -16,6 +17,7 @@ import {
   sessionPerFile,
   settle,
   startGame,
+  until,
   waitForHome,
 } from './harness.mjs';
 
@@ -136,6 +138,28 @@ const turnAfterOneCard = (name) => async (page) => {
   else assert.equal(await turn.first().innerText(), name);
 };
 
+/** A saved game as the app writes it, three cards into each deck, with `over` laid over it and each deck changed by `deck`. */
+function savedGame(over, { order = (size) => Array.from({ length: size }, (_, i) => i), place = () => 3 } = {}) {
+  const decks = Object.fromEntries(MODES.map(({ path, size }) => [path, { order: order(size), place: place(size) }]));
+  return JSON.stringify({
+    version: 1,
+    playedAt: Date.now() - 60_000,
+    mode: 'classic',
+    decks,
+    turn: 0,
+    rules: [],
+    ...over,
+  });
+}
+/** After the first removal of the game Play started, the store holds that game. */
+async function newGameSaved(page) {
+  await until(
+    async () => JSON.parse((await readStorage(page, '@game')) ?? 'null')?.decks?.classic?.place,
+    (place) => place === 1,
+    { what: 'the new game in the store' },
+  );
+}
+
 const LATER_KEYS = [
   {
     key: '@haptics',
@@ -195,6 +219,27 @@ const LATER_KEYS = [
       ['marks of the wrong kind drop their entries', '[{"name":"Ana","drinks":"no"},{"name":"Bia","driver":1}]'],
     ],
     control: ['two players', '[{"name":"Ana"},{"name":"Bia"}]', { background: LIGHT, check: turnAfterOneCard('Bia') }],
+  },
+  {
+    key: '@game',
+    // Home as drawn, never the game; the new game writes over the unusable text.
+    fallback: { background: LIGHT, check: newGameSaved },
+    bad: [
+      ['another version', savedGame({ version: 99 })],
+      ['a moment as text', savedGame({ playedAt: String(Date.now()) })],
+      ['a mode no deck has', savedGame({ mode: 'toString' })],
+      ['decks as a list', savedGame({ decks: [] })],
+      ['ids no deck has', savedGame({}, { order: (size) => Array.from({ length: size }, (_, i) => i + 10_000) })],
+      ['an id twice', savedGame({}, { order: (size) => Array.from({ length: size }, (_, i) => (i ? i : 1)) })],
+      ['a place past the end', savedGame({}, { place: (size) => size + 1 })],
+      ['a turn for a player no longer in the list', savedGame({ turn: 2 })],
+      ['a deck of 100 000 ids', savedGame({}, { order: () => Array.from({ length: 100_000 }, (_, i) => i) })],
+    ],
+    control: [
+      'a game untouched for 13 hours',
+      savedGame({ playedAt: Date.now() - 13 * 3_600_000 }),
+      { background: LIGHT, check: newGameSaved },
+    ],
   },
 ];
 

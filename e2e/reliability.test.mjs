@@ -7,6 +7,7 @@ import {
   counter,
   discAtRest,
   EN,
+  MODES,
   openApp,
   PT,
   readStorage,
@@ -399,5 +400,34 @@ test('a launch, a game and the settings and more-games pages load nothing from a
   assert.equal(probe.inlineRan, false, 'an inline script ran');
   assert.equal(probe.fetched, 'TypeError');
   assert.deepEqual(probe.violations.sort(), ['connect-src https://example.com/probe', 'script-src-elem inline']);
+  await context.close();
+});
+
+test('the accessible mode switched on while a dialog slides shut leaves no closed dialog over Home', async () => {
+  const { page, context, pageErrors } = await openApp(session);
+  await waitForHome(page);
+  await tab(page, PT.menuTabs.settings).tap();
+  const tile = page.getByText(/^modo acessível$/i).first();
+  const box = await waitUntilStill(tile);
+  await tapText(page, PT.houseCards.title);
+  await waitUntilStill(page.getByTestId('modal-panel').first());
+  // A tap beside the dialog closes it; the accessible mode's tile is pressed while it slides down.
+  const pad = touchPad(page);
+  await pad.tap({ x: 195, y: 15 });
+  await pad.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await until(
+    () => readStorage(page, '@accessibleMode'),
+    (stored) => stored === 'true',
+    { what: 'the accessible mode stored' },
+  );
+  await until(
+    () => page.getByTestId('modal-panel').count(),
+    (panels) => panels === 0,
+    { what: 'the closed dialog gone from the page' },
+  );
+  const first = MODES[0].name['pt-BR'];
+  await tab(page, first).tap({ timeout: 5000 });
+  await page.getByRole('heading', { name: first, exact: true }).waitFor();
+  assert.deepEqual(pageErrors, []);
   await context.close();
 });

@@ -226,10 +226,13 @@ describe('a game that ends', () => {
         assert.deepEqual(await seen(page), before);
       } else {
         await waitForHome(page);
+        // The next game writes over it.
+        await startGame(page);
+        assert.equal(await counter(page), '1/121');
         await until(
-          () => readStorage(page, '@game'),
-          (stored) => stored === null,
-          { what: 'the stale game in the store' },
+          async () => (await savedGame(page))?.playedAt > Date.now() - HOUR,
+          (fresh) => fresh,
+          { what: 'the new game in the store' },
         );
       }
       assert.deepEqual(errors, []);
@@ -317,6 +320,24 @@ describe('with players', () => {
       }
     }
     assert.equal(await counter(page), '120/121');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("every press of the accessible mode's next-card button is taken", async () => {
+    const { page, errors, context } = await openApp(session, {
+      storage: { '@players': THREE, '@reviewed': 'true', '@accessibleMode': 'true' },
+    });
+    await startGame(page);
+    const next = button(page, PT.accessibility.nextCard);
+    for (let removed = 1; removed <= 30; removed++) {
+      await next.tap();
+      await until(
+        () => counter(page),
+        (shown) => shown === `${removed + 1}/121`,
+        { what: `the counter after press ${removed}` },
+      );
+    }
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -17,6 +17,7 @@ import {
   scaled,
   scaledStyles,
   useColumn,
+  RFText,
 } from '../ui';
 import { CarouselContainer } from './CarouselContainer';
 
@@ -91,7 +92,7 @@ const styles = scaledStyles(() => ({
   },
   Description: {
     fontFamily: 'Rubik-Regular',
-    fontSize: RFValue(14),
+    fontSize: RFText(14),
     marginTop: RFValue(14),
     marginBottom: RFValue(45),
   },

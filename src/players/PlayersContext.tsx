@@ -13,7 +13,9 @@ import {
 import type { ModePath } from '../catalogue';
 import { readStored, removeStored, STORED_VALUES, useLocalStorage, writeStoredQuietly } from '../preferences';
 import {
+  changeNight,
   NEW_NIGHT,
+  nightAfterSeats,
   nightToKeep,
   readStoredNight,
   seatOnReturn,
@@ -165,21 +167,23 @@ export function PlayersContextProvider({
     latestCarried.current = carried;
   }, [carried]);
   // Between games the night lives under its own key: the saved game goes when the players leave it.
+  const clock = useRef(now);
+  useLayoutEffect(() => {
+    clock.current = now;
+  }, [now]);
   const nightSettled = useRef(false);
   const storedNight = useRef(false);
   useEffect(() => {
     let live = true;
     void readStored(STORED_VALUES.night).then((raw) => {
-      storedNight.current = raw !== undefined;
       if (!live || nightSettled.current) return;
-      const read = readStoredNight(raw, now());
+      storedNight.current = raw !== undefined;
+      const read = readStoredNight(raw, clock.current());
       if (read) setCarried(read);
     });
     return () => {
       live = false;
     };
-    // Read once, when the app starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const keep = useCallback(
     (night: Night | undefined) => {
@@ -189,13 +193,13 @@ export function PlayersContextProvider({
       setCarried(kept);
       if (kept) {
         storedNight.current = true;
-        void writeStoredQuietly(STORED_VALUES.night, toStoredNight(kept, now()));
+        void writeStoredQuietly(STORED_VALUES.night, toStoredNight(kept, clock.current()));
       } else if (storedNight.current) {
         storedNight.current = false;
         void removeStored(STORED_VALUES.night);
       }
     },
-    [now],
+    [],
   );
   // A game that never had a night leaves the kept one as it is.
   const keepNight = useCallback((night: Night | undefined) => night && keep(night), [keep]);
@@ -213,6 +217,27 @@ export function PlayersContextProvider({
       });
     };
   }, [keepNight]);
+  // Between games, a limit changed or a seat taken back changes the night kept for the next one.
+  const changeOpenNight = useCallback(
+    (change: NightChange) => {
+      const open = linked.current;
+      if (open) return open.change(change);
+      const next = changeNight(latestCarried.current, change);
+      if (next !== latestCarried.current) keep(next);
+    },
+    [keep],
+  );
+  // Between games, a rename or a player leaving the list changes the kept night as an open game changes its own.
+  const seatsMoved = useCallback(
+    (change: SeatChange) => {
+      seatsChanged(change);
+      const kept = latestCarried.current;
+      if (linked.current || !kept) return;
+      const next = nightAfterSeats(kept, change);
+      if (next !== kept) keep(next);
+    },
+    [seatsChanged, keep],
+  );
   const reveal = useCallback(() => {
     if (!linked.current) return;
     revealed.current = true;
@@ -241,8 +266,8 @@ export function PlayersContextProvider({
       if (back) {
         const seat = back.players.findIndex((player) => !latest.current.includes(player));
         commit(back.players);
-        seatsChanged({ kind: 'joined', seat });
-        linked.current?.change({ kind: 'returned', name: back.players[seat].name });
+        seatsMoved({ kind: 'joined', seat });
+        changeOpenNight({ kind: 'returned', name: back.players[seat].name });
         return undefined;
       }
       const change = addPlayer(latest.current, name);
@@ -250,7 +275,7 @@ export function PlayersContextProvider({
       commit(change.players);
       return undefined;
     },
-    [commit, seatsChanged],
+    [commit, seatsMoved, changeOpenNight],
   );
 
   const rename = useCallback(
@@ -260,10 +285,10 @@ export function PlayersContextProvider({
       if ('problem' in change) return change.problem;
       commit(change.players);
       const after = change.players[seat].name;
-      if (before && before.name !== after) seatsChanged({ kind: 'renamed', from: before.name, to: after });
+      if (before && before.name !== after) seatsMoved({ kind: 'renamed', from: before.name, to: after });
       return undefined;
     },
-    [commit, seatsChanged],
+    [commit, seatsMoved],
   );
 
   const remove = useCallback(
@@ -272,7 +297,7 @@ export function PlayersContextProvider({
       if (seat < 0 || seat >= before.length) return;
       const after = removePlayer(before, seat);
       commit(after);
-      seatsChanged({
+      seatsMoved({
         kind: 'left',
         seat,
         name: before[seat].name,
@@ -281,16 +306,16 @@ export function PlayersContextProvider({
         next: after.length > 0 ? after[seat % after.length].name : undefined,
       });
     },
-    [commit, seatsChanged],
+    [commit, seatsMoved],
   );
 
   const moveUp = useCallback(
     (seat: number) => {
       if (seat <= 0 || seat >= latest.current.length) return;
       commit(movePlayer(latest.current, seat, -1));
-      seatsChanged({ kind: 'swapped', a: seat, b: seat - 1 });
+      seatsMoved({ kind: 'swapped', a: seat, b: seat - 1 });
     },
-    [commit, seatsChanged],
+    [commit, seatsMoved],
   );
 
   const mark = useCallback(
@@ -305,9 +330,9 @@ export function PlayersContextProvider({
       const player = latest.current[seat];
       if (!player) return;
       commit(setPlayerLimit(latest.current, seat, limit));
-      linked.current?.change({ kind: 'limit', name: player.name });
+      changeOpenNight({ kind: 'limit', name: player.name });
     },
-    [commit],
+    [commit, changeOpenNight],
   );
 
   const setAway = useCallback((seat: number, away: boolean) => {
@@ -342,70 +367,52 @@ export function PlayersContextProvider({
   const closeTally = useCallback(() => setTallyShown(false), []);
 
   const active = playersActive(players);
-  const value = useMemo<PlayersState>(
-    () => ({
-      players,
-      active,
-      add,
-      rename,
-      remove,
-      moveUp,
-      mark,
-      setLimit,
-      setAway,
-      countSips,
-      setCountSips,
-      night,
-      inGame: game !== undefined,
-      linkGame,
-      keepNight,
-      newNight,
-      tallyShown,
-      openTally,
-      closeTally,
-      accent,
-      pair,
-      editorShown,
-      openEditor,
-      closeEditor,
-      subscribeSeats,
-      ruleCards,
-      namedWordings,
-      now,
-    }),
-    [
-      players,
-      active,
-      add,
-      rename,
-      remove,
-      moveUp,
-      mark,
-      setLimit,
-      setAway,
-      countSips,
-      setCountSips,
-      night,
-      game,
-      linkGame,
-      keepNight,
-      newNight,
-      tallyShown,
-      openTally,
-      closeTally,
-      accent,
-      pair,
-      editorShown,
-      openEditor,
-      closeEditor,
-      subscribeSeats,
-      ruleCards,
-      namedWordings,
-      now,
-    ],
-  );
+  const value = useUnchanged<PlayersState>({
+    players,
+    active,
+    add,
+    rename,
+    remove,
+    moveUp,
+    mark,
+    setLimit,
+    setAway,
+    countSips,
+    setCountSips,
+    night,
+    inGame: game !== undefined,
+    linkGame,
+    keepNight,
+    newNight,
+    tallyShown,
+    openTally,
+    closeTally,
+    accent,
+    pair,
+    editorShown,
+    openEditor,
+    closeEditor,
+    subscribeSeats,
+    ruleCards,
+    namedWordings,
+    now,
+  });
 
   return <PlayersContext.Provider value={value}>{children}</PlayersContext.Provider>;
+}
+
+/**
+ * The object of the last drawing while none of its fields has changed, so the readers of a context are drawn
+ * again only when something in it changed; its fields are listed once, in the object itself.
+ */
+function useUnchanged<T extends object>(value: T): T {
+  const [kept, setKept] = useState(value);
+  const same =
+    Object.keys(value).length === Object.keys(kept).length &&
+    (Object.keys(value) as (keyof T)[]).every((key) => Object.is(value[key], kept[key]));
+  if (same) return kept;
+  setKept(value);
+  return value;
 }
 
 export function usePlayers(): PlayersState {

@@ -14,6 +14,7 @@ export {
   removeStored,
   WRITE_FAILED_MESSAGE,
 } from './useLocalStorage';
+export { isStoredNow } from './storedNow';
 export { STORED_VALUES, isArray, isBoolean, isIsoDate, isPlainObject } from './storedValues';
 export type { StoredValue } from './storedValues';
 export type { Guard } from './useLocalStorage';

@@ -4,9 +4,10 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, type Dimen
 
 import { accessibility, subscribeDialogBack } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
+import { readableOn } from './contrast';
 import { GapComponent } from './GapComponent';
 import { ColumnStartStart, RowCenterCenter, RowCenterStart } from './layout';
-import { currentColumn, RFValue, scaledStyles, useColumn } from './scale';
+import { currentColumn, RFText, RFValue, scaledStyles, useColumn } from './scale';
 
 export interface ModalButton {
   action: () => void;
@@ -149,7 +150,15 @@ export function ApplicationModal({
                 }}
               >
                 <RowCenterCenter>
-                  <Text style={[styles.TextButton, { color: theme.backgroundColor }]}>{primaryButton.title}</Text>
+                  <Text
+                    style={[
+                      styles.TextButton,
+                      // A caller's colour may be any: its label is shaded until it reads on it.
+                      { color: primaryColor ? readableOn(theme.backgroundColor, primaryColor) : theme.backgroundColor },
+                    ]}
+                  >
+                    {primaryButton.title}
+                  </Text>
                   {primaryButton.loading && (
                     <ActivityIndicator
                       testID="modal-spinner"
@@ -216,20 +225,20 @@ const styles = scaledStyles(() => ({
   },
   GoBackButton: {
     fontFamily: 'Rubik-Regular',
-    fontSize: RFValue(16),
+    fontSize: RFText(16),
     textAlign: 'left',
   },
   Header: {
     fontFamily: 'Rubik-Regular',
     fontWeight: 'bold',
-    fontSize: RFValue(18),
+    fontSize: RFText(18),
     textAlign: 'left',
     width: '100%',
     marginBottom: RFValue(8),
   },
   Description: {
     fontFamily: 'Rubik-Regular',
-    fontSize: RFValue(16),
+    fontSize: RFText(16),
     textAlign: 'left',
     color: '#999',
     flexShrink: 1,
@@ -248,7 +257,7 @@ const styles = scaledStyles(() => ({
   },
   TextButton: {
     fontFamily: 'Rubik-Regular',
-    fontSize: RFValue(16),
+    fontSize: RFText(16),
     textAlign: 'center',
   },
   SecondaryText: {

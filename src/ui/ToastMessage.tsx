@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import { useTheme } from '../preferences';
-import { currentColumn, LayoutMetrics, RFPercentage, RFValue, scaledStyles, useColumn } from './scale';
+import { currentColumn, LayoutMetrics, RFPercentage, RFText, RFValue, scaledStyles, useColumn } from './scale';
 
 /**
  * Where toasts sit: at the top, right of Home's tab column and of the disc that stands out of it by half the
@@ -58,7 +58,7 @@ const styles = scaledStyles(() => ({
   },
   Text: {
     fontFamily: 'Rubik-Regular',
-    fontSize: RFValue(15),
-    lineHeight: RFValue(20),
+    fontSize: RFText(15),
+    lineHeight: RFText(20),
   },
 }));

@@ -1,5 +1,7 @@
 export {
   RFValue,
+  RFText,
+  textScaleFor,
   RFPercentage,
   LayoutMetrics,
   computeReferenceHeight,
@@ -36,3 +38,4 @@ export type { ModalButton } from './ApplicationModal';
 export { toastConfig, ToastMessage, TOAST_TOP_OFFSET } from './ToastMessage';
 export { channelContrast, contrastRatio, hexChannels, readableOn } from './contrast';
 export { useLatest } from './useLatest';
+export { FOCUS_RING_INSIDE } from './focusRing';
