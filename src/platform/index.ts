@@ -16,3 +16,4 @@ export { install } from './install';
 export type { InstallOffer } from './install.types';
 export { accessibility } from './accessibility';
 export type { AccessibilityApi, PlatformAccessibility } from './accessibility.types';
+export { ScreenFocusProvider, useFocusEffect } from './navigation';
