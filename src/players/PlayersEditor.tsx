@@ -5,10 +5,11 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { usePreferences, useTheme } from '../preferences';
 import { ApplicationModal, currentColumn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
 import { MAX_PLAYERS, MIN_PLAYERS, type Mark, type NameProblem, type Player } from './players';
+import { MARK_ACCENT, MarkSwitch } from './MarkSwitch';
 import { usePlayers } from './PlayersContext';
 
 const LIST = scaled(() => ({ height: Math.round(currentColumn().height * 0.42) }));
-const ACCENT = '#D1A2FF';
+const ACCENT = MARK_ACCENT;
 
 /** The list of players: type a name and press Enter, and the field is ready for the next one. */
 export function PlayersEditor() {
@@ -135,18 +136,6 @@ function PlayerRow({ player, seat, renaming, onRename, onMoveUp, onRemove, onMar
   const texts = language.players;
   const noDrink = player.drinks === false;
   const driver = player.driver === true;
-  const toggle = (label: string, icon: 'water-outline' | 'car-outline', on: boolean, which: Mark) => (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={`${player.name}: ${label}`}
-      accessibilityState={{ checked: on }}
-      onPress={() => onMark(which, !on)}
-      style={[styles.Mark, { borderColor: on ? ACCENT : '#8888' }, on && { backgroundColor: ACCENT }]}
-    >
-      <Ionicons name={icon} size={14} color={on ? '#333' : theme.textColor} />
-      <Text style={[styles.MarkText, { color: on ? '#333' : theme.textColor }]}>{label}</Text>
-    </Pressable>
-  );
   return (
     <View style={[styles.Row, renaming && { backgroundColor: '#8883' }]}>
       <View style={styles.RowTop}>
@@ -181,8 +170,20 @@ function PlayerRow({ player, seat, renaming, onRename, onMoveUp, onRemove, onMar
         </Pressable>
       </View>
       <View style={styles.Marks}>
-        {toggle(texts.noDrink, 'water-outline', noDrink, 'noDrink')}
-        {toggle(texts.driver, 'car-outline', driver, 'driver')}
+        <MarkSwitch
+          label={texts.noDrink}
+          accessibilityLabel={`${player.name}: ${texts.noDrink}`}
+          icon="water-outline"
+          on={noDrink}
+          onChange={(on) => onMark('noDrink', on)}
+        />
+        <MarkSwitch
+          label={texts.driver}
+          accessibilityLabel={`${player.name}: ${texts.driver}`}
+          icon="car-outline"
+          on={driver}
+          onChange={(on) => onMark('driver', on)}
+        />
       </View>
     </View>
   );
@@ -260,21 +261,8 @@ const styles = scaledStyles(() => ({
   },
   Marks: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     marginLeft: 24,
     marginTop: 2,
-  },
-  Mark: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    height: 30,
-    marginRight: 8,
-  },
-  MarkText: {
-    fontFamily: 'Rubik-Regular',
-    fontSize: 13,
-    marginLeft: 4,
   },
 }));

@@ -67,7 +67,8 @@ describe('the players list', () => {
     fireEvent.press(screen.getByRole('switch', { name: 'Bia: motorista' }));
     await flushStorage();
     expect(await AsyncStorage.getItem('@players')).toBe('[{"name":"Ana","drinks":false},{"name":"Bia","driver":true}]');
-    expect(screen.getByRole('switch', { name: 'Ana: não bebe' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Ana: não bebe', checked: true })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Ana: motorista', checked: false })).toBeTruthy();
     fireEvent.press(screen.getByRole('switch', { name: 'Ana: não bebe' }));
     await flushStorage();
     expect(await stored()).toEqual([{ name: 'Ana' }, { name: 'Bia', driver: true }]);

@@ -1,0 +1,69 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { accessibility } from '../platform';
+import { usePreferences, useTheme } from '../preferences';
+
+export const MARK_ACCENT = '#D1A2FF';
+const ACCESSIBLE_TARGET = 44;
+
+export interface MarkSwitchProps {
+  /** The visible word ("não bebe"). */
+  label: string;
+  /** What a screen reader hears, the player's name included ("Ana: não bebe"). */
+  accessibilityLabel: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  on: boolean;
+  onChange: (on: boolean) => void;
+}
+
+/** One of a player's marks: a pill that a tap, Enter or Space flips, and that tells its state to a screen reader. */
+export function MarkSwitch({ label, accessibilityLabel, icon, on, onChange }: MarkSwitchProps) {
+  const { accessibleMode } = usePreferences();
+  const theme = useTheme();
+  const flip = () => onChange(!on);
+  const ink = on ? '#333' : theme.textColor;
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      onPress={flip}
+      {...accessibility.spaceChoosesProps(flip)}
+      style={[
+        styles.Mark,
+        { borderColor: on ? MARK_ACCENT : '#8888' },
+        on && { backgroundColor: MARK_ACCENT },
+        accessibleMode && styles.Accessible,
+      ]}
+    >
+      <Ionicons name={icon} size={14} color={ink} />
+      <Text style={[styles.MarkText, { color: ink }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  Mark: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    height: 30,
+    marginRight: 8,
+  },
+  Accessible: {
+    height: ACCESSIBLE_TARGET,
+    minWidth: ACCESSIBLE_TARGET,
+    borderRadius: ACCESSIBLE_TARGET / 2,
+    marginBottom: 4,
+  },
+  MarkText: {
+    fontFamily: 'Rubik-Regular',
+    fontSize: 13,
+    marginLeft: 4,
+  },
+});
