@@ -24,9 +24,7 @@ function decks(): CardData[][] {
 async function startGame(stored: Record<string, string> = {}) {
   await seedStorage(stored);
   const navigation = { goBack: jest.fn() };
-  await renderWithProviders(
-    <Game selectedTab={modes.classic} shuffledArray={decks()} onLeave={navigation.goBack} />,
-  );
+  await renderWithProviders(<Game selectedTab={modes.classic} shuffledArray={decks()} onLeave={navigation.goBack} />);
   act(() => {
     jest.advanceTimersByTime(BACKDROP_FADE_MS + 50);
   });

@@ -19,6 +19,8 @@ export interface CardProps {
   onNext?: () => void;
   /** Takes the last removal back, for a screen reader's action. */
   onUndo?: () => void;
+  /** Drawn hidden under the card on top, ready to be shown by the next removal: its counter reads one further. */
+  upcoming?: boolean;
 }
 
 const HEADER_BORDER = 60;
@@ -66,31 +68,35 @@ export function cardAnnouncement(cardData: CardData, language: LanguagePack, que
     .join('. ');
 }
 
-export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo }: CardProps) {
+export function Card({ cardData, cardColor, currentDeck: deck, extras, onNext, onUndo, upcoming = false }: CardProps) {
   useColumn();
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
   const lang = language.id as keyof CardData['question'];
+  const currentDeck = upcoming ? { ...deck, actualIndex: deck.actualIndex + 1 } : deck;
   const face = describeCard(cardData, currentDeck);
   const type = getCardTypeById(cardData.modeId);
   const announcement = cardAnnouncement(cardData, language, extras?.question);
 
   // Each new card on top is read out once; a redraw of the same card is not news.
-  useEffect(() => accessibility.announce(announcement), [announcement]);
+  useEffect(() => (upcoming ? undefined : accessibility.announce(announcement)), [announcement, upcoming]);
 
-  const actionable = accessibility.actionableProps({
-    label: announcement,
-    activate: () => onNext?.(),
-    actions: [
-      { name: 'next', label: language.accessibility.nextCardAction, run: () => onNext?.() },
-      { name: 'undo', label: language.accessibility.undoAction, run: () => onUndo?.() },
-    ],
-  });
+  const actionable = upcoming
+    ? {}
+    : accessibility.actionableProps({
+        label: announcement,
+        activate: () => onNext?.(),
+        actions: [
+          { name: 'next', label: language.accessibility.nextCardAction, run: () => onNext?.() },
+          { name: 'undo', label: language.accessibility.undoAction, run: () => onUndo?.() },
+        ],
+      });
+  const testID = (id: string) => (upcoming ? undefined : id);
   const textSize = accessibleMode ? face.textSize * ACCESSIBLE_TEXT_SCALE : face.textSize;
 
   return (
     <View
-      testID="card-face"
+      testID={testID('card-face')}
       {...actionable}
       style={[
         styles.Container,
@@ -139,7 +145,7 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo 
         )}
       </View>
       <Text
-        testID="card-counter"
+        testID={testID('card-counter')}
         {...accessibility.namedTextProps(
           language.accessibility.counter(currentDeck.actualIndex + 1, currentDeck.totalLength),
         )}
@@ -150,18 +156,18 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo 
       {face.showCup && (
         <View style={styles.ShotsRow}>
           {accessibleMode && extras?.cup === undefined && (
-            <Text testID="card-shots" style={[styles.ShotsText, { color: theme.textColor }]}>
+            <Text testID={testID('card-shots')} style={[styles.ShotsText, { color: theme.textColor }]}>
               {language.accessibility.shots(cardData.shotsQuantity)}
             </Text>
           )}
           {extras?.cup !== undefined ? (
             // The players' stand-in for the cup names itself.
-            <View testID="card-cup" style={styles.CupContainer}>
+            <View testID={testID('card-cup')} style={styles.CupContainer}>
               {extras.cup}
             </View>
           ) : (
             <View
-              testID="card-cup"
+              testID={testID('card-cup')}
               {...accessibility.namedTextProps(language.accessibility.shots(cardData.shotsQuantity))}
               style={styles.CupContainer}
             >

@@ -7,7 +7,8 @@ import { PositionDrawing } from '../drawings';
 const POSITION_COLOR = { light: '#464646', dark: '#F6F6F6' } as const;
 
 function positionDrawingName(positionName: string): KamasutraName | undefined {
-  return (Object.values(KAMASUTRA_NAMES) as string[]).find((name) => name === positionName) as KamasutraName | undefined;
+  return (Object.values(KAMASUTRA_NAMES) as string[]).find((name) => name === positionName) as
+    KamasutraName | undefined;
 }
 
 export function KamasutraPosition({ positionName }: { positionName: string }) {

@@ -23,7 +23,7 @@ const keepTouchFromBrowser = (event: TouchEvent) => {
  * as the card at full size and moved and turned with it but never scaled. The browser hit-tests against the
  * drawn size, so a card still growing in from nothing would otherwise let a swipe started on it fall through.
  */
-export function CardMover({ pan, scale, style, handlers, children }: CardMoverProps) {
+export function CardMover({ pan, scale, style, handlers, hidden = false, children }: CardMoverProps) {
   const cardRef = useRef<View>(null);
   const carrierRef = useRef<View>(null);
 
@@ -92,11 +92,17 @@ export function CardMover({ pan, scale, style, handlers, children }: CardMoverPr
   }, [handlers]);
 
   return (
-    <View style={[style, styles.Frame]}>
-      <View ref={cardRef} testID="swipe-card" style={styles.Card}>
+    // A hidden card is built and laid out, only not shown (nor hit by touches): a removal flips its visibility.
+    <View style={[styles.Frame, style, hidden && styles.Hidden]} aria-hidden={hidden}>
+      <View ref={cardRef} testID={hidden ? undefined : 'swipe-card'} style={styles.Card}>
         {children}
       </View>
-      <View ref={carrierRef} testID="swipe-card-carrier" style={[StyleSheet.absoluteFill, style]} {...heldHandlers} />
+      <View
+        ref={carrierRef}
+        testID={hidden ? undefined : 'swipe-card-carrier'}
+        style={[StyleSheet.absoluteFill, style]}
+        {...heldHandlers}
+      />
     </View>
   );
 }
@@ -106,6 +112,10 @@ const styles = StyleSheet.create({
   Frame: {
     position: 'relative',
   },
+  Hidden: {
+    visibility: 'hidden',
+    pointerEvents: 'none',
+  } as object,
   Card: {
     flex: 1,
     alignItems: 'center',

@@ -33,8 +33,9 @@ export function Swipper({ ref, currentDeck, cardColor, handleOnSwipe, cardExtras
     <SwipeCards
       ref={ref}
       cards={cardsToCome(currentDeck)}
-      renderCard={(cardData) => (
+      renderCard={(cardData, upcoming) => (
         <Card
+          upcoming={upcoming}
           cardData={cardData}
           cardColor={cardColor}
           currentDeck={currentDeck}
