@@ -56,5 +56,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'TAVLO_NEVER_HAVE_I_STORE_WEB_PAGE',
       'https://play.google.com/store/apps/details?id=app.tavlo.neverhaveiever',
     ),
+    feedbackAddress: setting('TAVLO_FEEDBACK_ADDRESS', ''),
   },
 });

@@ -3,14 +3,29 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
-import { counter, openApp, settle, startSession, tapText, until } from './harness.mjs';
+import {
+  cardGrownIn,
+  counter,
+  EN,
+  MODES,
+  openApp,
+  PAGES_AT_ONCE,
+  PT,
+  screenStill,
+  settle,
+  startSession,
+  tab,
+  tapText,
+  until,
+  waitForHome,
+} from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const AXE_VERSION = '4.14.1';
-const RATING_TITLE = 'Eu mereço 5 estrelas, né?';
+const RATING_TITLE = PT.reviewModal.title;
 
 let session;
 before(async () => {
@@ -35,12 +50,9 @@ async function violations(page) {
   });
 }
 
-const tab = (page, name) => page.getByRole('button', { name, exact: true });
-
 async function openHome(options) {
   const opened = await openApp(session, options);
-  await opened.page.getByText(/^(Jogar|Start game)$/).waitFor();
-  await settle(700);
+  await waitForHome(opened.page);
   return opened;
 }
 
@@ -48,55 +60,65 @@ async function openHome(options) {
 async function auditEveryScreen(page, what) {
   const found = {};
   const check = async (screen) => {
-    await settle(700);
+    await screenStill(page);
     found[screen] = await violations(page);
   };
   await check('home');
-  await tab(page, 'Configurações').tap();
+  await tab(page, PT.menuTabs.settings).tap();
   await check('settings');
-  await tab(page, 'Mais jogos').tap();
+  await tab(page, PT.menuTabs.moreGames).tap();
   await check('more games');
-  await tab(page, 'Clássico').tap();
-  await tapText(page, 'Jogar');
+  await tab(page, MODES[0].name['pt-BR']).tap();
+  await tapText(page, PT.play);
   await page.getByTestId('card-counter').waitFor();
   // Each deck's top card: other card types, other colours.
-  for (const mode of ['Festa', 'Desafio', 'Crush', 'Ousado', 'Extremo', 'Clássico']) {
+  for (const mode of [...MODES.slice(1), MODES[0]].map(({ name }) => name['pt-BR'])) {
     await page.getByRole('button', { name: mode, exact: true }).tap();
     await check(`game, ${mode}`);
   }
-  await page.getByRole('button', { name: 'Tutorial' }).tap();
+  await page.getByRole('button', { name: PT.tutorial }).tap();
   await check('tutorial');
-  await tapText(page, 'Entendi!');
-  await page.getByRole('button', { name: 'Voltar' }).tap({ timeout: 3000 });
+  await tapText(page, PT.gotIt);
+  await page.getByRole('button', { name: PT.goBack }).tap({ timeout: 3000 });
   await check('leave dialog');
-  await tapText(page, 'Cancelar');
-  await settle(400);
+  await tapText(page, PT.cancel);
+  await page.getByText(PT.goBackModal.title).waitFor({ state: 'hidden' });
   for (let i = 0; i < 16; i++) {
+    const before = await counter(page);
     await page.keyboard.press(i % 2 ? 'ArrowLeft' : 'ArrowRight');
-    await settle(220);
+    if (i === 15) break;
+    await until(
+      () => counter(page),
+      (shown) => shown !== before,
+      { what: `the counter after key ${i + 1}` },
+    );
+    await cardGrownIn(page);
   }
   await page.getByText(RATING_TITLE).waitFor();
   await check('rating view');
-  await page.getByRole('radio', { name: '2 estrelas' }).tap();
-  await tapText(page, 'Avaliar');
-  await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
+  await page.getByRole('radio', { name: PT.accessibility.stars(2) }).tap();
+  await tapText(page, PT.rate);
+  await page.getByText(PT.badReviewModal.title).waitFor();
   await check('feedback view');
   for (const [screen, list] of Object.entries(found)) assert.deepEqual(list, [], `${what}, ${screen}`);
 }
 
-test('axe finds nothing on any screen in the dark theme as drawn', async () => {
-  const { page, errors, context } = await openHome();
-  await auditEveryScreen(page, 'dark theme');
-  assert.deepEqual(errors, []);
-  await context.close();
-});
+// The two audits are independent launches, so they run side by side.
+describe('axe', { concurrency: PAGES_AT_ONCE }, () => {
+  test('axe finds nothing on any screen in the dark theme as drawn', async () => {
+    const { page, errors, context } = await openHome();
+    await auditEveryScreen(page, 'dark theme');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 
-test('axe finds nothing on any screen in the light theme when the browser asks for more contrast', async () => {
-  const { page, errors, context } = await openHome({ storage: { '@isDarkTheme': 'false' } });
-  await page.emulateMedia({ contrast: 'more' });
-  await auditEveryScreen(page, 'light theme, more contrast');
-  assert.deepEqual(errors, []);
-  await context.close();
+  test('axe finds nothing on any screen in the light theme when the browser asks for more contrast', async () => {
+    const { page, errors, context } = await openHome({ storage: { '@isDarkTheme': 'false' } });
+    await page.emulateMedia({ contrast: 'more' });
+    await auditEveryScreen(page, 'light theme, more contrast');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
 
 const focused = (page) =>
@@ -123,9 +145,9 @@ const named = (name) => (f) => f.name.trim() === name;
 
 test('a whole game with the keyboard alone', async () => {
   const { page, errors, context } = await openApp(session, { contextOptions: { isMobile: false, hasTouch: false } });
-  await page.getByText('Jogar', { exact: true }).waitFor();
+  await page.getByText(PT.play, { exact: true }).waitFor();
   await settle(600);
-  await tabTo(page, named('Jogar'), { what: '"Jogar"' });
+  await tabTo(page, named(PT.play), { what: '"Jogar"' });
   await page.keyboard.press('Enter');
   await page.getByTestId('card-counter').waitFor();
   await settle(700);
@@ -147,24 +169,24 @@ test('a whole game with the keyboard alone', async () => {
   assert.ok(onCard(await focused(page)), 'the focus stays on the card from card to card');
 
   // Undo sits just before the card: one step back, and the card given back is on top again.
-  await tabTo(page, named('Desfazer'), { back: true, what: '"Desfazer"' });
+  await tabTo(page, named(PT.accessibility.undo), { back: true, what: '"Desfazer"' });
   await page.keyboard.press('Enter');
   await expect('3/121', 'undo');
-  assert.equal(await page.getByRole('button', { name: 'Desfazer' }).count(), 0, 'one undo per removal');
+  assert.equal(await page.getByRole('button', { name: PT.accessibility.undo }).count(), 0, 'one undo per removal');
   await page.keyboard.press('Tab');
   assert.ok(onCard(await focused(page)), 'the next Tab after undo lands on the card');
 
   // The tutorial takes the focus inside itself and gives it back on close.
-  await tabTo(page, named('Tutorial'), { back: true, what: 'the help button' });
+  await tabTo(page, named(PT.tutorial), { back: true, what: 'the help button' });
   await page.keyboard.press('Enter');
-  await page.getByText('Entendi!').waitFor();
+  await page.getByText(PT.gotIt).waitFor();
   await settle(500);
   let now = await focused(page);
   assert.ok(now.inDialog && now.testId !== 'modal-backdrop', `first focus ${JSON.stringify(now)}`);
-  await tabTo(page, named('Entendi!'), { what: '"Entendi!"' });
+  await tabTo(page, named(PT.gotIt), { what: '"Entendi!"' });
   await page.keyboard.press('Enter');
-  await page.getByText('Entendi!').waitFor({ state: 'hidden' });
-  await until(() => focused(page), named('Tutorial'), { what: 'the focus back on the help button' });
+  await page.getByText(PT.gotIt).waitFor({ state: 'hidden' });
+  await until(() => focused(page), named(PT.tutorial), { what: 'the focus back on the help button' });
 
   // The rating: a star and its button by key, then Escape puts the question off.
   await tabTo(page, onCard, { what: 'the card' });
@@ -184,7 +206,7 @@ test('a whole game with the keyboard alone', async () => {
       what: 'three stars chosen',
     },
   );
-  await tabTo(page, named('Avaliar'), { what: '"Avaliar"' });
+  await tabTo(page, named(PT.rate), { what: '"Avaliar"' });
   await page.keyboard.press('Enter');
   await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
   await page.keyboard.press('Escape');
@@ -193,13 +215,13 @@ test('a whole game with the keyboard alone', async () => {
   // Leaving: the back key asks, the dialog holds the focus, and its first button goes home.
   await settle(300);
   await page.keyboard.press('Escape');
-  await page.getByText('Calma lá').waitFor();
+  await page.getByText(PT.goBackModal.title).waitFor();
   await settle(500);
   now = await focused(page);
   assert.ok(now.inDialog && now.testId !== 'modal-backdrop', `first focus ${JSON.stringify(now)}`);
-  await tabTo(page, named('Tenho certeza'), { what: '"Tenho certeza"' });
+  await tabTo(page, named(PT.goBackModal.primaryButton), { what: '"Tenho certeza"' });
   await page.keyboard.press('Enter');
-  await page.getByText('Jogar', { exact: true }).waitFor();
+  await page.getByText(PT.play, { exact: true }).waitFor();
   await settle(300);
   assert.deepEqual(errors, []);
   await context.close();
@@ -237,8 +259,8 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
     ['navigation', 'Menu'],
     ['main', ''],
     ['heading', 'Clássico'],
-    ['button', 'Configurações'],
-    ['button', 'Jogar'],
+    ['button', PT.menuTabs.settings],
+    ['button', PT.play],
     ['group', 'Prévia das cartas'],
   ]) {
     assert.ok(has(tree, role, name), `${role} "${name}" on Home`);
@@ -249,12 +271,12 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
     .evaluate((toast) => [toast, ...toast.querySelectorAll('*')].filter((node) => node.tabIndex >= 0).length);
   assert.equal(toastStops, 0, 'the hidden toast takes no Tab stop');
 
-  await tab(page, 'Configurações').tap();
+  await tab(page, PT.menuTabs.settings).tap();
   await page.getByText('modo acessível').waitFor();
   tree = await accessibilityTree(page);
   assert.equal(has(tree, 'switch', 'modo acessível')?.checked, 'false');
-  assert.equal(has(tree, 'switch', 'Vibração')?.checked, 'true');
-  await tapText(page, 'linguagens');
+  assert.equal(has(tree, 'switch', PT.configPage.haptics)?.checked, 'true');
+  await tapText(page, PT.configPage.languages);
   await until(
     () => page.evaluate(() => [document.documentElement.lang, document.title].join(' ')),
     (v) => v === 'en-US Tavlo – Home',
@@ -262,9 +284,9 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
       what: 'the page in English',
     },
   );
-  await tapText(page, 'languages');
+  await tapText(page, EN.configPage.languages);
   await tab(page, 'Festa').tap();
-  await tapText(page, 'Jogar');
+  await tapText(page, PT.play);
   await page.getByTestId('card-counter').waitFor();
   await settle(700);
 
@@ -301,14 +323,14 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
   );
   await until(announced, (text) => text !== card.name && text.length > 0, { what: 'the next card announced' });
 
-  await page.getByRole('button', { name: 'Tutorial' }).tap();
-  await page.getByText('Entendi!').waitFor();
+  await page.getByRole('button', { name: PT.tutorial }).tap();
+  await page.getByText(PT.gotIt).waitFor();
   await settle(700); // the dialog is a dialog once it has slid in
   tree = await accessibilityTree(page);
-  const dialog = has(tree, 'dialog', 'Tutorial');
+  const dialog = has(tree, 'dialog', PT.tutorial);
   assert.ok(dialog, `the dialog is named by its title: ${JSON.stringify(tree.filter((n) => n.role === 'dialog'))}`);
   assert.equal(dialog.modal, true, 'and keeps the screen behind it out of reach');
-  assert.equal(has(tree, 'button', 'Voltar'), undefined, 'the screen behind is not in the tree');
+  assert.equal(has(tree, 'button', PT.goBack), undefined, 'the screen behind is not in the tree');
   await settle(300);
   assert.deepEqual(errors, []);
   await context.close();
@@ -339,10 +361,10 @@ const sizeOf = async (locator) => {
 
 test('the header buttons, the stars and the back link take 44 × 44 in the design look, drawn as before', async () => {
   const { page, errors, context } = await openHome();
-  await tapText(page, 'Jogar');
+  await tapText(page, PT.play);
   await page.getByTestId('card-counter').waitFor();
   await settle(700);
-  for (const name of ['Voltar', 'Tutorial']) {
+  for (const name of [PT.goBack, PT.tutorial]) {
     const button = page.getByRole('button', { name, exact: true });
     assert.deepEqual(await sizeOf(button), [44, 44], name);
     // The glyph inside is drawn at its own 36 points.
@@ -367,10 +389,10 @@ test('the header buttons, the stars and the back link take 44 × 44 in the desig
     assert.ok(width >= 44 && height >= 44, `star ${star}: ${width}×${height}`);
   }
   await page.getByRole('radio', { name: '1 estrela' }).tap();
-  await tapText(page, 'Avaliar');
+  await tapText(page, PT.rate);
   await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
   await settle(700);
-  const [width, height] = await sizeOf(page.getByTestId('modal-panel').getByRole('button', { name: 'Voltar' }));
+  const [width, height] = await sizeOf(page.getByTestId('modal-panel').getByRole('button', { name: PT.goBack }));
   assert.ok(width >= 44 && height >= 44, `back link: ${width}×${height}`);
   assert.deepEqual(errors, []);
   await context.close();
@@ -384,27 +406,27 @@ test('the accessible mode: every control on every screen and dialog is at least 
     found[screen] = await smallTargets(page);
   };
   await check('home');
-  await tab(page, 'Configurações').tap();
+  await tab(page, PT.menuTabs.settings).tap();
   await check('settings');
-  await tab(page, 'Mais jogos').tap();
+  await tab(page, PT.menuTabs.moreGames).tap();
   await check('more games');
-  await tab(page, 'Clássico').tap();
-  await tapText(page, 'Jogar');
+  await tab(page, MODES[0].name['pt-BR']).tap();
+  await tapText(page, PT.play);
   await page.getByTestId('card-counter').waitFor();
-  await page.getByRole('button', { name: 'Próxima carta' }).tap();
+  await page.getByRole('button', { name: PT.accessibility.nextCard }).tap();
   await check('game, with the undo offered');
-  await page.getByRole('button', { name: 'Tutorial' }).tap();
+  await page.getByRole('button', { name: PT.tutorial }).tap();
   await check('tutorial');
-  await tapText(page, 'Entendi!');
-  await page.getByRole('button', { name: 'Voltar' }).tap();
+  await tapText(page, PT.gotIt);
+  await page.getByRole('button', { name: PT.goBack }).tap();
   await check('leave dialog');
-  await tapText(page, 'Cancelar');
-  for (let i = 0; i < 15; i++) await page.getByRole('button', { name: 'Próxima carta' }).tap();
+  await tapText(page, PT.cancel);
+  for (let i = 0; i < 15; i++) await page.getByRole('button', { name: PT.accessibility.nextCard }).tap();
   await page.getByText(RATING_TITLE).waitFor();
   await check('rating view');
   await page.getByRole('radio', { name: '2 estrelas' }).tap();
   await check('rating view, two stars');
-  await tapText(page, 'Avaliar');
+  await tapText(page, PT.rate);
   await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
   await check('feedback view');
   for (const [screen, { count, small }] of Object.entries(found)) {

@@ -1,4 +1,41 @@
-// Shared set-up for the browser tests: a static server of the export and Debian's Chromium driven by playwright-core.
+/**
+ * The browser tests' one harness: the server of the export, Debian's Chromium driven by playwright-core, and what
+ * every test does to the app. A change to the app is mended here, once.
+ *
+ * Session and pages
+ *   startSession()                       a server of dist/ and one Chromium, once per file; `close()` ends both
+ *   openApp(session, { storage, contextOptions, path, init, routes })
+ *                                        a phone page (PHONE) recording what goes wrong → { page, context, errors,
+ *                                        pageErrors, consoleErrors, alerts, requests }; `storage` seeds localStorage
+ *   LAPTOP                               context options for a laptop window (mouse and keyboard, no touch)
+ *   seedLocalStorage, readStorage, waitForControl (the service worker), stubOutsideWorld (store and clipboard)
+ * What the app shows, read from its own modules
+ *   TEXTS['pt-BR' | 'en-US'], PT, EN     the language packs
+ *   MODES                                [{ path, name: { 'pt-BR', 'en-US' }, size }] in the tab bar's order
+ *   tabLabels(language)                  the tab squares' names, top to bottom
+ *   mulberry32(seed)                     the app's seeded generator
+ * Waiting on what a player sees (never a fixed pause)
+ *   until(read, accept, { what })        polls a value until it is accepted
+ *   waitUntilStill(locator)              an element that stopped moving
+ *   waitForHome(page, { play })          Home on screen with its tab disc at rest in the notch
+ *   discAtRest(page, { on })             the tab disc at rest (on the tab of that name)
+ *   startGame(page, play | { play, click })
+ *                                        Play, then the game taking touches → the card's centre { x, y, width, height }
+ *   veilLifted(page)                     the game's fade-in veil lets touches through
+ *   nextCard(page, next, centre, what)   the counter reads `next` and its card is under the finger
+ *   cardCentre(page)                     the top card's centre and size once it stands still
+ *   cardGrownIn(page)                    the top card grown in far enough to be seen and taken
+ *   screenStill(page)                    nothing on the screen changed for several frames
+ *   counter(page), tab(page, name), tapText(page, text)
+ *   PAGES_AT_ONCE                        how many independent cases a file may run side by side
+ * Touches
+ *   touchPad(page)                       raw touches over one CDP session: down, move, up, cancel, tap, drag
+ *   touchDrag(page, from, to, { steps }), mouseDrag(page, from, to, { steps })
+ *   removeCard(page, { centre, dx, next, steps })
+ *                                        drags the top card away and waits for the next one; → the counter
+ *
+ * `settle(ms)` is a plain pause, for showing that nothing happens in a while: never to wait for something.
+ */
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +45,7 @@ import assert from 'node:assert/strict';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../scripts/static-server.mjs';
+import { appModule } from './appModules.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(ROOT, 'dist');
@@ -24,6 +62,27 @@ export function chromiumPath() {
 }
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+export const LAPTOP = { isMobile: false, hasTouch: false, deviceScaleFactor: 1 };
+
+export const TEXTS = {
+  'pt-BR': appModule('preferences/ptBR').ptBR,
+  'en-US': appModule('preferences/enUS').enUS,
+};
+export const PT = TEXTS['pt-BR'];
+export const EN = TEXTS['en-US'];
+
+export const MODES = Object.values(appModule('catalogue/modes').modes)
+  .sort((a, b) => a.id - b.id)
+  .map((mode) => ({ path: mode.path, name: mode.name, size: mode.cards.length }));
+
+/** The tab bar's squares by the names a screen reader reads, top to bottom: settings, the modes, more games. */
+export const tabLabels = (language = 'pt-BR') => [
+  TEXTS[language].menuTabs.settings,
+  ...MODES.map((mode) => mode.name[language]),
+  TEXTS[language].menuTabs.moreGames,
+];
+
+export const mulberry32 = appModule('catalogue/shuffle').seededRandom;
 
 /** Debian's Chromium without a GPU and without any traffic of its own, for tests and the benchmark alike. */
 export function launchChromium() {
@@ -65,49 +124,109 @@ export async function seedLocalStorage(context, entries) {
 }
 
 /**
- * A phone-sized page that records page errors, console errors and requests.
- * `storage` seeds localStorage before the app loads (values are stored as given).
+ * A phone-sized page that records what goes wrong: `errors` (page and console errors, as text), `pageErrors` and
+ * `consoleErrors` apart, `alerts` (browser dialogs, dismissed) and `requests` (of the whole context, workers too).
+ * Before the app loads: `routes` ([{ pattern, handler }]) are set up, `init` ({ script, arg }) runs in every
+ * document, and `storage` seeds localStorage once (values stored as given).
  */
-export async function openApp(session, { storage, contextOptions, path = '/' } = {}) {
+export async function openApp(session, { storage, contextOptions, path = '/', init, routes = [] } = {}) {
   const context = await session.browser.newContext({ ...PHONE, ...contextOptions });
+  for (const { pattern, handler } of routes) await context.route(pattern, handler);
+  if (init) await context.addInitScript(init.script, init.arg);
   if (storage) await seedLocalStorage(context, storage);
   const page = await context.newPage();
   const errors = [];
+  const pageErrors = [];
+  const consoleErrors = [];
+  const alerts = [];
   const requests = [];
-  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  page.on('pageerror', (error) => {
+    errors.push(`pageerror: ${error.message}`);
+    pageErrors.push(error.message);
   });
-  page.on('request', (request) => requests.push(request.url()));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    errors.push(`console: ${message.text()}`);
+    consoleErrors.push(message.text());
+  });
+  page.on('dialog', async (dialog) => {
+    alerts.push(dialog.message());
+    await dialog.dismiss().catch(() => {});
+  });
+  context.on('request', (request) => requests.push(request.url()));
   await page.goto(session.url + path);
-  return { page, context, errors, requests };
+  return { page, context, errors, pageErrors, consoleErrors, alerts, requests };
 }
 
 export async function readStorage(page, key) {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
-let touchId = 0;
+/** Waits longer than any step takes on a busy machine: a wait on a condition costs nothing once it holds. */
+const PATIENCE = 15_000;
 
-/** A real touch drag through CDP, ending with one tiny extra move so Chromium delivers the last one. */
+/**
+ * How many independent cases a file may run side by side in its one Chromium. `e2e/run.mjs` sets it from the
+ * machine's cores and the files it runs at once.
+ */
+export const PAGES_AT_ONCE = Math.max(1, Number(process.env.TAVLO_E2E_PAGES) || 2);
+
+const pads = new WeakMap();
+
+/**
+ * Raw touches through one CDP session per page; every gesture takes the next id of 1–4 (higher ids have crashed
+ * the renderer). A drag rests a frame before its last, tiny extra move: Chromium holds back a gesture's last move
+ * while it pans, and a release at full speed starts a fling that swallows the next tap.
+ */
+export function touchPad(page) {
+  if (pads.has(page)) return pads.get(page);
+  let cdp;
+  let id = 0;
+  const send = async (type, x, y) => {
+    cdp ??= await page.context().newCDPSession(page);
+    const touchPoints =
+      type === 'touchEnd' || type === 'touchCancel' ? [] : [{ x, y, id, radiusX: 1, radiusY: 1, force: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  };
+  const pad = {
+    down(x, y) {
+      id = (id % 4) + 1;
+      return send('touchStart', x, y);
+    },
+    move: (x, y) => send('touchMove', x, y),
+    up: () => send('touchEnd'),
+    cancel: () => send('touchCancel'),
+    async tap({ x, y }) {
+      await pad.down(x, y);
+      await pad.up();
+    },
+    /** `rest: false` releases at full speed, as a careless finger does. */
+    async drag(from, to, { steps = 12, rest = true } = {}) {
+      await pad.down(from.x, from.y);
+      for (let i = 1; i <= steps; i++) {
+        await pad.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+      }
+      if (rest) await settle(16);
+      await pad.move(to.x + 0.1, to.y + 0.1);
+      await pad.up();
+    },
+  };
+  pads.set(page, pad);
+  return pad;
+}
+
+/**
+ * A real touch drag. In a game it waits for the fade-in veil to let touches through: on a busy machine the fade
+ * outlasts any fixed pause, and a drag on the veil is lost.
+ */
 export async function touchDrag(page, from, to, { steps = 12 } = {}) {
-  const cdp = await page.context().newCDPSession(page);
-  touchId = (touchId % 4) + 1;
-  const id = touchId;
-  const point = (x, y) => [{ x, y, id, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(to.x + 0.1, to.y + 0.1) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await veilLifted(page);
+  await touchPad(page).drag(from, to, { steps });
 }
 
 /** A mouse drag, for the desktop browser. */
 export async function mouseDrag(page, from, to, { steps = 12 } = {}) {
+  await veilLifted(page);
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps });
@@ -117,17 +236,18 @@ export async function mouseDrag(page, from, to, { steps = 12 } = {}) {
 /** Taps a visible text once it has stopped moving (dialogs slide in). */
 export async function tapText(page, text, { exact = true } = {}) {
   const target = page.getByText(text, { exact }).first();
-  await target.waitFor({ state: 'visible' });
+  await target.waitFor({ state: 'visible', timeout: PATIENCE });
   await waitUntilStill(target);
   await target.tap();
 }
 
-export async function waitUntilStill(locator, { timeout = 5000 } = {}) {
+/** The element's box once two readings 80 ms apart agree. */
+export async function waitUntilStill(locator, { timeout = PATIENCE } = {}) {
   const end = Date.now() + timeout;
   let last = null;
   while (Date.now() < end) {
     const box = await locator.boundingBox();
-    if (box && last && box.x === last.x && box.y === last.y) return box;
+    if (box && last && box.x === last.x && box.y === last.y && box.width === last.width) return box;
     last = box;
     await new Promise((r) => setTimeout(r, 80));
   }
@@ -139,7 +259,7 @@ export async function settle(ms = 300) {
 }
 
 /** Polls `read` until `accept` takes its value, or fails with what it last saw. */
-export async function until(read, accept, { timeout = 5000, what = 'value' } = {}) {
+export async function until(read, accept, { timeout = PATIENCE, what = 'value' } = {}) {
   const end = Date.now() + timeout;
   let value;
   while (Date.now() < end) {
@@ -152,8 +272,106 @@ export async function until(read, accept, { timeout = 5000, what = 'value' } = {
 
 export const counter = (page) => page.getByTestId('card-counter').innerText();
 
+export const tab = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** The game's veil (it fades in for 600 ms and holds every touch meanwhile) lets touches through, or is not there. */
+export async function veilLifted(page) {
+  await page.waitForFunction(
+    () => {
+      const veil = document.querySelector('[data-testid="game-backdrop"]');
+      return veil === null || getComputedStyle(veil).pointerEvents === 'none';
+    },
+    null,
+    { timeout: PATIENCE },
+  );
+}
+
+/**
+ * Home is on screen and its tab disc stands in its notch: it waits 200 ms, slides out of the bar's edge for 250 ms,
+ * and moves to a tab when one is chosen. The stored preferences are applied by then.
+ */
+export async function waitForHome(page, { play = /^(Jogar|Start game)$/ } = {}) {
+  const label = typeof play === 'string' ? page.getByText(play, { exact: true }) : page.getByText(play);
+  await label.first().waitFor({ timeout: PATIENCE });
+  await discAtRest(page);
+}
+
+/**
+ * The tab disc is out of the bar's edge and has not moved for several frames; with `on`, it stands on the square of
+ * the tab of that name (a chosen tab's disc starts to move only a frame after the tap).
+ */
+export async function discAtRest(page, { on } = {}) {
+  await until(
+    () =>
+      page.evaluate(
+        (label) =>
+          new Promise((resolve) => {
+            const disc = document.querySelector('[data-testid="tab-disc"]');
+            if (!disc) return resolve(false);
+            const read = () => {
+              const box = disc.getBoundingClientRect();
+              return `${box.x},${box.y}`;
+            };
+            const first = read();
+            const box = disc.getBoundingClientRect();
+            const out = box.x >= disc.parentElement.getBoundingClientRect().x;
+            let onTab = true;
+            if (label) {
+              const square = [...document.querySelectorAll('[role="button"]')].find(
+                (node) => node.getAttribute('aria-label') === label && node.checkVisibility(),
+              );
+              const target = square?.getBoundingClientRect();
+              // The notch counts 10 points of margin per square; scaled, the disc may miss its centre by up to 5.
+              onTab = target !== undefined && Math.abs(box.y + box.height / 2 - (target.y + target.height / 2)) <= 6;
+            }
+            let frames = 0;
+            const check = () => {
+              if (read() !== first) return resolve(false);
+              if (++frames < 4) return requestAnimationFrame(check);
+              resolve(out && onTab);
+            };
+            requestAnimationFrame(check);
+          }),
+        on ?? null,
+      ),
+    (atRest) => atRest,
+    { what: on ? `the tab disc at rest on ${on}` : 'the tab disc at rest' },
+  );
+}
+
+/**
+ * Nothing on the screen moves: no element's style or place changed for several frames (animations write their
+ * styles every frame, and a dialog or page sliding in moves).
+ */
+export async function screenStill(page, { frames = 6 } = {}) {
+  await until(
+    () =>
+      page.evaluate(
+        (needed) =>
+          new Promise((resolve) => {
+            let changed = false;
+            const observer = new MutationObserver(() => {
+              changed = true;
+            });
+            observer.observe(document.body, { attributes: true, subtree: true, childList: true });
+            let count = 0;
+            const tick = () => {
+              if (changed || ++count >= needed) {
+                observer.disconnect();
+                resolve(!changed);
+              } else requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          }),
+        frames,
+      ),
+    (still) => still,
+    { what: 'a still screen' },
+  );
+}
+
 /** Waits for the counter to read `next` and for its card, which grows in from nothing, to be under the finger. */
-export async function nextCard(page, next, centre, what) {
+export async function nextCard(page, next, centre, what = `the card ${next}`) {
   try {
     await page.waitForFunction(
       ([text, minWidth]) => {
@@ -162,49 +380,76 @@ export async function nextCard(page, next, centre, what) {
         return shown === text && card !== null && card.getBoundingClientRect().width >= minWidth;
       },
       [next, centre.width * 0.3],
-      { polling: 'raf', timeout: 5000 },
+      { polling: 'raf', timeout: PATIENCE },
     );
   } catch {
     assert.fail(`${what}: the counter reads ${JSON.stringify(await counter(page).catch(() => null))}, not ${next}`);
   }
 }
 
-/**
- * Touches through one CDP session per page, ids 1–4 in turn. A drag rests a moment at its end: a release at full
- * speed starts a fling in Chromium, and the fling swallows the next tap.
- */
-export function touchPad(page) {
-  let cdp;
-  let id = 0;
-  const send = async (type, x, y) => {
-    cdp ??= await page.context().newCDPSession(page);
-    const touchPoints = type === 'touchEnd' ? [] : [{ x, y, id, radiusX: 1, radiusY: 1, force: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-  };
-  return {
-    async drag(from, to, { steps = 2 } = {}) {
-      id = (id % 4) + 1;
-      await send('touchStart', from.x, from.y);
-      for (let i = 1; i <= steps; i++) {
-        await send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-      }
-      await settle(16);
-      await send('touchMove', to.x + 0.1, to.y + 0.1);
-      await send('touchEnd');
+/** The top card has grown in far enough to be seen and taken (a third of its full size). */
+export async function cardGrownIn(page) {
+  await page.waitForFunction(
+    () => {
+      const card = document.querySelector('[data-testid="swipe-card"]');
+      const carrier = document.querySelector('[data-testid="swipe-card-carrier"]') ?? card;
+      return card !== null && card.getBoundingClientRect().width >= carrier.getBoundingClientRect().width * 0.3;
     },
-  };
+    null,
+    { polling: 'raf', timeout: PATIENCE },
+  );
+}
+
+/** The top card's centre and size, once it stands still. */
+export async function cardCentre(page) {
+  const box = await waitUntilStill(page.getByTestId('swipe-card'));
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width, height: box.height };
 }
 
 /**
- * Opens a game from Home with the button labelled `play` and waits until it takes touches (the veil holds them
- * for 600 ms); returns the point to drag its cards from and the card's width.
+ * Opens a game from Home with the button labelled `play` (a tap, or a click on a laptop) and waits until it takes
+ * touches; returns the point to drag its cards from and the card's size.
  */
-export async function startGame(page, play = 'Jogar') {
-  await tapText(page, play);
-  await page.getByTestId('card-counter').waitFor();
-  await settle(700);
-  const box = await waitUntilStill(page.getByTestId('swipe-card'));
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width, height: box.height };
+export async function startGame(page, options = {}) {
+  const { play = PT.play, click = false } = typeof options === 'string' ? { play: options } : options;
+  if (click) await page.getByText(play, { exact: true }).first().click();
+  else await tapText(page, play);
+  await page.getByTestId('card-counter').first().waitFor({ timeout: PATIENCE });
+  await veilLifted(page);
+  return cardCentre(page);
+}
+
+/**
+ * Drags the top card `dx` points sideways (from `centre`, else from the card's centre) and waits until the counter
+ * reads `next` (else anything new) with the next card under the finger, or the deck has run out. Returns the
+ * counter's text, or null after the last card.
+ */
+export async function removeCard(page, { centre, dx = 200, next, steps = 6 } = {}) {
+  const from = centre ?? (await cardCentre(page));
+  const before = await counter(page);
+  await veilLifted(page);
+  await touchPad(page).drag(from, { x: from.x + dx, y: from.y }, { steps });
+  await page
+    .waitForFunction(
+      ([expected, previous, minWidth]) => {
+        const card = document.querySelector('[data-testid="swipe-card"]');
+        const shown = document.querySelector('[data-testid="card-counter"]')?.textContent;
+        if (!card) return shown !== previous || !shown;
+        const arrived = expected === null ? shown !== previous : shown === expected;
+        return arrived && card.getBoundingClientRect().width >= minWidth;
+      },
+      [next ?? null, before, from.width * 0.3],
+      { polling: 'raf', timeout: PATIENCE },
+    )
+    .catch(async () => {
+      assert.fail(
+        `after a swipe the counter reads ${JSON.stringify(await counter(page).catch(() => null))}, not ${next ?? 'a new card'}`,
+      );
+    });
+  return page
+    .getByTestId('swipe-card')
+    .count()
+    .then((n) => (n > 0 ? counter(page) : null));
 }
 
 /** Waits for the worker to control the page, reloading once when it was not claimed in time. */
@@ -225,18 +470,6 @@ export async function waitForControl(page) {
     await page.reload();
   }
   assert.fail('the service worker never took control of the page');
-}
-
-/** The classic 32-bit PRNG: small, fast and the same on every machine for a given seed. */
-export function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 // The store and the clipboard are stood in for, so no tab opens and no permission prompt waits.

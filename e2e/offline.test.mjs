@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import vm from 'node:vm';
 
-import { openApp, settle, startSession, tapText, touchDrag, waitForControl, waitUntilStill } from './harness.mjs';
+import { openApp, PT, settle, startSession, tapText, touchDrag, waitForControl, waitUntilStill } from './harness.mjs';
 
 const PWA_SCRIPT = join(dirname(fileURLToPath(import.meta.url)), '..', 'scripts', 'pwa.mjs');
 const THEME = '#2b2b2b';
@@ -88,7 +88,17 @@ function loadWorker(source, network) {
     skipWaiting: async () => void calls.skipWaiting++,
     clients: { claim: async () => void calls.claim++ },
   };
-  vm.runInNewContext(source, { self, caches, fetch: fakeFetch, Request: WorkerRequest, Response, URL, console, setTimeout, clearTimeout });
+  vm.runInNewContext(source, {
+    self,
+    caches,
+    fetch: fakeFetch,
+    Request: WorkerRequest,
+    Response,
+    URL,
+    console,
+    setTimeout,
+    clearTimeout,
+  });
 
   const extend = async (type, event = {}) => {
     let pending;
@@ -252,12 +262,18 @@ describe('the service worker', () => {
     const worker = await installed(okNetwork);
     const [current] = worker.stores.keys();
     // Two builds served before this one, in that order; a cache of another app's.
-    worker.stores.set('tavlo:builds', new Map([[`${worker.origin}/__builds`, Response.json(['tavlo-old', 'tavlo-previous'])]]));
+    worker.stores.set(
+      'tavlo:builds',
+      new Map([[`${worker.origin}/__builds`, Response.json(['tavlo-old', 'tavlo-previous'])]]),
+    );
     worker.stores.set('tavlo-old', new Map());
     worker.stores.set('tavlo-previous', new Map());
     worker.stores.set('someone-else', new Map());
     await worker.activate();
-    assert.deepEqual([...worker.stores.keys()].sort(), [current, 'someone-else', 'tavlo-previous', 'tavlo:builds'].sort());
+    assert.deepEqual(
+      [...worker.stores.keys()].sort(),
+      [current, 'someone-else', 'tavlo-previous', 'tavlo:builds'].sort(),
+    );
     assert.equal(worker.calls.claim, 1);
 
     // Activated again (the browser may), it keeps what it has.
@@ -313,7 +329,7 @@ describe('the web app in the browser', () => {
 
   test('the page links a manifest with the app name, colours and icons, and Chromium finds the app installable', async () => {
     const { page, context, errors } = await openApp(session);
-    await page.getByText('Jogar', { exact: true }).waitFor();
+    await page.getByText(PT.play, { exact: true }).waitFor();
     assert.equal(await page.locator('link[rel="manifest"]').count(), 1);
     assert.equal(await page.locator('link[rel="manifest"]').getAttribute('href'), '/manifest.webmanifest');
     assert.equal(await page.locator('meta[name="theme-color"]').count(), 1);
@@ -377,15 +393,15 @@ describe('the web app in the browser', () => {
 
   test('after one visit the app starts and plays a game offline', async () => {
     const { page, context, errors } = await openApp(session);
-    await page.getByText('Jogar', { exact: true }).waitFor();
+    await page.getByText(PT.play, { exact: true }).waitFor();
     await waitForControl(page);
 
     await context.setOffline(true);
     const reloaded = await page.reload();
     assert.ok(reloaded?.fromServiceWorker(), 'the offline page came from the service worker');
-    await page.getByText('Jogar', { exact: true }).waitFor();
+    await page.getByText(PT.play, { exact: true }).waitFor();
 
-    await tapText(page, 'Jogar');
+    await tapText(page, PT.play);
     await page.getByText('Tavlo', { exact: true }).waitFor();
     const counter = page.getByTestId('card-counter').first();
     await counter.waitFor();

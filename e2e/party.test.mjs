@@ -1,7 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { counter, openApp, readStorage, settle, startSession, tapText, touchPad } from './harness.mjs';
+import {
+  counter,
+  EN,
+  openApp,
+  PT,
+  readStorage,
+  removeCard,
+  startGame,
+  startSession,
+  tab,
+  tapText,
+  until,
+  waitForHome,
+  waitUntilStill,
+} from './harness.mjs';
 
 let session;
 before(async () => {
@@ -10,8 +24,6 @@ before(async () => {
 after(async () => {
   await session?.close();
 });
-
-const tab = (page, name) => page.getByRole('button', { name, exact: true });
 
 // A stand-in for the Screen Wake Lock API that records what the page asks of it; `window.__lock.drop()` plays
 // the browser dropping the lock as the page is hidden.
@@ -45,19 +57,6 @@ function stubVibrate() {
   Object.defineProperty(navigator, 'vibrate', { value: (pattern) => window.__vibrations.push(pattern) > 0 });
 }
 
-async function startGame(page) {
-  await tapText(page, 'Jogar');
-  await page.getByTestId('card-counter').waitFor();
-  await settle(700);
-}
-
-async function removeCard(page, pad) {
-  const box = await page.getByTestId('swipe-card').boundingBox();
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await pad.drag(from, { x: from.x + 200, y: from.y }, { steps: 6 });
-  await settle(450);
-}
-
 const lockLog = (page) =>
   page.evaluate(() => {
     const { requests, releases, held } = window.__lock;
@@ -68,7 +67,7 @@ test('the game keeps the screen awake, asks again when the page shows, and lets 
   const { page, errors, context } = await openApp(session);
   await page.addInitScript(stubWakeLock);
   await page.reload();
-  await page.getByText('Jogar').first().waitFor();
+  await page.getByText(PT.play).first().waitFor();
   assert.equal((await lockLog(page)).requests, 0, 'Home does not hold the screen');
 
   await startGame(page);
@@ -79,16 +78,24 @@ test('the game keeps the screen awake, asks again when the page shows, and lets 
     window.__lock.drop();
     document.dispatchEvent(new Event('visibilitychange'));
   });
-  await settle(100);
+  await until(
+    () => lockLog(page),
+    (log) => log.requests === 2,
+    { what: 'the lock asked for again' },
+  );
   assert.deepEqual(await lockLog(page), { requests: 2, releases: 0, held: true });
 
-  await page.getByRole('button', { name: 'Voltar' }).tap();
-  await tapText(page, 'Tenho certeza');
-  await page.getByText('Jogar').first().waitFor();
-  await settle(200);
-  assert.equal((await lockLog(page)).releases, 1, 'the lock is released on leaving');
+  await page.getByRole('button', { name: PT.goBack }).tap();
+  await tapText(page, PT.goBackModal.primaryButton);
+  await waitForHome(page);
+  await until(
+    () => lockLog(page),
+    (log) => log.releases === 1,
+    { what: 'the lock released on leaving' },
+  );
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  await settle(100);
+  // A request would be on its way by the time Home has painted the next frames.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   assert.equal((await lockLog(page)).requests, 2, 'Home asks for no lock after the game');
   assert.deepEqual(errors, []);
   await context.close();
@@ -101,7 +108,7 @@ test('a browser without a wake lock plays as before', async () => {
   });
   await page.reload();
   await startGame(page);
-  await removeCard(page, touchPad(page));
+  await removeCard(page);
   assert.equal(await counter(page), '2/121');
   assert.deepEqual(errors, []);
   await context.close();
@@ -112,27 +119,29 @@ test('a removal ticks in the hand until the settings turn it off, and the choice
   await page.addInitScript(stubVibrate);
   await page.reload();
   await startGame(page);
-  const pad = touchPad(page);
-  await removeCard(page, pad);
-  await removeCard(page, pad);
+  await removeCard(page);
+  await removeCard(page);
   assert.equal(await counter(page), '3/121');
   assert.equal(await page.evaluate(() => window.__vibrations.length), 2);
   // Taking the card back gives a lighter tick.
-  await page.getByRole('button', { name: 'Desfazer' }).tap();
+  await page.getByRole('button', { name: PT.accessibility.undo }).tap();
   await page.waitForFunction(() => document.querySelector('[data-testid="card-counter"]')?.textContent === '2/121');
   const [removal, , undo] = await page.evaluate(() => window.__vibrations);
   assert.ok(undo > 0 && undo < removal, `undo ticks ${undo} ms against a removal's ${removal} ms`);
 
-  await page.getByRole('button', { name: 'Voltar' }).tap();
-  await tapText(page, 'Tenho certeza');
-  await tab(page, 'Configurações').tap();
-  await tapText(page, 'Vibração');
-  await settle(200);
-  assert.equal(await readStorage(page, '@haptics'), 'false');
+  await page.getByRole('button', { name: PT.goBack }).tap();
+  await tapText(page, PT.goBackModal.primaryButton);
+  await tab(page, PT.menuTabs.settings).tap();
+  await tapText(page, PT.configPage.haptics);
+  await until(
+    () => readStorage(page, '@haptics'),
+    (stored) => stored === 'false',
+    { what: '@haptics' },
+  );
 
   await page.reload();
   await startGame(page);
-  await removeCard(page, touchPad(page));
+  await removeCard(page);
   assert.equal(await counter(page), '2/121');
   assert.equal(await page.evaluate(() => window.__vibrations.length), 0, 'no tick once turned off');
   assert.deepEqual(errors, []);
@@ -141,9 +150,9 @@ test('a removal ticks in the hand until the settings turn it off, and the choice
 
 test('the install tile shows only once the browser offers installing, and asks the browser', async () => {
   const { page, errors, context } = await openApp(session);
-  await tab(page, 'Configurações').tap();
-  await page.getByText('Vibração').waitFor();
-  assert.equal(await page.getByText('Instalar o Tavlo').count(), 0, 'no tile before the offer');
+  await tab(page, PT.menuTabs.settings).tap();
+  await page.getByText(PT.configPage.haptics).waitFor();
+  assert.equal(await page.getByText(PT.configPage.install).count(), 0, 'no tile before the offer');
 
   await page.evaluate(() => {
     window.__prompted = 0;
@@ -155,11 +164,15 @@ test('the install tile shows only once the browser offers installing, and asks t
     window.dispatchEvent(event);
     window.__defaultPrevented = event.defaultPrevented;
   });
-  await tapText(page, 'Instalar o Tavlo');
-  await settle(200);
+  await tapText(page, PT.configPage.install);
+  await until(
+    () => page.evaluate(() => window.__prompted),
+    (n) => n > 0,
+    { what: 'the prompt' },
+  );
   assert.equal(await page.evaluate(() => window.__prompted), 1);
   assert.equal(await page.evaluate(() => window.__defaultPrevented), true, "the browser's own bar is held back");
-  assert.equal(await page.getByText('Instalar o Tavlo').count(), 0, 'an answered offer leaves no tile');
+  assert.equal(await page.getByText(PT.configPage.install).count(), 0, 'an answered offer leaves no tile');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -171,12 +184,11 @@ test("on iPhone's Safari the install tile shows how to add the app to the Home S
     contextOptions: { userAgent },
     storage: { '@currentLangId': '"en-US"' },
   });
-  await tab(page, 'Settings').tap();
-  await tapText(page, 'Install Tavlo');
+  await tab(page, EN.menuTabs.settings).tap();
+  await tapText(page, EN.configPage.install);
   await page.getByText(/Add to Home Screen/).waitFor();
-  await tapText(page, 'Got it!');
-  await settle(600);
-  assert.equal(await page.getByText(/Add to Home Screen/).count(), 0);
+  await tapText(page, EN.gotIt);
+  await page.getByText(/Add to Home Screen/).waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -187,11 +199,11 @@ for (const dark of [true, false]) {
       storage: { '@isDarkTheme': String(dark) },
       contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
     });
-    await tab(page, 'Configurações').tap();
-    await tapText(page, 'Compartilhar');
+    await tab(page, PT.menuTabs.settings).tap();
+    await tapText(page, PT.configPage.share);
     const toast = page.getByTestId('toast');
     await toast.waitFor();
-    await settle(700);
+    await waitUntilStill(toast);
     const look = await toast.evaluate((node) => {
       const text = node.querySelector('div[dir="auto"]');
       return {

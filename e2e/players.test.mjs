@@ -1,7 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { counter, openApp, readStorage, settle, startSession, tapText, touchDrag, until } from './harness.mjs';
+import {
+  counter,
+  openApp,
+  PT,
+  readStorage,
+  removeCard,
+  settle,
+  startGame,
+  startSession,
+  tapText,
+  until,
+  waitUntilStill,
+} from './harness.mjs';
 
 let session;
 before(async () => {
@@ -23,24 +35,7 @@ async function openInStoredOrder() {
   return opened;
 }
 
-async function startGame(page) {
-  await tapText(page, 'Jogar');
-  await page.getByTestId('card-counter').waitFor();
-  await settle(700); // the veil takes touches for 600 ms
-}
-
-async function swipe(page) {
-  const before = await counter(page);
-  const box = await page.getByTestId('swipe-card').boundingBox();
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await touchDrag(page, from, { x: from.x + 160, y: from.y });
-  await until(
-    () => counter(page),
-    (shown) => shown !== before,
-    { what: 'the next card' },
-  );
-  await settle(400);
-}
+const swipe = (page) => removeCard(page, { dx: 160 });
 
 const turnName = (page) => page.getByTestId('turn-name').innerText();
 
@@ -67,7 +62,7 @@ test('Bia, who does not drink, sees a hand instead of the cup on her turn', asyn
   assert.equal(await page.getByTestId('no-drink').count(), 0);
   await swipe(page);
   assert.equal(await turnName(page), 'Bia');
-  assert.ok(await page.getByText('passe ou faça').isVisible());
+  assert.ok(await page.getByText(PT.players.passOrDo).isVisible());
   assert.equal(await page.getByTestId('card-cup').locator('svg').count(), 0, 'no cup drawn');
   assert.deepEqual(errors, []);
   await context.close();
@@ -75,15 +70,15 @@ test('Bia, who does not drink, sees a hand instead of the cup on her turn', asyn
 
 test('names typed with Enter go into the list one after another', async () => {
   const { page, errors, context } = await openApp(session);
-  await page.getByRole('button', { name: 'Adicionar jogadores' }).tap();
-  const field = page.getByLabel('Nome de quem joga');
+  await page.getByRole('button', { name: PT.players.addPlayers }).tap();
+  const field = page.getByLabel(PT.players.placeholder);
   await field.waitFor();
-  await settle(500);
+  await waitUntilStill(field);
   for (const name of ['Ana', 'Bia', 'ana']) {
     await page.keyboard.type(name);
     await page.keyboard.press('Enter');
   }
-  assert.ok(await page.getByText('Esse nome já está na roda. Que tal um apelido?').isVisible());
+  assert.ok(await page.getByText(PT.players.problems.duplicate).isVisible());
   assert.equal(await field.inputValue(), 'ana', 'a refused name stays to be corrected');
   await page.keyboard.press('Control+A');
   await page.keyboard.type('Caio');
@@ -117,7 +112,7 @@ test('a rule card enters the tray with its player and leaves it when the turn co
   assert.match(await tray.innerText(), /Acabou a regra: Narrador de futebol/);
   assert.doesNotMatch(await tray.innerText(), /Narrador de futebol · Caio/);
   // Bia's card, the fifth, set a rule of its own; ended by hand, it leaves the tray at once.
-  await page.getByRole('button', { name: 'Encerrar regra: Penteado maluco' }).tap();
+  await page.getByRole('button', { name: `${PT.players.dismiss}: Penteado maluco` }).tap();
   assert.doesNotMatch(await tray.innerText(), /Penteado maluco/);
   await until(
     () => tray.count(),
@@ -146,7 +141,7 @@ test('a stored list the app cannot fully use keeps its valid names and plays wit
   const stored =
     '[{"name":"Ana"},{"name":5},"Bia",{"__proto__":{"name":"Eve"}},{"name":" ana "},{"name":"Caio","driver":"yes"}]';
   const { page, errors, context } = await openApp(session, { storage: { '@players': stored } });
-  await page.getByRole('button', { name: 'Editar jogadores: Ana' }).waitFor();
+  await page.getByRole('button', { name: `${PT.players.edit}: Ana` }).waitFor();
   await startGame(page);
   assert.equal(await page.getByTestId('turn-name').count(), 0, 'one valid name: no turns');
   await swipe(page);
@@ -160,14 +155,15 @@ test('the list opened over a game keeps the deck and the turn, and the arrows st
   const { page, errors, context } = await openApp(session, { storage: { '@players': THREE } });
   await startGame(page);
   await swipe(page);
-  await page.getByRole('button', { name: 'Editar jogadores' }).tap();
-  await page.getByLabel('Nome de quem joga').waitFor();
-  await settle(500);
+  await page.getByRole('button', { name: PT.players.edit }).tap();
+  const field = page.getByLabel(PT.players.placeholder);
+  await field.waitFor();
+  await waitUntilStill(field);
   await page.keyboard.press('Tab'); // off the text field, onto the Add button
   await page.keyboard.press('ArrowRight');
-  await settle(300);
-  await tapText(page, 'Pronto');
-  await settle(500);
+  await settle(300); // time enough for a card to go, if the arrow reached the game
+  await tapText(page, PT.players.done);
+  await field.waitFor({ state: 'hidden' });
   assert.deepEqual([await counter(page), await turnName(page)], ['2/121', 'Bia']);
   await page.keyboard.press('ArrowRight');
   await until(

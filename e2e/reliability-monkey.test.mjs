@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { mulberry32, openApp, settle, startSession, stubOutsideWorld } from './harness.mjs';
+import { mulberry32, openApp, PT, settle, startSession, stubOutsideWorld } from './harness.mjs';
 
 const SOAK = process.env.TAVLO_SOAK === '1';
 const SEED = Number(process.env.TAVLO_MONKEY_SEED ?? 42);
@@ -88,7 +88,7 @@ async function runMonkey(t, device) {
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame() && !frame.url().startsWith(session.url)) left.push(frame.url());
   });
-  await page.getByText('Jogar', { exact: true }).waitFor();
+  await page.getByText(PT.play, { exact: true }).waitFor();
   await settle(600);
 
   const random = mulberry32(SEED + (device.name === 'laptop' ? 1 : 0));

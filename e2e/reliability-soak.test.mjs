@@ -4,32 +4,28 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
+  cardCentre,
   counter,
+  MODES,
   mulberry32,
   nextCard,
   openApp,
+  PT,
   settle,
+  startGame,
   startSession,
   stubOutsideWorld,
-  tapText,
   touchPad,
   until,
-  waitUntilStill,
+  waitForHome,
 } from './harness.mjs';
 
 const SOAK = process.env.TAVLO_SOAK === '1';
 const MONKEY_ACTIONS = SOAK ? 2000 : 200;
 const MONKEY_SEED = Number(process.env.TAVLO_MONKEY_SEED ?? 42);
 
-const DECKS = [
-  ['Clássico', 121],
-  ['Festa', 124],
-  ['Desafio', 80],
-  ['Crush', 63],
-  ['Ousado', 84],
-  ['Extremo', 93],
-];
-const PLAYED_OUT = SOAK ? DECKS : DECKS.filter(([name]) => name === 'Crush' || name === 'Desafio');
+const DECKS = MODES.map((mode) => [mode.name['pt-BR'], mode.size]);
+const PLAYED_OUT = SOAK ? DECKS : DECKS.filter((_, index) => ['funny', 'romantic'].includes(MODES[index].path));
 
 let session;
 before(async () => {
@@ -39,22 +35,12 @@ after(async () => {
   await session?.close();
 });
 
-async function cardCentre(page) {
-  const box = await waitUntilStill(page.getByTestId('swipe-card'));
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width };
-}
-
-async function startGame(page, play) {
-  await tapText(page, play);
-  await page.getByTestId('card-counter').waitFor();
-  await settle(700); // the veil takes touches for 600 ms
-}
-
 const inGame = async (page) =>
-  (await page.getByTestId('card-counter').or(page.getByText('No more cards')).filter({ visible: true }).count()) > 0;
+  (await page.getByTestId('card-counter').or(page.getByText(PT.noMoreCards)).filter({ visible: true }).count()) > 0;
 
 /** From anywhere on Home, whatever language and tab the monkey left: the first mode, then Play. */
 async function enterGame(page) {
+  // The monkey's last gesture may still be flinging the page; a tap during a fling is swallowed.
   await settle(500);
   await page
     .getByRole('button', { name: /^(Clássico|Classic)$/ })
@@ -75,23 +61,17 @@ test(`a seeded monkey of ${MONKEY_ACTIONS} taps and drags leaves a working app`,
   await page.evaluate(stubOutsideWorld);
   page.on('dialog', (dialog) => dialog.dismiss().catch(() => {}));
   context.on('page', (other) => other.close().catch(() => {}));
-  await page.getByText('Jogar', { exact: true }).waitFor();
+  await page.getByText(PT.play, { exact: true }).waitFor();
   // A page lies behind the app (about:blank); a stray swipe must not go back to it.
-  const cdp = await context.newCDPSession(page);
+  const pad = touchPad(page);
   const left = [];
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame() && !frame.url().startsWith(session.url)) left.push(frame.url());
   });
-  await settle(600);
+  await waitForHome(page);
 
   const random = mulberry32(MONKEY_SEED);
   const { width, height } = page.viewportSize();
-  let touchId = 0;
-  const touch = (type, x, y) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: touchId, radiusX: 1, radiusY: 1, force: 1 }],
-    });
   const point = () => ({ x: Math.round(random() * (width - 1)), y: Math.round(random() * (height - 1)) });
   const recent = [];
   const seen = { game: 0, elsewhere: 0 };
@@ -99,23 +79,15 @@ test(`a seeded monkey of ${MONKEY_ACTIONS} taps and drags leaves a working app`,
   for (let action = 0; action < MONKEY_ACTIONS; action++) {
     // The first half plays over Home; the second over a game, entered by Play unless the monkey found one.
     if (action === MONKEY_ACTIONS / 2 && !(await inGame(page))) await enterGame(page);
-    // Ids stay small and change between gestures: large ones have crashed the renderer.
-    touchId = (touchId % 4) + 1;
     const from = point();
     if (random() < 0.6) {
       recent.push(`tap ${from.x},${from.y}`);
-      await touch('touchStart', from.x, from.y);
-      await touch('touchEnd');
+      await pad.tap(from);
     } else {
       const to = point();
       const steps = 2 + Math.floor(random() * 7);
       recent.push(`drag ${from.x},${from.y} → ${to.x},${to.y} in ${steps}`);
-      await touch('touchStart', from.x, from.y);
-      for (let i = 1; i <= steps; i++) {
-        await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-      }
-      await touch('touchMove', to.x + 0.1, to.y + 0.1);
-      await touch('touchEnd');
+      await pad.drag(from, to, { steps, rest: false });
     }
     if (recent.length > 20) recent.shift();
     // Where the monkey is, now and then, to show it gets around.
@@ -126,7 +98,6 @@ test(`a seeded monkey of ${MONKEY_ACTIONS} taps and drags leaves a working app`,
       assert.fail(`after action ${action + 1} (seed ${MONKEY_SEED}): ${what}\n${recent.join('\n')}`);
     }
   }
-  await cdp.detach();
   t.diagnostic(`seed ${MONKEY_SEED}; sampled every 20 actions: ${seen.game} in a game, ${seen.elsewhere} elsewhere`);
   assert.ok(seen.game > 0 && seen.elsewhere > 0, 'the monkey kept to one screen');
   await settle(1000);
@@ -135,12 +106,10 @@ test(`a seeded monkey of ${MONKEY_ACTIONS} taps and drags leaves a working app`,
   // The monkey may have switched the language or the theme; both survive the reload, the place in the game does not.
   await page.reload();
   const play = page.getByText(/^(Jogar|Start game)$/);
-  await play.waitFor();
-  await settle(600);
-  await startGame(page, await play.innerText());
+  await waitForHome(page);
+  const centre = await startGame(page, await play.innerText());
   assert.equal(await counter(page), '1/121');
-  const centre = await cardCentre(page);
-  await touchPad(page).drag(centre, { x: centre.x + 170, y: centre.y });
+  await pad.drag(centre, { x: centre.x + 170, y: centre.y });
   await nextCard(page, '2/121', centre, 'the first card after the monkey');
   await settle(300);
   assert.deepEqual(errors, []);
@@ -155,10 +124,9 @@ test(
   async () => {
     // Rated already, so the rating dialog never comes in the way.
     const { page, context, errors } = await openApp(session, { storage: { '@reviewed': 'true' } });
-    await page.getByText('Jogar', { exact: true }).waitFor();
-    await settle(600);
-    await startGame(page, 'Jogar');
-    const noMoreCards = page.getByText('No more cards', { exact: true });
+    await waitForHome(page);
+    await startGame(page);
+    const noMoreCards = page.getByText(PT.noMoreCards, { exact: true });
     const pad = touchPad(page);
 
     for (const [name, size] of PLAYED_OUT) {
@@ -188,11 +156,18 @@ test(
         (text) => text === name,
         { what: name },
       );
-      await settle(200);
       if (PLAYED_OUT.some(([played]) => played === name)) {
-        assert.ok(await noMoreCards.isVisible(), `${name} came back with cards`);
+        await until(
+          () => noMoreCards.isVisible(),
+          (shown) => shown,
+          { what: `${name} showing no more cards` },
+        );
       } else {
-        assert.equal(await counter(page), `1/${size}`, name);
+        await until(
+          () => counter(page),
+          (text) => text === `1/${size}`,
+          { what: `${name}'s counter` },
+        );
       }
     }
     await settle(300);

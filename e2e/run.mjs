@@ -1,26 +1,106 @@
-// Runs every browser test file with node's test runner, one file at a time.
-import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+// Runs the browser test files with node's test runner, several files at once. Each file is its own process with
+// its own server and Chromium; a file's output is printed whole when it ends, so files never interleave.
+//
+//   node e2e/run.mjs [NAME…]        only the files whose name contains one of the NAMEs
+//   TAVLO_E2E_JOBS=4                at most 4 files at once (the default suits this machine's cores)
+//   TAVLO_E2E_PAGES=2               at most 2 independent cases at once inside a file
+//
+// The longest files start first (by their time in the last run, else by their size), so the run ends when the
+// longest file does rather than when a long file started last does.
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromiumPath } from './harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
+const TIMES = join(here, '..', 'node_modules', '.cache', 'tavlo-e2e', 'times.json');
+
 try {
   chromiumPath();
 } catch (error) {
   console.error(error.message);
   process.exit(1);
 }
+
+/**
+ * A file keeps about two cores busy (node, Chromium's browser and its page), so half the cores run files and the
+ * rest are Chromium's own: its compositor, network and storage processes.
+ */
+function poolSize(cores, files, cap) {
+  const wanted = cap > 0 ? cap : Math.max(1, Math.floor(cores / 2));
+  return Math.max(1, Math.min(wanted, files));
+}
+
+function readTimes() {
+  try {
+    const times = JSON.parse(readFileSync(TIMES, 'utf8'));
+    return times && typeof times === 'object' ? times : {};
+  } catch {
+    return {};
+  }
+}
+
 const only = process.argv.slice(2);
-const files = readdirSync(here)
+const names = readdirSync(here)
   .filter((name) => name.endsWith('.test.mjs'))
-  .filter((name) => only.length === 0 || only.some((o) => name.includes(o)))
-  .sort()
-  .map((name) => join(here, name));
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
-  stdio: 'inherit',
-  env: process.env,
-});
-process.exit(result.status ?? 1);
+  .filter((name) => only.length === 0 || only.some((o) => name.includes(o)));
+if (names.length === 0) {
+  console.error(`No browser test file matches ${only.join(', ')}.`);
+  process.exit(1);
+}
+const times = readTimes();
+// A file never timed weighs its size, which grows with its cases.
+const weight = (name) => (typeof times[name] === 'number' ? times[name] : statSync(join(here, name)).size);
+const queue = [...names].sort((a, b) => weight(b) - weight(a));
+const cores = availableParallelism();
+const jobs = poolSize(cores, queue.length, Number(process.env.TAVLO_E2E_JOBS) || 0);
+// The few files with independent cases run some of them side by side; most files run one page at a time.
+const pages = Number(process.env.TAVLO_E2E_PAGES) || Math.max(2, Math.floor(cores / 4));
+console.log(`${queue.length} browser test files, ${jobs} at a time, up to ${pages} pages at once in a file`);
+
+function runFile(name) {
+  const started = Date.now();
+  return new Promise((done) => {
+    const child = spawn(process.execPath, ['--test', '--test-reporter=spec', join(here, name)], {
+      env: { ...process.env, FORCE_COLOR: '0', TAVLO_E2E_PAGES: String(pages) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const output = [];
+    child.stdout.setEncoding('utf8').on('data', (chunk) => output.push(chunk));
+    child.stderr.setEncoding('utf8').on('data', (chunk) => output.push(chunk));
+    child.on('close', (code) => {
+      const seconds = (Date.now() - started) / 1000;
+      process.stdout.write(`\n── ${name} (${seconds.toFixed(1)} s) ──\n${output.join('')}`);
+      done({ name, ok: code === 0, seconds });
+    });
+  });
+}
+
+const started = Date.now();
+const results = [];
+await Promise.all(
+  Array.from({ length: jobs }, async () => {
+    while (queue.length > 0) results.push(await runFile(queue.shift()));
+  }),
+);
+
+const merged = { ...times };
+for (const { name, seconds } of results) merged[name] = Math.round(seconds * 1000);
+try {
+  mkdirSync(dirname(TIMES), { recursive: true });
+  writeFileSync(TIMES, JSON.stringify(merged, null, 2));
+} catch {
+  // Only the order of the next run depends on it.
+}
+
+const failed = results.filter((result) => !result.ok);
+console.log(
+  `\n${results.length - failed.length} of ${results.length} files passed in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+);
+for (const { name, seconds, ok } of results.sort((a, b) => b.seconds - a.seconds)) {
+  console.log(`  ${ok ? 'pass' : 'FAIL'}  ${seconds.toFixed(1).padStart(6)} s  ${name}`);
+}
+process.exit(failed.length > 0 ? 1 : 0);

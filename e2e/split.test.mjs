@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { startServer } from '../scripts/static-server.mjs';
-import { DIST, launchChromium, PHONE, settle, tapText } from './harness.mjs';
+import { DIST, launchChromium, PHONE, PT, settle, tapText } from './harness.mjs';
 
 const { deckPreviews } = createRequire(import.meta.url)('../scripts/deck-previews.cjs');
 
@@ -30,18 +30,6 @@ describe('the game in scripts of its own', () => {
     await new Promise((done) => server?.close(done));
   });
 
-  test('the build has the Game screen and the decks apart from the main script', () => {
-    assert.equal(scripts.filter((name) => name.startsWith('index-')).length, 1);
-    assert.ok(
-      later.some((path) => path.includes('/GameRoute-')),
-      scripts.join(', '),
-    );
-    assert.ok(
-      later.some((path) => path.includes('/allDecks-')),
-      scripts.join(', '),
-    );
-  });
-
   test('a first visit: Home draws with the main script only, the worker fetches the rest, offline a game starts', async () => {
     const context = await browser.newContext({ ...PHONE });
     const page = await context.newPage();
@@ -49,7 +37,7 @@ describe('the game in scripts of its own', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     requests = [];
     await page.goto(url);
-    await page.getByText('Jogar', { exact: true }).waitFor();
+    await page.getByText(PT.play, { exact: true }).waitFor();
     // Home's preview of the first deck is its first card, before the decks have come.
     const firstCard = page.getByText(deckPreviews().classic[0].question['pt-BR'], { exact: true }).first();
     assert.ok(await firstCard.isVisible(), 'the first card of the Classic deck is previewed');
@@ -77,8 +65,8 @@ describe('the game in scripts of its own', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.getByText('Jogar', { exact: true }).waitFor();
-    await tapText(page, 'Jogar');
+    await page.getByText(PT.play, { exact: true }).waitFor();
+    await tapText(page, PT.play);
     await page.getByTestId('card-counter').waitFor({ timeout: 5000 });
     assert.match(await page.getByTestId('card-counter').innerText(), /^1\/\d+$/);
     await settle(300);
@@ -97,23 +85,23 @@ describe('the game in scripts of its own', () => {
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(url);
-    await page.getByText('Jogar', { exact: true }).waitFor();
+    await page.getByText(PT.play, { exact: true }).waitFor();
     // Once a frame: is Home's button or the game's counter on screen?
-    await page.evaluate(() => {
+    await page.evaluate((playText) => {
       window.__frames = [];
       const shown = (element) => {
         const box = element?.getBoundingClientRect();
         return Boolean(box && box.width > 0 && box.height > 0);
       };
       const tick = () => {
-        const play = [...document.querySelectorAll('div')].find((el) => el.textContent === 'Jogar');
+        const play = [...document.querySelectorAll('div')].find((el) => el.textContent === playText);
         const counter = document.querySelector('[data-testid="card-counter"]');
         window.__frames.push(shown(counter) ? 'game' : shown(play) ? 'home' : 'nothing');
         if (window.__frames.length < 600) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-    });
-    await tapText(page, 'Jogar');
+    }, PT.play);
+    await tapText(page, PT.play);
     await page.getByTestId('card-counter').waitFor({ timeout: 10000 });
     await settle(200);
     const frames = await page.evaluate(() => window.__frames);
@@ -135,14 +123,14 @@ describe('the game in scripts of its own', () => {
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(url);
-    await page.getByText('Jogar', { exact: true }).waitFor();
-    await tapText(page, 'Jogar');
+    await page.getByText(PT.play, { exact: true }).waitFor();
+    await tapText(page, PT.play);
     await settle(1500);
-    assert.ok(await page.getByText('Jogar', { exact: true }).isVisible(), 'Home is still there');
+    assert.ok(await page.getByText(PT.play, { exact: true }).isVisible(), 'Home is still there');
     assert.equal(await page.getByTestId('card-counter').count(), 0);
 
     reachable = true;
-    await tapText(page, 'Jogar');
+    await tapText(page, PT.play);
     await page.getByTestId('card-counter').waitFor({ timeout: 10000 });
     assert.match(await page.getByTestId('card-counter').innerText(), /^1\/\d+$/);
     await settle(300);

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, settle, startSession, waitUntilStill } from './harness.mjs';
+import { openApp, PT, settle, startSession, waitUntilStill } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -12,7 +12,16 @@ after(async () => {
   await session?.close();
 });
 
-const TABS = ['Configurações', 'Clássico', 'Festa', 'Desafio', 'Crush', 'Ousado', 'Extremo', 'Mais jogos'];
+const TABS = [
+  PT.menuTabs.settings,
+  'Clássico',
+  'Festa',
+  'Desafio',
+  'Crush',
+  'Ousado',
+  'Extremo',
+  PT.menuTabs.moreGames,
+];
 const centreY = (box) => box.y + box.height / 2;
 
 for (const [width, height] of [
@@ -22,7 +31,7 @@ for (const [width, height] of [
 ]) {
   test(`at ${width} × ${height} the disc stands on the centre of each tab it moves to`, async () => {
     const { page, errors, context } = await openApp(session, { contextOptions: { viewport: { width, height } } });
-    await page.getByText('Jogar', { exact: true }).waitFor();
+    await page.getByText(PT.play, { exact: true }).waitFor();
     await settle(600);
     for (const label of [...TABS.slice(1), TABS[0]]) {
       const square = page.getByRole('button', { name: label, exact: true });

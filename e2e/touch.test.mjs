@@ -3,7 +3,18 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { counter, mouseDrag, openApp, settle, startGame, startSession, until } from './harness.mjs';
+import {
+  cardGrownIn,
+  counter,
+  mouseDrag,
+  openApp,
+  settle,
+  startGame,
+  startSession,
+  touchPad,
+  until,
+  waitUntilStill,
+} from './harness.mjs';
 
 let session;
 before(async () => {
@@ -13,31 +24,10 @@ after(async () => {
   await session?.close();
 });
 
-/** Raw touches through one CDP session, a new id (1–4) for every gesture. */
-async function fingers(page) {
-  const cdp = await page.context().newCDPSession(page);
-  let id = 0;
-  const send = (type, x, y) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' || type === 'touchCancel' ? [] : [{ x, y, id, radiusX: 1, radiusY: 1, force: 1 }],
-    });
-  return {
-    down: (x, y) => {
-      id = (id % 4) + 1;
-      return send('touchStart', x, y);
-    },
-    move: (x, y) => send('touchMove', x, y),
-    up: () => send('touchEnd'),
-    cancel: () => send('touchCancel'),
-    async swipe(from, dx) {
-      await this.down(from.x, from.y);
-      for (let step = 1; step <= 6; step++) await this.move(from.x + (dx * step) / 6, from.y);
-      await settle(16);
-      await this.move(from.x + dx + 0.1, from.y + 0.1);
-      await this.up();
-    },
-  };
+/** Raw touches, and a quick swipe of `dx` points in seven moves. */
+function fingers(page) {
+  const pad = touchPad(page);
+  return { ...pad, swipe: (from, dx) => pad.drag(from, { x: from.x + dx, y: from.y }, { steps: 6 }) };
 }
 
 /** Where the card stands: its sideways travel and turn from the transform written to it, and its opacity. */
@@ -51,7 +41,7 @@ const cardState = (page) =>
 test('small moves 2 points apart all reach the card, which follows the finger once past 3 points', async () => {
   const { page, errors, context } = await openApp(session);
   const centre = await startGame(page);
-  const finger = await fingers(page);
+  const finger = fingers(page);
   await finger.down(centre.x, centre.y);
   const seen = [];
   for (let dx = 2; dx <= 16; dx += 2) {
@@ -62,9 +52,12 @@ test('small moves 2 points apart all reach the card, which follows the finger on
   await finger.up();
   // No claim at 2 points; from 4 on the card stands where the finger is, every move of it.
   assert.deepEqual(seen, [0, 4, 6, 8, 10, 12, 14, 16]);
-  await settle(800);
+  await until(
+    () => cardState(page),
+    (state) => Math.abs(state.x) < 0.5,
+    { what: 'the card springing back after a short drag' },
+  );
   assert.equal(await counter(page), '1/121');
-  assert.ok(Math.abs((await cardState(page)).x) < 0.5, 'the short drag springs back');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -75,9 +68,14 @@ test('taps beside the card and mouse drags on it still work', async () => {
   await page.touchscreen.tap(centre.x, centre.y);
   await page.getByRole('button', { name: 'Festa' }).tap();
   assert.equal(await counter(page), '1/124');
-  await settle(600);
+  await cardGrownIn(page);
+  await waitUntilStill(page.getByTestId('swipe-card'));
   await mouseDrag(page, centre, { x: centre.x + 200, y: centre.y });
-  await until(() => counter(page), (text) => text === '2/124', { what: 'the counter after a mouse drag' });
+  await until(
+    () => counter(page),
+    (text) => text === '2/124',
+    { what: 'the counter after a mouse drag' },
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -85,7 +83,7 @@ test('taps beside the card and mouse drags on it still work', async () => {
 test('a swipe started just after a removal, while the next card grows in, removes that card too', async () => {
   const { page, errors, context } = await openApp(session, { storage: { '@reviewed': 'true' } });
   const centre = await startGame(page);
-  const finger = await fingers(page);
+  const finger = fingers(page);
   const offCentre = { x: centre.x + centre.width * 0.3, y: centre.y + centre.height * 0.3 };
   let expected = 1;
   for (const [from, wait] of [
@@ -98,10 +96,15 @@ test('a swipe started just after a removal, while the next card grows in, remove
     await settle(wait);
     await finger.swipe(from, expected % 2 ? 170 : -170);
     expected += 1;
-    await until(() => counter(page), (text) => text === `${expected}/121`, {
-      what: `the counter after a swipe ${wait} ms after a removal`,
-    });
-    await settle(800);
+    await until(
+      () => counter(page),
+      (text) => text === `${expected}/121`,
+      {
+        what: `the counter after a swipe ${wait} ms after a removal`,
+      },
+    );
+    await cardGrownIn(page);
+    await waitUntilStill(page.getByTestId('swipe-card'));
   }
   assert.deepEqual(errors, []);
   await context.close();
@@ -110,15 +113,17 @@ test('a swipe started just after a removal, while the next card grows in, remove
 test('a touch the browser cancels mid-drag springs the card back to rest', async () => {
   const { page, errors, context } = await openApp(session);
   const centre = await startGame(page);
-  const finger = await fingers(page);
+  const finger = fingers(page);
   await finger.down(centre.x, centre.y);
   for (let dx = 15; dx <= 90; dx += 15) await finger.move(centre.x + dx, centre.y);
   await settle(50);
   assert.equal((await cardState(page)).x, 90);
   await finger.cancel();
-  await settle(1500);
-  const rest = await cardState(page);
-  assert.ok(Math.abs(rest.x) < 0.5 && Math.abs(rest.rotate) < 0.1, `the card lies at ${JSON.stringify(rest)}`);
+  const rest = await until(
+    () => cardState(page),
+    (state) => Math.abs(state.x) < 0.5 && Math.abs(state.rotate) < 0.1,
+    { what: 'the card back at rest' },
+  );
   assert.ok(rest.opacity > 0.99);
   assert.equal(await counter(page), '1/121');
   assert.deepEqual(errors, []);

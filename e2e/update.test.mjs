@@ -9,11 +9,11 @@ import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
 
 import { startServer } from '../scripts/static-server.mjs';
-import { counter, DIST, launchChromium, openApp, settle, tapText, touchPad, waitForControl } from './harness.mjs';
+import { counter, DIST, launchChromium, openApp, PT, settle, tapText, touchPad, waitForControl } from './harness.mjs';
 
 const PWA_SCRIPT = join(dirname(fileURLToPath(import.meta.url)), '..', 'scripts', 'pwa.mjs');
 const SCRIPTS = join('_expo', 'static', 'js', 'web');
-const PLAY_A = 'Jogar';
+const PLAY_A = PT.play;
 const PLAY_B = 'Jogar agora';
 
 function walk(dir) {
@@ -81,20 +81,37 @@ async function removeCard(page, pad) {
   const box = await page.getByTestId('swipe-card').boundingBox();
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await pad.drag(from, { x: from.x + 200, y: from.y }, { steps: 6 });
-  await page.waitForFunction((shown) => document.querySelector('[data-testid="card-counter"]')?.textContent !== shown, before);
+  await page.waitForFunction(
+    (shown) => document.querySelector('[data-testid="card-counter"]')?.textContent !== shown,
+    before,
+  );
   await settle(300);
 }
 
 /** Asks the page for files of its own build, the way a piece loaded later would be fetched. */
 const fetchStatuses = (page, paths) =>
-  page.evaluate((list) => Promise.all(list.map((path) => fetch(path).then((r) => r.status, () => 'failed'))), paths);
+  page.evaluate(
+    (list) =>
+      Promise.all(
+        list.map((path) =>
+          fetch(path).then(
+            (r) => r.status,
+            () => 'failed',
+          ),
+        ),
+      ),
+    paths,
+  );
 
 test('a release deployed during a game leaves the open page working, online and offline; the next load is the new one', async () => {
   const session = { url: server.url, browser };
   const { page, context, errors } = await openApp(session, { storage: { '@reviewed': 'true' } });
   await page.getByText(PLAY_A, { exact: true }).waitFor();
   await waitForControl(page);
-  assert.ok((await loadedScripts(page)).some((path) => path.includes('/_expo/')), 'release A loads its scripts');
+  assert.ok(
+    (await loadedScripts(page)).some((path) => path.includes('/_expo/')),
+    'release A loads its scripts',
+  );
   // Every script of release A, the pieces the page runs later (the game, the decks) among them.
   const scriptsA = readdirSync(join(a, SCRIPTS))
     .filter((name) => name.endsWith('.js'))
@@ -110,8 +127,13 @@ test('a release deployed during a game leaves the open page working, online and 
 
   // Release B goes live and the browser finds its worker, which takes over the open page.
   server.deploy(releaseB.dir);
-  const gone = await Promise.all(scriptsA.map((path) => context.request.get(server.url + path).then((r) => r.status())));
-  assert.ok(gone.every((status) => status === 404), `the server no longer has release A's scripts (${gone})`);
+  const gone = await Promise.all(
+    scriptsA.map((path) => context.request.get(server.url + path).then((r) => r.status())),
+  );
+  assert.ok(
+    gone.every((status) => status === 404),
+    `the server no longer has release A's scripts (${gone})`,
+  );
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
     const changed = new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
@@ -129,13 +151,21 @@ test('a release deployed during a game leaves the open page working, online and 
   await cdp.detach();
   await removeCard(page, pad);
   assert.equal(await counter(page), '3/121');
-  assert.deepEqual(await fetchStatuses(page, scriptsA), scriptsA.map(() => 200), 'online, after the release');
+  assert.deepEqual(
+    await fetchStatuses(page, scriptsA),
+    scriptsA.map(() => 200),
+    'online, after the release',
+  );
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Festa' }).tap();
   await page.waitForFunction(() => document.querySelector('[data-testid="card-counter"]')?.textContent === '1/124');
   await removeCard(page, pad);
   assert.equal(await counter(page), '2/124');
-  assert.deepEqual(await fetchStatuses(page, scriptsA), scriptsA.map(() => 200), 'offline, after the release');
+  assert.deepEqual(
+    await fetchStatuses(page, scriptsA),
+    scriptsA.map(() => 200),
+    'offline, after the release',
+  );
   await context.setOffline(false);
 
   // The next load is release B, whole, and stays so, offline too.

@@ -7,7 +7,24 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 
 import { CONTENT_SECURITY_POLICY } from '../scripts/static-server.mjs';
-import { PHONE, counter, openApp, settle, startSession, tapText, until, waitUntilStill } from './harness.mjs';
+import {
+  cardGrownIn,
+  counter,
+  discAtRest,
+  MODES,
+  openApp,
+  PAGES_AT_ONCE,
+  PHONE,
+  settle,
+  startGame,
+  startSession,
+  tabLabels,
+  tapText,
+  TEXTS,
+  until,
+  waitForHome,
+  waitUntilStill,
+} from './harness.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -19,43 +36,28 @@ after(async () => {
   await session?.close();
 });
 
-const LANGUAGES = {
-  'pt-BR': {
-    play: 'Jogar',
-    tabs: ['Configurações', 'Clássico', 'Festa', 'Desafio', 'Crush', 'Ousado', 'Extremo', 'Mais jogos'],
-    modes: ['Clássico', 'Festa', 'Desafio', 'Crush', 'Ousado', 'Extremo'],
-    leave: 'Calma lá',
-    stay: 'Cancelar',
-    goHome: 'Tenho certeza',
-    gotIt: 'Entendi!',
-    rating: 'Eu mereço 5 estrelas, né?',
-    rate: 'Avaliar',
-    oneStar: '1 estrela',
-    feedback: 'Nos ajude a melhorar sua experiência',
-  },
-  'en-US': {
-    play: 'Start game',
-    tabs: ['Settings', 'Classic', 'Party', 'Challenger', 'Crush', 'Naughty', 'Sexy and Dirty', 'More games'],
-    modes: ['Classic', 'Party', 'Challenger', 'Crush', 'Naughty', 'Sexy and Dirty'],
-    leave: 'Hold on!!',
-    stay: 'Cancel',
-    goHome: 'Go Home',
-    gotIt: 'Got it!',
-    rating: 'I deserve 5 stars, right?',
-    rate: 'Rate now',
-    oneStar: '1 star',
-    feedback: 'Help us improve your experience',
-  },
-};
+/** What each language calls what these tests press and wait for. */
+function textsOf(id) {
+  const pack = TEXTS[id];
+  return {
+    play: pack.play,
+    tabs: tabLabels(id),
+    modes: MODES.map((mode) => mode.name[id]),
+    leave: pack.goBackModal.title,
+    stay: pack.goBackModal.secondaryButton,
+    goHome: pack.goBackModal.primaryButton,
+    gotIt: pack.gotIt,
+    tutorial: pack.tutorial,
+    rating: pack.reviewModal.title,
+    rate: pack.rate,
+    oneStar: pack.accessibility.stars(1),
+    feedback: pack.badReviewModal.title,
+  };
+}
+const LANGUAGES = { 'pt-BR': textsOf('pt-BR'), 'en-US': textsOf('en-US') };
 const PT = LANGUAGES['pt-BR'];
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
-
-async function startGame(page, text = PT) {
-  await tapText(page, text.play);
-  await page.getByTestId('card-counter').waitFor();
-  await settle(700); // the veil takes touches for 600 ms
-}
 
 /** An arrow key, then the next card in place with its counter. */
 async function key(page, name, expected) {
@@ -65,7 +67,7 @@ async function key(page, name, expected) {
     (shown) => shown === expected,
     { what: `the counter after ${name}` },
   );
-  await settle(60);
+  await cardGrownIn(page);
 }
 
 /** Opens the app with about:blank behind it, so that leaving the app shows as a change of URL. */
@@ -150,7 +152,7 @@ describe("the browser's back", () => {
 
       // history.back() from the page is a back too; with the tutorial open it closes the tutorial only.
       // A dialog answers a back (and Escape) once it has slid in.
-      await button(page, 'Tutorial').tap();
+      await button(page, PT.tutorial).tap();
       await page.getByText(PT.gotIt).waitFor();
       await waitUntilStill(page.getByTestId('modal-panel').first());
       await settle(100);
@@ -235,10 +237,10 @@ describe('the arrow keys in a game', () => {
     assert.equal(await counter(page), '3/121');
 
     for (const expected of ['4/121', '5/121', '6/121']) await key(page, 'ArrowRight', expected);
-    await button(page, 'Festa').tap();
+    await button(page, PT.modes[1]).tap();
     assert.equal(await counter(page), '1/124');
     await key(page, 'ArrowLeft', '2/124');
-    await button(page, 'Clássico').tap();
+    await button(page, PT.modes[0]).tap();
     assert.equal(await counter(page), '6/121', 'each deck keeps its place');
 
     // Not from under a dialog.
@@ -259,7 +261,7 @@ describe('the arrow keys in a game', () => {
           (shown) => shown === `${n}/121`,
           { what: `the counter at removal ${n}` },
         );
-        await settle(60);
+        await cardGrownIn(page);
         assert.equal(await page.getByText(PT.rating).count(), 0, `no rating before the sixteenth (at ${n})`);
       }
     }
@@ -307,31 +309,36 @@ describe('nothing reaches past the window', () => {
     await waitUntilStill(page.getByTestId('modal-panel').first());
   }
 
-  for (const [id, text] of Object.entries(LANGUAGES)) {
-    test(`${id}: every screen, mode and dialog at ${WIDTHS.join(', ')} points`, async () => {
-      const { page, errors, context } = await openApp(session, {
-        storage: { '@currentLangId': JSON.stringify(id) },
-      });
-      for (const width of WIDTHS) {
+  // Each language at each width is a fresh load of its own, so the eight passes run side by side.
+  const PASSES = Object.entries(LANGUAGES).flatMap(([id, text]) => WIDTHS.map((width) => ({ id, text, width })));
+  describe('every screen, mode and dialog', { concurrency: PAGES_AT_ONCE }, () => {
+    for (const { id, text, width } of PASSES) {
+      test(`${id} at ${width} points`, async () => {
         const height = heightFor(width);
-        // The app sizes itself at load, as on a phone: each width is a fresh load in the same context.
-        await page.setViewportSize({ width, height });
-        await page.goto(session.url + '/');
-        await page.getByText(text.play, { exact: true }).waitFor();
-        await settle(300);
+        // The app sizes itself at load, as on a phone.
+        const { page, errors, context } = await openApp(session, {
+          storage: { '@currentLangId': JSON.stringify(id) },
+          contextOptions: { viewport: { width, height } },
+        });
+        await waitForHome(page, { play: text.play });
         for (const tab of text.tabs) {
           await button(page, tab).tap();
-          await settle(350);
+          await discAtRest(page, { on: tab });
           await measure(page, `Home, ${tab}`, width, height);
         }
         await button(page, text.tabs[1]).tap();
-        await startGame(page, text);
-        for (const mode of [...text.modes].reverse()) {
+        await startGame(page, { play: text.play });
+        for (const [index, mode] of text.modes.map((name, i) => [i, name]).reverse()) {
           await button(page, mode).tap();
-          await settle(200);
+          await until(
+            () => counter(page),
+            (shown) => shown === `1/${MODES[index].size}`,
+            { what: `the counter in ${mode}` },
+          );
+          await waitUntilStill(page.getByTestId('swipe-card'));
           await measure(page, `the game in ${mode}`, width, height);
         }
-        await button(page, 'Tutorial').tap();
+        await button(page, text.tutorial).tap();
         await dialogShown(page, text.gotIt);
         assert.equal(await measure(page, 'the tutorial', width, height), 1);
         await tapText(page, text.gotIt);
@@ -356,9 +363,9 @@ describe('nothing reaches past the window', () => {
         await page.getByRole('textbox').press('ArrowLeft');
         await settle(300);
         assert.equal(await counter(page), '17/121');
-      }
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
-  }
+        assert.deepEqual(errors, []);
+        await context.close();
+      });
+    }
+  });
 });

@@ -4,13 +4,22 @@ import { after, before, test } from 'node:test';
 
 import {
   counter,
+  discAtRest,
+  LAPTOP,
   mouseDrag,
   openApp,
+  PT,
+  screenStill,
   settle,
+  startGame,
   startSession,
+  tab,
+  tabLabels,
   tapText,
+  TEXTS,
   touchDrag,
   until,
+  waitForHome,
   waitUntilStill,
 } from './harness.mjs';
 
@@ -23,18 +32,14 @@ after(async () => {
 });
 
 const COLUMN = 480;
-const LAPTOP = { isMobile: false, hasTouch: false, deviceScaleFactor: 1 };
-const TAB_LABELS = ['Configurações', 'Clássico', 'Festa', 'Desafio', 'Crush', 'Ousado', 'Extremo', 'Mais jogos'];
-const PAGE_TITLES = { Configurações: 'configurações', 'Mais jogos': 'Mais Jogos' };
+const TAB_LABELS = tabLabels('pt-BR');
+const PAGE_TITLES = { [PT.menuTabs.settings]: PT.configPage.namePage, [PT.menuTabs.moreGames]: PT.moreGames.title };
 // The rating prompt would cover the card after sixteen removals; these tests are about the window.
 const NO_RATING = { '@reviewed': 'true' };
 
-const tab = (page, name) => page.getByRole('button', { name, exact: true });
-
 async function openLaptop(width, height, storage = NO_RATING) {
   const opened = await openApp(session, { storage, contextOptions: { ...LAPTOP, viewport: { width, height } } });
-  await opened.page.getByText(/^(Jogar|Start game)$/).waitFor();
-  await settle(600);
+  await waitForHome(opened.page);
   return opened;
 }
 
@@ -56,14 +61,21 @@ async function assertColumn(page, size) {
   assert.ok(Math.abs(column.x - (size.width - expected) / 2) <= 1, `column at x = ${column.x}`);
 }
 
-async function assertTabsInside(page, size) {
-  for (const label of TAB_LABELS) assertInside(await tab(page, label).boundingBox(), size, `the ${label} tab`);
+/** The app's column has taken the window's new size. */
+async function columnFor(page, size) {
+  await until(
+    () =>
+      page.getByTestId('app-column').evaluate((node) => {
+        const { width, height } = node.getBoundingClientRect();
+        return [Math.round(width), Math.round(height)];
+      }),
+    ([width, height]) => width === Math.min(size.width, COLUMN) && height === size.height,
+    { what: `the column's width at ${size.width} × ${size.height}` },
+  );
 }
 
-async function startGame(page) {
-  await page.getByText(/^(Jogar|Start game)$/).click();
-  await page.getByTestId('card-counter').waitFor();
-  await waitUntilStill(page.getByTestId('card-face'));
+async function assertTabsInside(page, size) {
+  for (const label of TAB_LABELS) assertInside(await tab(page, label).boundingBox(), size, `the ${label} tab`);
 }
 
 const selectedText = (page) => page.evaluate(() => getSelection().toString());
@@ -81,8 +93,8 @@ for (const size of [
       await tab(page, label).click();
       await page.getByRole('heading', { name: PAGE_TITLES[label] ?? label, exact: true }).waitFor();
     }
-    await tab(page, 'Clássico').click();
-    await startGame(page);
+    await tab(page, TAB_LABELS[1]).click();
+    await startGame(page, { click: true });
     await assertColumn(page, size);
     assertInside(await page.getByTestId('card-face').boundingBox(), size, 'the card');
     await settle(200);
@@ -93,7 +105,7 @@ for (const size of [
 
 test('with a mouse, a drag from the card text, the counter or the cup removes the card and selects nothing', async () => {
   const { page, errors, context } = await openLaptop(1280, 720);
-  await startGame(page);
+  await startGame(page, { click: true });
   let removed = 0;
   for (const id of ['card-face', 'card-counter', 'card-cup']) {
     // Every card of the classic deck has shots; if a shuffle brings one without, its cup is not drawn.
@@ -121,9 +133,9 @@ test('with a mouse, a drag from the card text, the counter or the cup removes th
 
 async function discOnFestaAt(size) {
   const { page, context } = await openLaptop(size.width, size.height);
-  await tab(page, 'Festa').click();
-  await settle(500);
-  const disc = await waitUntilStill(page.getByTestId('tab-disc'));
+  await tab(page, TAB_LABELS[2]).click();
+  await discAtRest(page, { on: TAB_LABELS[2] });
+  const disc = await page.getByTestId('tab-disc').boundingBox();
   await context.close();
   return disc;
 }
@@ -136,17 +148,22 @@ test('a resize redraws the app for the new window: the tab bar and the card stay
     { width: 1280, height: 720 },
   ];
   const { page, errors, context } = await openLaptop(sizes[0].width, sizes[0].height);
-  await tab(page, 'Festa').click();
+  await tab(page, TAB_LABELS[2]).click();
   for (const size of sizes.slice(1)) {
     await page.setViewportSize(size);
-    await settle(300);
+    await columnFor(page, size);
     await assertColumn(page, size);
     await assertTabsInside(page, size);
     // The tab bar is drawn for the new height: its disc stands where a page opened at this size puts it.
-    const disc = await waitUntilStill(page.getByTestId('tab-disc'));
-    assert.ok(Math.abs(disc.y - (await discOnFestaAt(size)).y) <= 1, `the disc is off its tab at ${size.width}`);
+    await screenStill(page);
+    await discAtRest(page, { on: TAB_LABELS[2] });
+    const disc = await page.getByTestId('tab-disc').boundingBox();
+    assert.ok(
+      Math.abs(disc.y - (await discOnFestaAt(size)).y) <= 1,
+      `the disc is off its tab at ${size.width}: ${disc.y} against ${(await discOnFestaAt(size)).y}`,
+    );
   }
-  await startGame(page);
+  await startGame(page, { click: true });
   await mouseDrag(page, { x: 640, y: 400 }, { x: 1000, y: 410 });
   await until(
     () => counter(page),
@@ -155,7 +172,7 @@ test('a resize redraws the app for the new window: the tab bar and the card stay
   );
   for (const size of sizes) {
     await page.setViewportSize(size);
-    await settle(300);
+    await columnFor(page, size);
     await assertColumn(page, size);
     const card = await waitUntilStill(page.getByTestId('card-face'));
     assertInside(card, size, `the card at ${size.width} × ${size.height}`);
@@ -173,17 +190,13 @@ test('a resize redraws the app for the new window: the tab bar and the card stay
 });
 
 test('a phone turned sideways asks to be turned upright, in its language, and keeps the game', async () => {
-  for (const [lang, prompt, gotIt] of [
-    ['pt-BR', 'Vire o celular', 'Entendi!'],
-    ['en-US', 'Turn your phone upright', 'Got it!'],
-  ]) {
+  for (const [lang, { turnUpright, gotIt, play, tutorial }] of Object.entries(TEXTS)) {
+    const prompt = turnUpright.title;
     const { page, errors, context } = await openApp(session, {
       storage: { ...NO_RATING, '@currentLangId': JSON.stringify(lang) },
     });
-    await page.getByText(/^(Jogar|Start game)$/).waitFor();
-    await settle(600);
-    await page.getByText(/^(Jogar|Start game)$/).tap();
-    await page.getByTestId('card-counter').waitFor();
+    await waitForHome(page);
+    await startGame(page, { play });
     const face = await waitUntilStill(page.getByTestId('card-face'));
     await touchDrag(
       page,
@@ -208,7 +221,7 @@ test('a phone turned sideways asks to be turned upright, in its language, and ke
 
     // An open dialog waits behind the prompt too. (A fling after the drag would swallow an early tap.)
     await settle(500);
-    await page.getByRole('button', { name: 'Tutorial' }).tap();
+    await page.getByRole('button', { name: tutorial }).tap();
     await page.getByText(gotIt, { exact: true }).waitFor();
 
     await page.setViewportSize({ width: 844, height: 390 });

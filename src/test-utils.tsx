@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { PlayersContextProvider, type PlayersContextProviderProps } from './players';
@@ -56,3 +56,10 @@ export async function flushStorage() {
 
 /** The app's seeded generator, so tests that shuffle cannot flake. */
 export { seededRandom as mulberry32 } from './catalogue';
+
+/** A tap on a dialog's backdrop: a touch surface that closes at the finger's release, not a button. */
+export function tapBackdrop() {
+  const backdrop = screen.getByTestId('modal-backdrop');
+  if (!backdrop.props.onStartShouldSetResponder?.()) return;
+  fireEvent(backdrop, 'responderRelease', {});
+}

@@ -1,20 +1,54 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import type { View } from 'react-native';
 
+import { modes } from '../catalogue';
 import { Home, type PlayHandler } from '../home';
+import { accessibility } from '../platform';
+import { usePreferences, useTheme } from '../preferences';
 import { createStackNavigator } from './createStack';
 import { GameScreen, preloadGameAfterStart } from './gameScreen';
 import type { RootStackParamList } from './navigation';
+import { findResumableGame } from './resume';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 // The screens know nothing of the stack: these turn their callbacks into routes and their routes into values.
 function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
+  const theme = useTheme();
+  const themeName = theme.theme;
+  const looked = useRef(false);
+  // Home lives for the whole run, so this looks once per start: a game interrupted by a reload or a restart
+  // comes back; one left through the leave question does not (it removed its saved game).
+  useEffect(() => {
+    if (looked.current) return;
+    looked.current = true;
+    void findResumableGame().then((resumed) => {
+      // A tap on "Jogar" that came first has started a game of its own.
+      if (!resumed || !navigation.isFocused()) return;
+      const mode = modes[resumed.mode];
+      navigation.navigate('Game', { selectedTab: mode, colorNivel: mode.color[themeName], resumed });
+    });
+  }, [navigation, themeName]);
   const onPlay = useCallback<PlayHandler>(
     (selectedTab, colorNivel) => navigation.navigate('Game', { colorNivel, selectedTab }),
     [navigation],
   );
-  return <Home onPlay={onPlay} />;
+  // Back from a game, the focus goes to the button that started it rather than to the page.
+  const home = useRef<View>(null);
+  const { language } = usePreferences();
+  const play = useRef(language.play);
+  useEffect(() => {
+    play.current = language.play;
+  });
+  useEffect(() => {
+    let arrived = false;
+    return navigation.addListener('focus', () => {
+      if (arrived) accessibility.focusFirstControl(home.current, play.current);
+      arrived = true;
+    });
+  }, [navigation]);
+  return <Home ref={home} onPlay={onPlay} />;
 }
 
 export function App() {

@@ -2,6 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { use, useLayoutEffect } from 'react';
 
 import { loadDecks } from '../catalogue';
+import type { GameState } from '../game';
+import type { Player } from '../players';
 import type { RootStackParamList } from './navigation';
 
 // Home needs neither the Game screen nor the full decks, so on the web both come in scripts of their own. The
@@ -86,4 +88,10 @@ export function preloadGameAfterStart(): void {
       setTimeout(once, 1000);
     }
   });
+}
+
+/** The stored game to bring back, once the game's scripts (and the decks it is read against) have run. */
+export async function readResumable(raw: unknown, seats: readonly Player[]): Promise<GameState | undefined> {
+  const module = await tryLoadGame();
+  return module?.resumableGame(raw, seats, Date.now());
 }

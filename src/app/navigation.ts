@@ -1,6 +1,7 @@
 import type { Mode } from '../catalogue';
+import type { GameState } from '../game';
 
 export type RootStackParamList = {
   Home: undefined;
-  Game: { selectedTab: Mode; colorNivel: string };
+  Game: { selectedTab: Mode; colorNivel: string; resumed?: GameState };
 };

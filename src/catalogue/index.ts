@@ -16,6 +16,8 @@ export { shuffleArray, seededRandom } from './shuffle';
 export { decksLoaded, loadDecks } from './deckSource';
 export { RULE_CARDS } from './ruleCards';
 export type { RuleCard } from './ruleCards';
+export { TOUCH_CARDS, isTouchCard } from './touchCards';
+export type { TouchCard } from './touchCards';
 export type { RandomSource } from './shuffle';
 export { NAME_SLOTS, NAMED_WORDINGS } from './namedCards';
 export type { NamedWordings, NameSlot } from './namedCards';

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { UNDO_OFFER_MS } from './progress';
 
@@ -18,6 +19,8 @@ export interface UndoOfferProps {
   onExpire: () => void;
   /** Larger and always 44 points or more, for the accessible mode. */
   large?: boolean;
+  /** Stays until the next removal instead of running out: a screen reader needs time to reach it. */
+  lasting?: boolean;
 }
 
 const MIN_TARGET = 44;
@@ -26,21 +29,26 @@ const MIN_TARGET = 44;
  * The short-lived "Desfazer" after a removal. It keeps its own state so that offering it redraws this control
  * alone, not the game screen around it.
  */
-export function UndoOffer({ ref, onUndo, onExpire, large = false }: UndoOfferProps) {
+export function UndoOffer({ ref, onUndo, onExpire, large = false, lasting = false }: UndoOfferProps) {
   const theme = useTheme();
   const { language } = usePreferences();
   const [offer, setOffer] = useState(0);
 
   useImperativeHandle(ref, () => ({ offer: () => setOffer((n) => Math.abs(n) + 1), withdraw: () => setOffer(0) }), []);
 
+  // Said after the new card, once per removal.
   useEffect(() => {
-    if (offer <= 0) return;
+    if (offer > 0) accessibility.announce(language.accessibility.undoOffered, 'after');
+  }, [offer, language]);
+
+  useEffect(() => {
+    if (offer <= 0 || lasting) return;
     const timer = setTimeout(() => {
       setOffer(0);
       onExpire();
     }, UNDO_OFFER_MS);
     return () => clearTimeout(timer);
-  }, [offer, onExpire]);
+  }, [offer, onExpire, lasting]);
 
   if (offer <= 0) return null;
   return (

@@ -4,3 +4,7 @@ export { Swipper } from './swipe/Swipper';
 export { Card } from './card/Card';
 export type { GameProps } from './Game';
 export type { DeckProgress } from './progress';
+export { readSavedGame, arrangeDecks, catalogueDecks, toSaved, RESUME_WITHIN_MS } from './savedGame';
+export type { SavedGame } from './savedGame';
+export { newGame, gameReducer } from './gameState';
+export type { GameState, GameAction, CardRef } from './gameState';

@@ -18,14 +18,28 @@ export interface CardItemProps {
   image?: ImageSourcePropType;
   /** The toggle's value when the tile is created; later changes are not taken over. */
   state?: boolean;
-  /** Given for a tile that switches a setting: it then reads as a switch in this state. */
+  /**
+   * Given for a tile that switches a setting: it then reads as a switch in this state, and its glyph follows it
+   * (the tile stays the same element, so the focus stays on it).
+   */
   checked?: boolean;
+  /** What a screen reader hears, when more than the visible name: the tile's current value. */
+  accessibilityLabel?: string;
   onPress?: () => void;
 }
 
 const GLYPH_SIZE = 50;
 
-export function CardItem({ name, defaultIcon, secondIcon, image, state, checked, onPress }: CardItemProps) {
+export function CardItem({
+  name,
+  defaultIcon,
+  secondIcon,
+  image,
+  state,
+  checked,
+  accessibilityLabel,
+  onPress,
+}: CardItemProps) {
   useColumn();
   const theme = useTheme();
   const [toggled, setToggled] = useState(state ?? false);
@@ -36,12 +50,12 @@ export function CardItem({ name, defaultIcon, secondIcon, image, state, checked,
     setToggled((on) => !on);
   };
 
-  const glyph = toggled ? defaultIcon : secondIcon;
+  const glyph = (checked ?? toggled) ? defaultIcon : secondIcon;
 
   return (
     <Pressable
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
-      accessibilityLabel={name}
+      accessibilityLabel={accessibilityLabel ?? name}
       aria-checked={checked}
       {...(checked === undefined ? {} : accessibility.spaceChoosesProps(toggleIcon))}
       onPress={toggleIcon}

@@ -25,8 +25,18 @@ export function chooseNewLanguage(
 export function Config() {
   useColumn();
   const theme = useTheme();
-  const { language, setLanguageId, toggleTheme, haptics, setHaptics, accessibleModeChosen, setAccessibleMode } =
-    usePreferences();
+  const {
+    language,
+    setLanguageId,
+    toggleTheme,
+    haptics,
+    setHaptics,
+    accessibleMode,
+    accessibleModeChosen,
+    accessibleModeAsked,
+    setAccessibleMode,
+  } = usePreferences();
+  const spoken = language.accessibility.tiles;
   const installOffer = useSyncExternalStore(install.subscribeOffer, install.currentOffer);
   const [installGuideShown, setInstallGuideShown] = useState(false);
 
@@ -58,6 +68,7 @@ export function Config() {
         <View style={styles.SquaredCardContainer}>
           <CardItem
             name={language.configPage.languages}
+            accessibilityLabel={`${language.configPage.languages}: ${spoken.languageName}`}
             image={language.icon}
             defaultIcon="language"
             secondIcon="language"
@@ -65,6 +76,7 @@ export function Config() {
           />
           <CardItem
             name={language.configPage.theme}
+            accessibilityLabel={`${language.configPage.theme}: ${theme.theme === 'dark' ? spoken.dark : spoken.light}`}
             defaultIcon="moon"
             secondIcon="sunny"
             state={theme.theme === 'light'}
@@ -72,9 +84,7 @@ export function Config() {
           />
           <CardItem name={language.configPage.share} defaultIcon="heart" secondIcon="heart" onPress={onShare} />
           <CardItem name={language.configPage.rate} defaultIcon="star" secondIcon="star" onPress={openStorePage} />
-          {/* Keyed by the value, so the glyph follows a value read from the store after the tile was drawn. */}
           <CardItem
-            key={`haptics-${haptics}`}
             name={language.configPage.haptics}
             defaultIcon="phone-portrait"
             secondIcon="phone-portrait-outline"
@@ -82,13 +92,18 @@ export function Config() {
             checked={haptics}
             onPress={() => setHaptics(!haptics)}
           />
+          {/* On while the phone asks for it, whatever the player's own switch says; the name says why. */}
           <CardItem
-            key={`accessible-${accessibleModeChosen}`}
             name={language.accessibility.accessibleMode}
+            accessibilityLabel={
+              accessibleModeAsked && !accessibleModeChosen
+                ? `${language.accessibility.accessibleMode}: ${spoken.askedByDevice}`
+                : undefined
+            }
             defaultIcon="accessibility"
             secondIcon="accessibility-outline"
-            state={accessibleModeChosen}
-            checked={accessibleModeChosen}
+            state={accessibleMode}
+            checked={accessibleMode}
             onPress={() => setAccessibleMode(!accessibleModeChosen)}
           />
           {installOffer && (

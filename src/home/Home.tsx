@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { View } from 'react-native';
 
 import { isMenuEntry, tabCatalogue, type TabEntry } from '../catalogue';
@@ -10,6 +10,8 @@ import { VerticalTabNavigator } from './VerticalTabNavigator';
 
 export interface HomeProps {
   onPlay: PlayHandler;
+  /** The screen's content, for putting the focus back in it. */
+  ref?: Ref<View>;
 }
 
 // One element in one place for every mode, so a mode-to-mode switch keeps the page and its carousel's scroll;
@@ -19,13 +21,13 @@ function pageFor(tab: TabEntry, onPlay: PlayHandler) {
   return tab.path === 'GridMenu' ? <Config /> : <MoreGames />;
 }
 
-export function Home({ onPlay }: HomeProps) {
+export function Home({ onPlay, ref }: HomeProps) {
   useColumn();
   const [selectedTab, setSelectedTab] = useState<TabEntry>(tabCatalogue.modes[0]);
 
   return (
     <Background>
-      <View style={styles.Divider}>
+      <View ref={ref} style={styles.Divider}>
         <VerticalTabNavigator mocks={tabCatalogue} selectedTab={selectedTab} setSelectedTab={setSelectedTab} />
         <View role="main" style={styles.Content}>
           {pageFor(selectedTab, onPlay)}

@@ -15,33 +15,44 @@ function contrastEnabled(): Promise<boolean> {
 
 export const accessibility = {
   subscribeAccessibilitySettings(onChange) {
-    const settings: PlatformAccessibility = { reduceMotion: false, moreContrast: false };
+    const settings: PlatformAccessibility = { reduceMotion: false, moreContrast: false, screenReader: false };
     let live = true;
     const update = (next: Partial<PlatformAccessibility>) => {
       Object.assign(settings, next);
       if (live) onChange({ ...settings });
     };
-    Promise.all([AccessibilityInfo.isReduceMotionEnabled().catch(() => false), contrastEnabled()]).then(
-      ([reduceMotion, moreContrast]) => update({ reduceMotion, moreContrast }),
-    );
+    Promise.all([
+      AccessibilityInfo.isReduceMotionEnabled().catch(() => false),
+      contrastEnabled(),
+      AccessibilityInfo.isScreenReaderEnabled().catch(() => false),
+    ]).then(([reduceMotion, moreContrast, screenReader]) => update({ reduceMotion, moreContrast, screenReader }));
     const motion = AccessibilityInfo.addEventListener('reduceMotionChanged', (reduceMotion: boolean) =>
       update({ reduceMotion }),
     );
     const contrast = AccessibilityInfo.addEventListener(CONTRAST_EVENT, (moreContrast: boolean) =>
       update({ moreContrast }),
     );
+    const reader = AccessibilityInfo.addEventListener('screenReaderChanged', (screenReader: boolean) =>
+      update({ screenReader }),
+    );
     return () => {
       live = false;
       motion?.remove();
       contrast?.remove();
+      reader?.remove();
     };
   },
-  announce(message) {
-    if (typeof AccessibilityInfo.announceForAccessibilityWithOptions === 'function') {
-      AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
-    } else {
-      AccessibilityInfo.announceForAccessibility(message);
-    }
+  announce(message: string, order?: 'after') {
+    const speak = () => {
+      if (typeof AccessibilityInfo.announceForAccessibilityWithOptions === 'function') {
+        AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
+      } else {
+        AccessibilityInfo.announceForAccessibility(message);
+      }
+    };
+    // The other messages of this moment come from the same commit's effects, all run before a microtask.
+    if (order === 'after') queueMicrotask(speak);
+    else speak();
   },
   setPageLanguage(_languageId: string) {},
   setPageTitle(_title: string) {},
@@ -55,7 +66,13 @@ export const accessibility = {
   holdBehindDialog() {
     return () => {};
   },
+  // A phone's screen reader moves to a new screen by itself.
+  focusFirstControl(_view: unknown, _preferred?: string) {},
   spaceChoosesProps(_choose: () => void) {
+    return {};
+  },
+  // A phone's screen reader moves through a radio group with its own gestures.
+  radioKeysProps(_index: number, _count: number, _tabbable: boolean, _choose: (index: number) => void) {
     return {};
   },
   actionableProps({ label, activate, actions }: ActionableOptions) {

@@ -1,6 +1,7 @@
-import type { KeyboardEvent } from 'react';
+import type { KeyboardEvent, MouseEvent } from 'react';
 
 import type { AccessibilityApi, ActionableOptions, PlatformAccessibility } from './accessibility.types';
+import { radioKeyTarget } from './radioKeys';
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 const MORE_CONTRAST = '(prefers-contrast: more)';
@@ -43,17 +44,102 @@ function appRoot(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById('root');
 }
 
+const pending: string[] = [];
+const pendingAfter: string[] = [];
+
+function flushAnnouncements() {
+  const messages = [...pending, ...pendingAfter];
+  pending.length = 0;
+  pendingAfter.length = 0;
+  const region = liveRegion();
+  if (!region || messages.length === 0) return;
+  const message =
+    messages.length === 1 ? messages[0] : messages.map((text) => (/[.!?…]$/.test(text) ? text : `${text}.`)).join(' ');
+  // The same text twice in a row is read again only if the region changes in between.
+  region.textContent = region.textContent === message ? `${message}\u00a0` : message;
+}
+
+const SCREEN_FRAMES = 30;
+// A dialog slides out in 300 ms; a busy phone may take several times as many frames.
+const DIALOG_CLOSE_FRAMES = 120;
+const CONTROLS = 'button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+function focusLost(): boolean {
+  if (typeof document === 'undefined') return false;
+  const active = document.activeElement as HTMLElement | null;
+  if (!active || active === document.body || !active.isConnected) return true;
+  // A control hidden with its screen keeps the focus until the browser notices.
+  return active.getClientRects().length === 0;
+}
+
+function focusQuietly(element: HTMLElement) {
+  element.focus({ preventScroll: true });
+}
+
+// The last control focused on the screens (outside any dialog): what a dialog gives the focus back to. Kept
+// as it happens, since a dialog's field may take the focus before the dialog itself knows it is open.
+let lastScreenFocus: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    const target = event.target as HTMLElement | null;
+    if (target && appRoot()?.contains(target)) lastScreenFocus = target;
+  });
+}
+
 export const accessibility = {
   holdBehindDialog() {
     dialogsOpen += 1;
+    const opener = lastScreenFocus;
     appRoot()?.setAttribute('inert', '');
     let released = false;
     return () => {
       if (released) return;
       released = true;
       dialogsOpen -= 1;
-      if (dialogsOpen === 0) appRoot()?.removeAttribute('inert');
+      if (dialogsOpen > 0) return;
+      const root = appRoot();
+      root?.removeAttribute('inert');
+      // The closing dialog keeps the focus while it slides out (its own trap hands it back to itself); once it is
+      // gone and the focus with it, the focus goes back to what opened it, if that is still shown.
+      let frames = 0;
+      const restore = () => {
+        if (dialogsOpen > 0 || !root) return;
+        if (!focusLost()) {
+          if (root.contains(document.activeElement)) return;
+          frames += 1;
+          if (frames < DIALOG_CLOSE_FRAMES && typeof requestAnimationFrame === 'function') {
+            requestAnimationFrame(restore);
+          }
+          return;
+        }
+        if (opener && root.contains(opener) && opener.getClientRects().length > 0) focusQuietly(opener);
+      };
+      restore();
     };
+  },
+  // A screen that has just been pushed may be shown a frame or two after it mounts.
+  focusFirstControl(view, preferred) {
+    let frames = 0;
+    const attempt = () => {
+      const container = view as HTMLElement | null;
+      if (!container || typeof container.querySelectorAll !== 'function') return;
+      if (container.getClientRects().length === 0) {
+        frames += 1;
+        if (frames < SCREEN_FRAMES && typeof requestAnimationFrame === 'function') requestAnimationFrame(attempt);
+        return;
+      }
+      if (!focusLost()) return;
+      const controls = Array.from(container.querySelectorAll<HTMLElement>(CONTROLS)).filter(
+        (element) => element.getClientRects().length > 0 && !element.closest('[inert], [aria-hidden="true"]'),
+      );
+      const named = (element: HTMLElement) =>
+        element.getAttribute('aria-label') === preferred ||
+        element.dataset.testid === preferred ||
+        element.textContent?.trim() === preferred;
+      const target = (preferred === undefined ? undefined : controls.find(named)) ?? controls[0];
+      if (target) focusQuietly(target);
+    };
+    attempt();
   },
   subscribeAccessibilitySettings(onChange) {
     const motion = query(REDUCED_MOTION);
@@ -61,6 +147,8 @@ export const accessibility = {
     const read = (): PlatformAccessibility => ({
       reduceMotion: motion?.matches ?? false,
       moreContrast: contrast?.matches ?? false,
+      // A page cannot know of a screen reader; the player turns the mode on in the settings.
+      screenReader: false,
     });
     const listener = () => onChange(read());
     motion?.addEventListener('change', listener);
@@ -71,11 +159,12 @@ export const accessibility = {
       contrast?.removeEventListener('change', listener);
     };
   },
-  announce(message) {
-    const region = liveRegion();
-    if (!region) return;
-    // The same text twice in a row is read again only if the region changes in between.
-    region.textContent = region.textContent === message ? `${message}\u00a0` : message;
+  // The messages of one moment (the effects of one commit) are read as one text: a region changed twice in a
+  // row is read only as it ends.
+  announce(message: string, order?: 'after') {
+    if (order === 'after') pendingAfter.push(message);
+    else pending.push(message);
+    if (pending.length + pendingAfter.length === 1) queueMicrotask(flushAnnouncements);
   },
   setPageLanguage(languageId) {
     if (typeof document !== 'undefined') document.documentElement.lang = languageId;
@@ -100,12 +189,36 @@ export const accessibility = {
       },
     };
   },
-  // The page has no screen-reader actions: the view takes the focus, and Enter or Space act on it.
+  radioKeysProps(index, count, tabbable, choose) {
+    return {
+      tabIndex: tabbable ? 0 : -1,
+      onKeyDown: (event: KeyboardEvent) => {
+        if (event.target !== event.currentTarget) return;
+        const next = radioKeyTarget(event.key, index, count);
+        if (next === null || (event.key === ' ' && event.repeat)) return;
+        event.preventDefault();
+        choose(next);
+        if (next !== index) {
+          const sibling = (event.currentTarget as HTMLElement).parentElement?.children[next];
+          if (sibling instanceof HTMLElement) focusQuietly(sibling);
+        }
+      },
+    };
+  },
+  // The page has no screen-reader actions: the view takes the focus, and Enter or Space act on it. A phone's
+  // screen reader activates with a double tap, which arrives as a click on the view itself; a finger's own taps
+  // and drags land on what lies over it, and a click on a control inside is that control's.
   actionableProps({ label, activate }: ActionableOptions) {
     return {
       role: 'group',
       'aria-label': label,
       tabIndex: 0,
+      onClick: (event: MouseEvent) => {
+        const target = event.target as Element | null;
+        const control = target?.closest?.('button, a, input, [role="button"], [role="switch"], [role="link"]');
+        if (control && control !== event.currentTarget && event.currentTarget.contains(control)) return;
+        activate();
+      },
       onKeyDown: (event: KeyboardEvent) => {
         if (event.target !== event.currentTarget || event.repeat) return;
         if (event.altKey || event.ctrlKey || event.metaKey) return;

@@ -6,6 +6,8 @@ export interface BuildSettings {
   iosStoreLink: string;
   charadesStoreWebPage: string;
   neverHaveIStoreWebPage: string;
+  /** Where the feedback form's text is mailed; empty when the build has none. */
+  feedbackAddress: string;
 }
 
 const DEFAULTS: BuildSettings = {
@@ -14,6 +16,7 @@ const DEFAULTS: BuildSettings = {
   iosStoreLink: 'https://apps.apple.com/app/id0000000000',
   charadesStoreWebPage: 'https://play.google.com/store/apps/details?id=app.tavlo.charades',
   neverHaveIStoreWebPage: 'https://play.google.com/store/apps/details?id=app.tavlo.neverhaveiever',
+  feedbackAddress: '',
 };
 
 function readSettings(): BuildSettings {

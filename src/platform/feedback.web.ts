@@ -15,6 +15,13 @@ export const feedback = {
     showToast(copiedMessage);
   },
   async openUrl(url) {
+    // A mail link hands over to the mail app without leaving a blank tab behind.
+    if (url.startsWith('mailto:')) {
+      const link = document.createElement('a');
+      link.href = url;
+      link.click();
+      return;
+    }
     const opened = window.open(url, '_blank', 'noopener,noreferrer');
     // With noopener most browsers return null even on success; only a thrown error means failure.
     void opened;

@@ -27,3 +27,17 @@ export function subscribeSideKeys(handler: (side: Side) => void): () => void {
   window.addEventListener('keydown', onKey);
   return () => window.removeEventListener('keydown', onKey);
 }
+
+/** U, or the system's own undo (Ctrl+Z, ⌘Z), takes the last removal back; while typing they belong to the text. */
+export function subscribeUndoKey(handler: () => void): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.repeat || event.altKey || event.shiftKey || event.defaultPrevented || isTyping(event.target)) return;
+    const key = event.key.toLowerCase();
+    const command = event.ctrlKey || event.metaKey;
+    if (!(command ? key === 'z' : key === 'u')) return;
+    event.preventDefault();
+    handler();
+  };
+  window.addEventListener('keydown', onKey);
+  return () => window.removeEventListener('keydown', onKey);
+}

@@ -15,3 +15,17 @@ export function promotedGameUrl(game: PromotedGame, os: string = Platform.OS): s
   if (os === 'ios') return buildSettings.iosStoreLink;
   return game === 'charades' ? buildSettings.charadesStoreWebPage : buildSettings.neverHaveIStoreWebPage;
 }
+
+// One plain address: anything that could add headers or recipients to the link is not taken.
+const MAIL_ADDRESS = /^[^\s@?&#,;:<>"%]+@[^\s@?&#,;:<>"%]+\.[^\s@?&#,;:<>"%.]+$/;
+
+/** The build's feedback address, or null when it has none (or one that is not a plain address). */
+export function feedbackAddress(address: string = buildSettings.feedbackAddress): string | null {
+  const trimmed = address.trim();
+  return MAIL_ADDRESS.test(trimmed) ? trimmed : null;
+}
+
+/** A mail to the feedback address with the subject and the text filled in. */
+export function feedbackMailUrl(address: string, subject: string, body: string): string {
+  return `mailto:${address}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+}

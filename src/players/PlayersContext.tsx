@@ -9,7 +9,6 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { ModePath } from '../catalogue';
 import { STORED_VALUES, useLocalStorage } from '../preferences';
 import {
   addPlayer,
@@ -19,22 +18,14 @@ import {
   removePlayer,
   renamePlayer,
   setMark,
+  setPartner,
   type Mark,
   type NameProblem,
   type Player,
 } from './players';
-import {
-  clockAt,
-  findRuleCard,
-  rulesAfterLeaving,
-  rulesAfterRename,
-  startRule,
-  turnCameTo,
-  type RuleCard,
-  type RuleInForce,
-} from './rules';
+import type { RuleCard } from './rules';
+import type { SeatChange } from './session';
 import { NAMED_TABLE, RULE_TABLE, type NamedWordings } from './sources';
-import { nextSeat, previousSeat, turnAfterLeaving, turnAfterSwap } from './turns';
 
 export interface PlayersState {
   players: readonly Player[];
@@ -45,37 +36,19 @@ export interface PlayersState {
   remove: (seat: number) => void;
   moveUp: (seat: number) => void;
   mark: (seat: number, mark: Mark, on: boolean) => void;
+  /** Marks two seats as a couple; without `other`, undoes the seat's couple. */
+  pair: (seat: number, other?: number) => void;
   editorShown: boolean;
   openEditor: () => void;
   closeEditor: () => void;
-  /** The seat whose turn it is (0 when players are not active). */
-  turn: number;
-  rules: readonly RuleInForce[];
-  /** Rules that have just ended by themselves, for a short notice. */
-  notices: readonly RuleInForce[];
-  /** A new game: the first player's turn, no rules. */
-  startGame: () => void;
-  endGame: () => void;
-  /** A card was removed on the current player's turn. */
-  cardPlayed: (mode: ModePath, cardId: number) => void;
-  /** The turn goes back one seat (an undone card). */
-  turnBack: () => void;
-  dismissRule: (key: string) => void;
-  dropNotice: (key: string) => void;
-  /** Ends the rules in minutes whose time is up. */
-  tick: (now: number) => void;
+  /** Follows the edits of the list made while a game is open, so its turn and rules can follow them. */
+  subscribeSeats: (listener: (change: SeatChange) => void) => () => void;
+  ruleCards: readonly RuleCard[];
   namedWordings: NamedWordings;
   /** The clock the rules in minutes run on. */
   now: () => number;
 }
 
-interface Session {
-  turn: number;
-  rules: RuleInForce[];
-  notices: RuleInForce[];
-}
-
-const NEW_SESSION: Session = { turn: 0, rules: [], notices: [] };
 const nothing = () => {};
 
 const fallbackPlayers: PlayersState = {
@@ -86,19 +59,12 @@ const fallbackPlayers: PlayersState = {
   remove: nothing,
   moveUp: nothing,
   mark: nothing,
+  pair: nothing,
   editorShown: false,
   openEditor: nothing,
   closeEditor: nothing,
-  turn: 0,
-  rules: [],
-  notices: [],
-  startGame: nothing,
-  endGame: nothing,
-  cardPlayed: nothing,
-  turnBack: nothing,
-  dismissRule: nothing,
-  dropNotice: nothing,
-  tick: nothing,
+  subscribeSeats: () => nothing,
+  ruleCards: [],
   namedWordings: {},
   now: Date.now,
 };
@@ -120,7 +86,16 @@ export function PlayersContextProvider({
 }: PlayersContextProviderProps) {
   const [stored, store] = useLocalStorage(STORED_VALUES.players);
   const players = useMemo(() => readPlayers(stored), [stored]);
-  const [session, setSession] = useState<Session>(NEW_SESSION);
+  const seatListeners = useRef(new Set<(change: SeatChange) => void>());
+  const seatsChanged = useCallback((change: SeatChange) => {
+    for (const listener of [...seatListeners.current]) listener(change);
+  }, []);
+  const subscribeSeats = useCallback((listener: (change: SeatChange) => void) => {
+    seatListeners.current.add(listener);
+    return () => {
+      seatListeners.current.delete(listener);
+    };
+  }, []);
   const [editorShown, setEditorShown] = useState(false);
 
   // Several changes may come before the next drawing (names typed fast, Enter held down): each builds on the last.
@@ -153,12 +128,10 @@ export function PlayersContextProvider({
       if ('problem' in change) return change.problem;
       commit(change.players);
       const after = change.players[seat].name;
-      if (before && before.name !== after) {
-        setSession((s) => ({ ...s, rules: rulesAfterRename(s.rules, before.name, after) }));
-      }
+      if (before && before.name !== after) seatsChanged({ kind: 'renamed', from: before.name, to: after });
       return undefined;
     },
-    [commit],
+    [commit, seatsChanged],
   );
 
   const remove = useCallback(
@@ -166,22 +139,18 @@ export function PlayersContextProvider({
       const before = latest.current;
       if (seat < 0 || seat >= before.length) return;
       commit(removePlayer(before, seat));
-      setSession((s) => ({
-        ...s,
-        turn: turnAfterLeaving(s.turn, seat, before.length),
-        rules: rulesAfterLeaving(s.rules, before[seat].name),
-      }));
+      seatsChanged({ kind: 'left', seat, name: before[seat].name, countBefore: before.length });
     },
-    [commit],
+    [commit, seatsChanged],
   );
 
   const moveUp = useCallback(
     (seat: number) => {
       if (seat <= 0 || seat >= latest.current.length) return;
       commit(movePlayer(latest.current, seat, -1));
-      setSession((s) => ({ ...s, turn: turnAfterSwap(s.turn, seat, seat - 1) }));
+      seatsChanged({ kind: 'swapped', a: seat, b: seat - 1 });
     },
-    [commit],
+    [commit, seatsChanged],
   );
 
   const mark = useCallback(
@@ -189,49 +158,7 @@ export function PlayersContextProvider({
     [commit],
   );
 
-  // Bails out when nothing is in play, so a game without players is never drawn again by its start or end.
-  const reset = useCallback(() => {
-    setSession((s) => (s.turn === 0 && s.rules.length === 0 && s.notices.length === 0 ? s : NEW_SESSION));
-  }, []);
-
-  const cardPlayed = useCallback(
-    (mode: ModePath, cardId: number) => {
-      const seats = latest.current;
-      if (!playersActive(seats)) return;
-      const rule = findRuleCard(ruleCards, mode, cardId);
-      const at = now();
-      setSession((s) => {
-        const turn = s.turn < seats.length ? s.turn : 0;
-        const rules = rule ? startRule(s.rules, rule, seats[turn].name, at) : s.rules;
-        const next = nextSeat(turn, seats.length);
-        const countdown = turnCameTo(rules, seats[next].name);
-        return { turn: next, rules: countdown.rules, notices: [...s.notices, ...countdown.ended] };
-      });
-    },
-    [ruleCards, now],
-  );
-
-  const turnBack = useCallback(() => {
-    const count = latest.current.length;
-    if (!playersActive(latest.current)) return;
-    setSession((s) => ({ ...s, turn: previousSeat(s.turn, count) }));
-  }, []);
-
-  const dismissRule = useCallback((key: string) => {
-    setSession((s) => ({ ...s, rules: s.rules.filter((rule) => rule.key !== key) }));
-  }, []);
-
-  const dropNotice = useCallback((key: string) => {
-    setSession((s) => ({ ...s, notices: s.notices.filter((rule) => rule.key !== key) }));
-  }, []);
-
-  const tick = useCallback((at: number) => {
-    setSession((s) => {
-      const countdown = clockAt(s.rules, at);
-      if (countdown.ended.length === 0) return s;
-      return { ...s, rules: countdown.rules, notices: [...s.notices, ...countdown.ended] };
-    });
-  }, []);
+  const pair = useCallback((seat: number, other?: number) => commit(setPartner(latest.current, seat, other)), [commit]);
 
   const openEditor = useCallback(() => setEditorShown(true), []);
   const closeEditor = useCallback(() => setEditorShown(false), []);
@@ -246,19 +173,12 @@ export function PlayersContextProvider({
       remove,
       moveUp,
       mark,
+      pair,
       editorShown,
       openEditor,
       closeEditor,
-      turn: active && session.turn < players.length ? session.turn : 0,
-      rules: session.rules,
-      notices: session.notices,
-      startGame: reset,
-      endGame: reset,
-      cardPlayed,
-      turnBack,
-      dismissRule,
-      dropNotice,
-      tick,
+      subscribeSeats,
+      ruleCards,
       namedWordings,
       now,
     }),
@@ -270,16 +190,12 @@ export function PlayersContextProvider({
       remove,
       moveUp,
       mark,
+      pair,
       editorShown,
       openEditor,
       closeEditor,
-      session,
-      reset,
-      cardPlayed,
-      turnBack,
-      dismissRule,
-      dropNotice,
-      tick,
+      subscribeSeats,
+      ruleCards,
       namedWordings,
       now,
     ],

@@ -2,25 +2,33 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
+import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
-import { ApplicationModal, currentColumn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
+import { ApplicationModal, currentColumn, readableOn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
 import { MAX_PLAYERS, MIN_PLAYERS, type Mark, type NameProblem, type Player } from './players';
 import { MARK_ACCENT, MarkSwitch } from './MarkSwitch';
 import { usePlayers } from './PlayersContext';
 
 const LIST = scaled(() => ({ height: Math.round(currentColumn().height * 0.42) }));
 const ACCENT = MARK_ACCENT;
+const ICON_WIDTH = 40;
+const ROW_TARGET = 36;
+const ACCESSIBLE_TARGET = 44;
+const PLACEHOLDER = '#999';
 
 /** The list of players: type a name and press Enter, and the field is ready for the next one. */
 export function PlayersEditor() {
   useColumn();
-  const { players, add, rename, remove, moveUp, mark, editorShown, closeEditor } = usePlayers();
-  const { language } = usePreferences();
+  const { players, add, rename, remove, moveUp, mark, pair, editorShown, closeEditor } = usePlayers();
+  const { language, accessibleMode } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
   const [text, setText] = useState('');
   const [problem, setProblem] = useState<NameProblem | undefined>();
   const [renaming, setRenaming] = useState<number | undefined>();
+  // Held by name, so a seat that moves or leaves while a partner is being picked cannot be paired by mistake.
+  const [choosing, setChoosing] = useState<string | undefined>();
+  const chooser = choosing === undefined ? -1 : players.findIndex((player) => player.name === choosing);
   const input = useRef<TextInput>(null);
 
   const submit = () => {
@@ -43,6 +51,7 @@ export function PlayersEditor() {
   const close = () => {
     setProblem(undefined);
     setRenaming(undefined);
+    setChoosing(undefined);
     setText('');
     closeEditor();
   };
@@ -75,7 +84,7 @@ export function PlayersEditor() {
             autoCorrect={false}
             returnKeyType="done"
             placeholder={texts.placeholder}
-            placeholderTextColor="#999"
+            placeholderTextColor={accessibleMode ? readableOn(PLACEHOLDER, theme.backgroundColor) : PLACEHOLDER}
             accessibilityLabel={texts.placeholder}
             style={[styles.Input, { color: theme.textColor, borderColor: theme.textColor }]}
           />
@@ -88,12 +97,16 @@ export function PlayersEditor() {
             <Text style={styles.AddText}>{renaming === undefined ? texts.add : texts.save}</Text>
           </Pressable>
         </View>
-        <Text accessibilityLiveRegion="polite" style={styles.Problem}>
+        <Text accessibilityLiveRegion="polite" style={[styles.Problem, accessibleMode && { color: theme.textColor }]}>
           {problem
             ? texts.problems[problem]
-            : players.length < MIN_PLAYERS
-              ? texts.fewer
-              : `${players.length}/${MAX_PLAYERS}`}
+            : chooser >= 0
+              ? players.some((player, seat) => seat !== chooser && player.partner === undefined)
+                ? texts.pickPartner(players[chooser].name)
+                : texts.noOneFree
+              : players.length < MIN_PLAYERS
+                ? texts.fewer
+                : `${players.length}/${MAX_PLAYERS}`}
         </Text>
         <ScrollView style={{ maxHeight: LIST.height }} keyboardShouldPersistTaps="handled">
           {players.map((player, seat) => (
@@ -112,6 +125,19 @@ export function PlayersEditor() {
                 remove(seat);
               }}
               onMark={(which, on) => mark(seat, which, on)}
+              choosing={chooser === seat}
+              // Only someone without a partner is offered, so a tap never breaks up another couple.
+              pairingWith={
+                chooser >= 0 && chooser !== seat && player.partner === undefined ? players[chooser].name : undefined
+              }
+              onCouple={() => {
+                if (player.partner !== undefined) pair(seat);
+                setChoosing(player.partner === undefined && chooser !== seat ? player.name : undefined);
+              }}
+              onPairWith={() => {
+                pair(chooser, seat);
+                setChoosing(undefined);
+              }}
             />
           ))}
         </ScrollView>
@@ -128,23 +154,35 @@ interface PlayerRowProps {
   onMoveUp: () => void;
   onRemove: () => void;
   onMark: (mark: Mark, on: boolean) => void;
+  /** A partner is being picked for this seat. */
+  choosing: boolean;
+  /** The name of the player whose partner is being picked, when it is someone else. */
+  pairingWith?: string;
+  onCouple: () => void;
+  onPairWith: () => void;
 }
 
-function PlayerRow({ player, seat, renaming, onRename, onMoveUp, onRemove, onMark }: PlayerRowProps) {
-  const { language } = usePreferences();
+function PlayerRow(props: PlayerRowProps) {
+  const { player, seat, renaming, onRename, onMoveUp, onRemove, onMark, choosing, pairingWith } = props;
+  const { language, accessibleMode } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
+  const target = accessibleMode && styles.AccessibleIcon;
   const noDrink = player.drinks === false;
   const driver = player.driver === true;
+  const noTouch = player.noTouch === true;
+  const partnered = player.partner !== undefined;
   return (
     <View style={[styles.Row, renaming && { backgroundColor: '#8883' }]}>
       <View style={styles.RowTop}>
-        <Text style={[styles.Seat, { color: theme.textColor }]}>{seat + 1}</Text>
+        <Text style={[styles.Seat, { color: theme.textColor }, accessibleMode && styles.AccessibleInk]}>
+          {seat + 1}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${texts.rename} ${player.name}`}
           onPress={onRename}
-          style={styles.NameBox}
+          style={[styles.NameBox, accessibleMode && styles.AccessibleName]}
         >
           <Text numberOfLines={1} style={[styles.Name, { color: theme.textColor }]}>
             {player.name}
@@ -155,7 +193,7 @@ function PlayerRow({ player, seat, renaming, onRename, onMoveUp, onRemove, onMar
             accessibilityRole="button"
             accessibilityLabel={`${texts.moveUp} ${player.name}`}
             onPress={onMoveUp}
-            style={styles.Icon}
+            style={[styles.Icon, target]}
           >
             <Ionicons name="arrow-up" size={20} color={theme.textColor} />
           </Pressable>
@@ -164,7 +202,7 @@ function PlayerRow({ player, seat, renaming, onRename, onMoveUp, onRemove, onMar
           accessibilityRole="button"
           accessibilityLabel={`${texts.remove} ${player.name}`}
           onPress={onRemove}
-          style={styles.Icon}
+          style={[styles.Icon, target]}
         >
           <Ionicons name="close" size={22} color={theme.textColor} />
         </Pressable>
@@ -184,6 +222,33 @@ function PlayerRow({ player, seat, renaming, onRename, onMoveUp, onRemove, onMar
           on={driver}
           onChange={(on) => onMark('driver', on)}
         />
+        <MarkSwitch
+          label={texts.noTouch}
+          accessibilityLabel={`${player.name}: ${texts.noTouch}`}
+          icon="hand-left-outline"
+          on={noTouch}
+          onChange={(on) => onMark('noTouch', on)}
+        />
+        {pairingWith === undefined ? (
+          <MarkSwitch
+            label={partnered ? texts.coupleWith(player.partner!) : texts.couple}
+            accessibilityLabel={`${player.name}: ${partnered ? texts.coupleWith(player.partner!) : texts.couple}`}
+            icon={partnered || choosing ? 'heart' : 'heart-outline'}
+            on={partnered}
+            onChange={props.onCouple}
+          />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${player.name}: ${texts.coupleWith(pairingWith)}`}
+            onPress={props.onPairWith}
+            {...accessibility.spaceChoosesProps(props.onPairWith)}
+            style={[styles.PairWith, { borderColor: ACCENT }, accessibleMode && styles.PairWithAccessible]}
+          >
+            <Ionicons name="heart-outline" size={14} color={theme.textColor} />
+            <Text style={[styles.PairWithText, { color: theme.textColor }]}>{texts.pairWith(pairingWith)}</Text>
+          </Pressable>
+        )}
       </View>
     </View>
   );
@@ -246,7 +311,7 @@ const styles = scaledStyles(() => ({
   },
   NameBox: {
     flex: 1,
-    minHeight: 36,
+    minHeight: ROW_TARGET,
     justifyContent: 'center',
   },
   Name: {
@@ -254,15 +319,50 @@ const styles = scaledStyles(() => ({
     fontSize: 17,
   },
   Icon: {
-    width: 40,
-    height: 36,
+    width: ICON_WIDTH,
+    height: ROW_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // In the accessible mode the targets reach 44 × 44 around the same glyphs; the negative margins keep the row.
+  AccessibleIcon: {
+    width: ACCESSIBLE_TARGET,
+    height: ACCESSIBLE_TARGET,
+    marginHorizontal: (ICON_WIDTH - ACCESSIBLE_TARGET) / 2,
+    marginVertical: (ROW_TARGET - ACCESSIBLE_TARGET) / 2,
+  },
+  AccessibleName: {
+    minHeight: ACCESSIBLE_TARGET,
+    marginVertical: (ROW_TARGET - ACCESSIBLE_TARGET) / 2,
+  },
+  AccessibleInk: { opacity: 1 },
   Marks: {
     flexDirection: 'row',
     flexWrap: 'wrap',
+    rowGap: 6,
     marginLeft: 24,
     marginTop: 2,
+  },
+  // Drawn as a mark, dashed: it is not a state of this player but the way to pair them with the one being matched.
+  PairWith: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    height: 30,
+    marginRight: 8,
+  },
+  PairWithAccessible: {
+    height: 44,
+    minWidth: 44,
+    borderRadius: 22,
+    marginBottom: 4,
+  },
+  PairWithText: {
+    fontFamily: 'Rubik-Regular',
+    fontSize: 13,
+    marginLeft: 4,
   },
 }));

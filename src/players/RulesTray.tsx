@@ -8,14 +8,20 @@ import { timeLeft, type RuleInForce } from './rules';
 
 export interface RulesTrayProps {
   color: string;
+  rules: readonly RuleInForce[];
+  notices: readonly RuleInForce[];
+  onDismiss: (key: string) => void;
+  onNoticeShown: (key: string) => void;
+  /** Ends the rules in minutes whose time is up at that moment. */
+  onTick: (now: number) => void;
 }
 
 const NOTICE_MS = 4000;
 const CLOCK_MS = 1000;
 
 /** The rules in force, whom each binds and what is left; nothing at all without players. */
-export function RulesTray({ color }: RulesTrayProps) {
-  const { active, rules, notices, dismissRule, dropNotice, tick, now } = usePlayers();
+export function RulesTray({ color, rules, notices, onDismiss, onNoticeShown, onTick }: RulesTrayProps) {
+  const { active, now } = usePlayers();
   const { language } = usePreferences();
   const theme = useTheme();
   const lang = language.id as LanguageId;
@@ -27,17 +33,17 @@ export function RulesTray({ color }: RulesTrayProps) {
     const timer = setInterval(() => {
       const at = now();
       setClock(at);
-      tick(at);
+      onTick(at);
     }, CLOCK_MS);
     return () => clearInterval(timer);
-  }, [timed, tick, now]);
+  }, [timed, onTick, now]);
 
   const firstNotice = notices[0]?.key;
   useEffect(() => {
     if (firstNotice === undefined) return;
-    const timer = setTimeout(() => dropNotice(firstNotice), NOTICE_MS);
+    const timer = setTimeout(() => onNoticeShown(firstNotice), NOTICE_MS);
     return () => clearTimeout(timer);
-  }, [firstNotice, dropNotice]);
+  }, [firstNotice, onNoticeShown]);
 
   if (!active || (rules.length === 0 && notices.length === 0)) return null;
 
@@ -58,7 +64,7 @@ export function RulesTray({ color }: RulesTrayProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${language.players.dismiss}: ${rule.name[lang]}`}
-            onPress={() => dismissRule(rule.key)}
+            onPress={() => onDismiss(rule.key)}
             style={styles.Dismiss}
           >
             <Ionicons name="close" size={18} color={theme.textColor} />

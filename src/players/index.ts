@@ -9,3 +9,7 @@ export { RulesTray } from './RulesTray';
 export { readPlayers, drinks, playersActive, MAX_PLAYERS, MIN_PLAYERS, MAX_NAME_LENGTH } from './players';
 export type { Player } from './players';
 export type { RuleCard } from './rules';
+export { NEW_SESSION, sessionReducer, readRules, saveRules } from './session';
+export type { Session, SessionAction, SeatChange, SavedRule } from './session';
+export { findRuleCard } from './rules';
+export type { RuleInForce } from './rules';

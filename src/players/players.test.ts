@@ -1,4 +1,14 @@
-import { addPlayer, checkName, movePlayer, readPlayers, renamePlayer, setMark, type Player } from './players';
+import {
+  addPlayer,
+  checkName,
+  movePlayer,
+  readPlayers,
+  removePlayer,
+  renamePlayer,
+  setMark,
+  setPartner,
+  type Player,
+} from './players';
 
 const seats = (...names: string[]): Player[] => names.map((name) => ({ name }));
 
@@ -51,6 +61,50 @@ describe('names', () => {
   });
 });
 
+describe('couples', () => {
+  const names = (players: Player[]) => players.map((p) => [p.name, p.partner ?? '-', p.noTouch ?? '-']);
+
+  it('pairs two seats on both entries and moves a partner who was paired before', () => {
+    let players = setPartner(seats('Ana', 'Bia', 'Caio', 'Duda'), 0, 1);
+    expect(JSON.stringify(players.slice(0, 2))).toBe('[{"name":"Ana","partner":"Bia"},{"name":"Bia","partner":"Ana"}]');
+    players = setPartner(players, 2, 1);
+    expect(names(players).map(([n, p]) => `${n}:${p}`)).toEqual(['Ana:-', 'Bia:Caio', 'Caio:Bia', 'Duda:-']);
+    players = setPartner(players, 3, 2);
+    expect(names(players).map(([n, p]) => `${n}:${p}`)).toEqual(['Ana:-', 'Bia:-', 'Caio:Duda', 'Duda:Caio']);
+    expect(setPartner(players, 3)).toEqual(seats('Ana', 'Bia', 'Caio', 'Duda'));
+  });
+
+  it.each([
+    ['a seat paired with itself', 0, 0],
+    ['a partner outside the list', 0, 4],
+    ['a seat outside the list', -1, 0],
+  ])('leaves the list as it is for %s', (_, seat, other) => {
+    const players = setPartner(seats('Ana', 'Bia', 'Caio', 'Duda'), 0, 1);
+    expect(setPartner(players, seat, other)).toEqual(players);
+  });
+
+  it('stays mutual through a rename, a removal and the marks', () => {
+    let players = setPartner(seats('Ana', 'Bia', 'Caio'), 0, 2);
+    const renamed = renamePlayer(players, 2, ' Cadu ');
+    if ('problem' in renamed) throw new Error(renamed.problem);
+    players = setMark(renamed.players, 0, 'noTouch', true);
+    expect(names(players)).toEqual([
+      ['Ana', 'Cadu', true],
+      ['Bia', '-', '-'],
+      ['Cadu', 'Ana', '-'],
+    ]);
+    expect(readPlayers(JSON.parse(JSON.stringify(players)))).toEqual(players);
+    expect(names(removePlayer(players, 2))).toEqual([
+      ['Ana', '-', true],
+      ['Bia', '-', '-'],
+    ]);
+    expect(names(removePlayer(players, 1))).toEqual([
+      ['Ana', 'Cadu', true],
+      ['Cadu', 'Ana', '-'],
+    ]);
+  });
+});
+
 describe('reading the stored list', () => {
   const many = Array.from({ length: 20 }, (_, i) => ({ name: `P${i + 1}` }));
   it.each<[string, unknown, Player[]]>([
@@ -93,6 +147,64 @@ describe('reading the stored list', () => {
       [{ name: 'Ana' }, { name: 'Bia' }],
     ],
     ['a mark of the wrong kind drops the entry', [{ name: 'Ana', drinks: 'no' }, { name: 'Bia' }], [{ name: 'Bia' }]],
+    [
+      'no touching kept when set',
+      [
+        { name: 'Ana', noTouch: true },
+        { name: 'Bia', noTouch: false },
+      ],
+      [{ name: 'Ana', noTouch: true }, { name: 'Bia' }],
+    ],
+    [
+      'a couple naming each other',
+      [{ name: 'Ana', partner: 'Bia' }, { name: 'Bia', partner: 'Ana' }, { name: 'Caio' }],
+      [{ name: 'Ana', partner: 'Bia' }, { name: 'Bia', partner: 'Ana' }, { name: 'Caio' }],
+    ],
+    [
+      'a partner named in other capitals takes the listed name',
+      [
+        { name: 'Ana', partner: ' bia ' },
+        { name: 'Bia', partner: 'ANA' },
+      ],
+      [
+        { name: 'Ana', partner: 'Bia' },
+        { name: 'Bia', partner: 'Ana' },
+      ],
+    ],
+    [
+      'a partner who does not name the player back is dropped',
+      [
+        { name: 'Ana', partner: 'Bia' },
+        { name: 'Bia', partner: 'Caio' },
+        { name: 'Caio', partner: 'Bia' },
+      ],
+      [{ name: 'Ana' }, { name: 'Bia', partner: 'Caio' }, { name: 'Caio', partner: 'Bia' }],
+    ],
+    [
+      'a partner not in the list is dropped',
+      [
+        { name: 'Ana', partner: 'Zeca' },
+        { name: 'Bia', partner: 'Bia' },
+      ],
+      [{ name: 'Ana' }, { name: 'Bia' }],
+    ],
+    [
+      'a partner whose entry was dropped is dropped',
+      [
+        { name: 'Ana', partner: 'Bia' },
+        { name: 'Bia', partner: 'Ana', driver: 'yes' },
+      ],
+      [{ name: 'Ana' }],
+    ],
+    [
+      'a partner that is not text is dropped, the player kept',
+      [
+        { name: 'Ana', partner: 7 },
+        { name: 'Bia', partner: { name: 'Ana' } },
+        { name: 'Caio', partner: null },
+      ],
+      [{ name: 'Ana' }, { name: 'Bia' }, { name: 'Caio' }],
+    ],
     ['more than sixteen: the first sixteen', many, many.slice(0, 16)],
   ])('%s', (_, stored, players) => {
     expect(readPlayers(stored)).toEqual(players);

@@ -1,8 +1,14 @@
-/** One seat at the table. The marks are stored only when set, as `"drinks": false` and `"driver": true`. */
+/**
+ * One seat at the table. The marks are stored only when set, as `"drinks": false`, `"driver": true` and
+ * `"noTouch": true`; a couple as `"partner"` on both entries, each naming the other.
+ */
 export interface Player {
   name: string;
   drinks?: false;
   driver?: true;
+  partner?: string;
+  /** Opted out of every card of touch. */
+  noTouch?: true;
 }
 
 export const MIN_PLAYERS = 2;
@@ -11,7 +17,7 @@ export const MAX_NAME_LENGTH = 20;
 
 export type NameProblem = 'empty' | 'tooLong' | 'duplicate' | 'full';
 
-export type Mark = 'noDrink' | 'driver';
+export type Mark = 'noDrink' | 'driver' | 'noTouch';
 
 /** Players take part in the game (turns, names, rules) only from two on; one name alone is a list being typed. */
 export function playersActive(players: readonly Player[]): boolean {
@@ -48,14 +54,46 @@ export function addPlayer(players: readonly Player[], raw: string): ListChange {
   return { players: [...players, { name: checked.name }] };
 }
 
+/** A rename reaches the partner's entry too, so the couple still names each other. */
 export function renamePlayer(players: readonly Player[], seat: number, raw: string): ListChange {
   const checked = checkName(players, raw, seat);
   if ('problem' in checked) return checked;
-  return { players: players.map((player, i) => (i === seat ? { ...player, name: checked.name } : player)) };
+  const before = players[seat]?.name;
+  return {
+    players: players.map((player, i) => {
+      if (i === seat) return { ...player, name: checked.name };
+      return before !== undefined && player.partner === before ? { ...player, partner: checked.name } : player;
+    }),
+  };
 }
 
+/** The one who leaves takes the couple with them: their partner stays, without a partner. */
 export function removePlayer(players: readonly Player[], seat: number): Player[] {
-  return players.filter((_, i) => i !== seat);
+  const leaving = players[seat]?.name;
+  return players
+    .filter((_, i) => i !== seat)
+    .map((player) => (leaving !== undefined && player.partner === leaving ? withPartner(player, undefined) : player));
+}
+
+function withPartner(player: Player, partner: string | undefined): Player {
+  const { partner: _partner, ...rest } = player;
+  return partner === undefined ? rest : { ...rest, partner };
+}
+
+/**
+ * Marks two seats as partners, on both entries; whoever either of them was paired with before is left
+ * without a partner. Without `other` the seat's couple is undone on both sides. A seat outside the list,
+ * or a seat paired with itself, leaves the list as it is.
+ */
+export function setPartner(players: readonly Player[], seat: number, other?: number): Player[] {
+  const inList = (i: number) => Number.isInteger(i) && i >= 0 && i < players.length;
+  if (!inList(seat) || (other !== undefined && (!inList(other) || other === seat))) return [...players];
+  const pair = [players[seat].name, ...(other === undefined ? [] : [players[other].name])];
+  return players.map((player, i) => {
+    if (i === seat) return withPartner(player, other === undefined ? undefined : players[other].name);
+    if (i === other) return withPartner(player, players[seat].name);
+    return player.partner !== undefined && pair.includes(player.partner) ? withPartner(player, undefined) : player;
+  });
 }
 
 /** Swaps a seat with its neighbour (`by` −1 or +1); a move past either end leaves the list as it is. */
@@ -70,10 +108,16 @@ export function movePlayer(players: readonly Player[], seat: number, by: -1 | 1)
 export function setMark(players: readonly Player[], seat: number, mark: Mark, on: boolean): Player[] {
   return players.map((player, i) => {
     if (i !== seat) return player;
-    const { drinks: _drinks, driver: _driver, ...rest } = player;
+    const { drinks: _drinks, driver: _driver, noTouch: _noTouch, ...rest } = player;
     const noDrink = mark === 'noDrink' ? on : player.drinks === false;
     const driver = mark === 'driver' ? on : player.driver === true;
-    return { ...rest, ...(noDrink ? { drinks: false as const } : {}), ...(driver ? { driver: true as const } : {}) };
+    const noTouch = mark === 'noTouch' ? on : player.noTouch === true;
+    return {
+      ...rest,
+      ...(noDrink ? { drinks: false as const } : {}),
+      ...(driver ? { driver: true as const } : {}),
+      ...(noTouch ? { noTouch: true as const } : {}),
+    };
   });
 }
 
@@ -83,7 +127,8 @@ const own = (entry: object, key: string) => Object.prototype.hasOwnProperty.call
  * The players a stored value holds. Anything but an array gives no players; in an array, the entries that are
  * not a valid player (not an object, a name that is not text, empty or too long once trimmed, a name already
  * taken, a mark of the wrong kind) are dropped and the others kept in their order, up to sixteen. Only own
- * `name`, `drinks` and `driver` are read, so keys such as `__proto__` change nothing.
+ * `name`, `drinks`, `driver`, `noTouch` and `partner` are read, so keys such as `__proto__` change nothing.
+ * A partner is kept only when it is another player of the list who names this one back.
  */
 export function readPlayers(value: unknown): Player[] {
   if (!Array.isArray(value)) return [];
@@ -95,13 +140,23 @@ export function readPlayers(value: unknown): Player[] {
     if (!own(record, 'name') || typeof record.name !== 'string') continue;
     if (own(record, 'drinks') && typeof record.drinks !== 'boolean') continue;
     if (own(record, 'driver') && typeof record.driver !== 'boolean') continue;
+    if (own(record, 'noTouch') && typeof record.noTouch !== 'boolean') continue;
     const checked = checkName(players, record.name);
     if ('problem' in checked) continue;
+    const partner = own(record, 'partner') && typeof record.partner === 'string' ? record.partner.trim() : '';
     players.push({
       name: checked.name,
+      ...(partner ? { partner } : {}),
       ...(record.drinks === false ? { drinks: false as const } : {}),
       ...(record.driver === true ? { driver: true as const } : {}),
+      ...(record.noTouch === true ? { noTouch: true as const } : {}),
     });
   }
-  return players;
+  return players.map((player) => {
+    if (player.partner === undefined) return player;
+    const other = players.find((p) => p !== player && sameName(p.name, player.partner!));
+    const mutual = other?.partner !== undefined && sameName(other.partner, player.name);
+    if (mutual && other!.name === player.partner) return player;
+    return withPartner(player, mutual ? other!.name : undefined);
+  });
 }

@@ -1,6 +1,6 @@
-import { NAMED_WORDINGS, seededRandom } from '../catalogue';
+import { NAMED_WORDINGS, seededRandom, type ModePath } from '../catalogue';
 import type { Player } from './players';
-import { fillSlots, speaksOfDrinking } from './slots';
+import { fillSlots, pairingOf, speaksOfDrinking, type Pairing } from './slots';
 
 const circle = (...names: string[]): Player[] => names.map((name) => ({ name }));
 const four = circle('Ana', 'Bia', 'Caio', 'Duda');
@@ -98,8 +98,70 @@ describe('filling a named wording', () => {
   });
 });
 
+describe('pairing names', () => {
+  // Ana and Bia are a couple; Caio, Duda and Edu have no partner; Edu opted out of touch.
+  const table: Player[] = [
+    { name: 'Ana', partner: 'Bia' },
+    { name: 'Bia', partner: 'Ana' },
+    { name: 'Caio' },
+    { name: 'Duda' },
+    { name: 'Edu', noTouch: true },
+  ];
+  const everyName = (template: string, players: Player[], turn: number, pairing: Pairing) => {
+    const seen = new Set<string | undefined>();
+    for (let seed = 1; seed <= 60; seed++) seen.add(fillSlots(template, players, turn, seededRandom(seed), pairing));
+    return [...seen].sort();
+  };
+
+  it.each<[string, number, Pairing, (string | undefined)[]]>([
+    ['{other}', 0, 'couples', ['Bia']],
+    ['{other}', 2, 'couples', ['Duda', 'Edu']],
+    ['{other}', 2, 'touch', ['Duda']],
+    ['{other}', 4, 'touch', [undefined]],
+    ['{other}', 2, 'free', ['Ana', 'Bia', 'Duda', 'Edu']],
+    ['{left}', 0, 'couples', ['Bia']],
+    ['{left}', 3, 'couples', ['Edu']],
+    ['{left}', 3, 'touch', [undefined]],
+    ['{right}', 2, 'couples', [undefined]],
+    ['{right}', 2, 'free', ['Bia']],
+    ['{partner}', 1, 'couples', ['Ana']],
+    ['{partner}', 2, 'couples', [undefined]],
+    ['{other} e {other}', 0, 'couples', [undefined]],
+    ['{other} e {other}', 2, 'touch', [undefined]],
+    ['{other} e {other}', 2, 'couples', ['Duda e Edu', 'Edu e Duda']],
+  ])('%j on seat %i, %s → %j', (template, turn, pairing, names) => {
+    expect(everyName(template, table, turn, pairing)).toEqual(names);
+  });
+
+  it('fills {partner} only with a partner at the table, and only when they may be named', () => {
+    const alone: Player[] = [{ name: 'Ana', partner: 'Bia' }, { name: 'Caio' }];
+    expect(fillSlots('{partner}', alone, 0, first, 'couples')).toBeUndefined();
+    const driving: Player[] = [
+      { name: 'Ana', partner: 'Bia' },
+      { name: 'Bia', partner: 'Ana', driver: true },
+    ];
+    expect(fillSlots('{partner} bebe com você', driving, 0, first, 'couples')).toBeUndefined();
+    expect(fillSlots('{partner} escolhe', driving, 0, first, 'free')).toBe('Bia escolhe');
+  });
+
+  it.each<[ModePath, number, Pairing]>([
+    ['romantic', 29, 'touch'],
+    ['classic', 113, 'touch'],
+    ['romantic', 9, 'couples'],
+    ['sexy', 50, 'couples'],
+    ['party', 17, 'free'],
+  ])('%s %i pairs as %s', (mode, id, pairing) => {
+    expect(pairingOf(mode, id)).toBe(pairing);
+  });
+});
+
 describe('the catalogue’s named wordings', () => {
-  const six = circle('Ana', 'Bia', 'Caio', 'Duda', 'Edu', 'Fê');
+  // Ana and Bia are a couple, so the wordings that need one fill as well.
+  const six: Player[] = [
+    { name: 'Ana', partner: 'Bia' },
+    { name: 'Bia', partner: 'Ana' },
+    ...circle('Caio', 'Duda', 'Edu', 'Fê'),
+  ];
   const wordings = Object.entries(NAMED_WORDINGS).flatMap(([mode, cards]) =>
     Object.entries(cards ?? {}).flatMap(([id, text]) => [
       [mode, id, 'pt-BR', text['pt-BR']],

@@ -1,7 +1,16 @@
-import { NAMED_WORDINGS, RULE_CARDS, type NamedWordings, type RuleCard } from '../catalogue';
+import {
+  NAMED_WORDINGS,
+  RULE_CARDS,
+  TOUCH_CARDS,
+  type NamedWordings,
+  type RuleCard,
+  type TouchCard,
+} from '../catalogue';
 
 export type { NamedWordings };
 
 export const NAMED_TABLE: NamedWordings = NAMED_WORDINGS;
 
 export const RULE_TABLE: readonly RuleCard[] = RULE_CARDS;
+
+export const TOUCH_TABLE: readonly TouchCard[] = TOUCH_CARDS;

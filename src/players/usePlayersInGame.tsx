@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 
 import { seededRandom, type CardData, type LocalizedText, type ModePath } from '../catalogue';
 import { usePreferences, type LanguageId } from '../preferences';
@@ -7,7 +7,7 @@ import { DriverReminder } from './DriverReminder';
 import { NoDrinkCup } from './NoDrinkCup';
 import { TurnName } from './TurnName';
 import { usePlayers } from './PlayersContext';
-import { fillSlots, hashSeed } from './slots';
+import { fillSlots, hashSeed, pairingOf } from './slots';
 
 /** What the players add to a card face; every piece is optional and the face draws its own where one is absent. */
 export interface CardExtras {
@@ -17,6 +17,10 @@ export interface CardExtras {
   above?: ReactNode;
   /** Drawn in place of the cup. */
   cup?: ReactNode;
+  /** Said first when the card is read out: whose turn it is. */
+  turnLabel?: string;
+  /** Said in place of the shots when `cup` stands in for the cup. */
+  cupLabel?: string;
   /** Drawn under the card's text. */
   footnote?: ReactNode;
 }
@@ -24,9 +28,6 @@ export interface CardExtras {
 export interface PlayersInGame {
   /** What the card on top shows for the current player; undefined without players. */
   cardExtras: (card: CardData) => CardExtras | undefined;
-  /** The card removed on the current turn; passes the turn on. */
-  cardPlayed: (mode: ModePath, cardId: number) => void;
-  turnBack: () => void;
   /** Players are entered (even one): the game offers to edit them. */
   hasPlayers: boolean;
   openEditor: () => void;
@@ -34,18 +35,13 @@ export interface PlayersInGame {
   editorShown: boolean;
 }
 
-/** The players' side of one game: it starts with the first player and ends, rules and all, with the screen. */
-export function usePlayersInGame(mode: ModePath, color: string): PlayersInGame {
-  const { players, active, turn, namedWordings, startGame, endGame, cardPlayed, turnBack, openEditor, editorShown } =
-    usePlayers();
+/** The players' side of one game, at the seat whose turn the game has come to. */
+export function usePlayersInGame(mode: ModePath, color: string, gameTurn: number): PlayersInGame {
+  const { players, active, namedWordings, openEditor, editorShown } = usePlayers();
+  const turn = active && gameTurn < players.length ? gameTurn : 0;
   const { language } = usePreferences();
   // One seed per game: a card keeps its names while it is on top, and a new game picks others.
   const [seed] = useState(() => Math.floor(Math.random() * 2 ** 32));
-
-  useEffect(() => {
-    startGame();
-    return endGame;
-  }, [startGame, endGame]);
 
   const cardExtras = useCallback(
     (card: CardData): CardExtras | undefined => {
@@ -54,18 +50,26 @@ export function usePlayersInGame(mode: ModePath, color: string): PlayersInGame {
       const lang = language.id as LanguageId;
       const named: LocalizedText | undefined = namedWordings[mode]?.[card.id];
       const question = named
-        ? fillSlots(named[lang], players, turn, seededRandom(hashSeed(seed, mode, card.id, turn)))
+        ? fillSlots(
+            named[lang],
+            players,
+            turn,
+            seededRandom(hashSeed(seed, mode, card.id, turn)),
+            pairingOf(mode, card.id),
+          )
         : undefined;
       const drinker = drinks(player);
       return {
         question,
         above: <TurnName name={player.name} color={color} />,
         cup: drinker ? undefined : <NoDrinkCup color={color} />,
+        turnLabel: `${language.players.turnOf} ${player.name}`,
+        cupLabel: drinker ? undefined : language.players.passOrDoLabel,
         footnote: player.driver ? <DriverReminder /> : undefined,
       };
     },
-    [active, players, turn, language.id, namedWordings, mode, seed, color],
+    [active, players, turn, language, namedWordings, mode, seed, color],
   );
 
-  return { cardExtras, cardPlayed, turnBack, hasPlayers: players.length > 0, openEditor, editorShown };
+  return { cardExtras, hasPlayers: players.length > 0, openEditor, editorShown };
 }

@@ -23,12 +23,21 @@ export interface Preferences {
   accessibleMode: boolean;
   /** The player's own switch, as stored. */
   accessibleModeChosen: boolean;
+  /** The platform's settings ask for the mode, whatever the player's switch says. */
+  accessibleModeAsked: boolean;
   setAccessibleMode: (on: boolean) => Promise<void>;
 }
 
-/** The mode is on when the player chose it, or when the platform asks for less motion or more contrast. */
+const NOTHING_ASKED: PlatformAccessibility = { reduceMotion: false, moreContrast: false, screenReader: false };
+
+/** The platform asks for the mode's aids: less motion, more contrast, or a screen reader running. */
+export function platformAsksForAccessibleMode(platform: PlatformAccessibility): boolean {
+  return platform.reduceMotion || platform.moreContrast || platform.screenReader;
+}
+
+/** The mode is on when the player chose it, or when the platform asks for it. */
 export function accessibleModeInForce(chosen: boolean, platform: PlatformAccessibility): boolean {
-  return chosen || platform.reduceMotion || platform.moreContrast;
+  return chosen || platformAsksForAccessibleMode(platform);
 }
 
 const fallbackPreferences: Preferences = {
@@ -39,6 +48,7 @@ const fallbackPreferences: Preferences = {
   setHaptics: async () => {},
   accessibleMode: false,
   accessibleModeChosen: false,
+  accessibleModeAsked: false,
   setAccessibleMode: async () => {},
 };
 
@@ -50,7 +60,7 @@ export function PreferencesContextProvider({ children }: { children: ReactNode }
   const [languageId, setLanguageId] = useLocalStorage(STORED_VALUES.language);
   const [haptics, setHaptics] = useLocalStorage(STORED_VALUES.haptics);
   const [accessibleModeChosen, setAccessibleMode] = useLocalStorage(STORED_VALUES.accessibleMode);
-  const [platform, setPlatform] = useState<PlatformAccessibility>({ reduceMotion: false, moreContrast: false });
+  const [platform, setPlatform] = useState<PlatformAccessibility>(NOTHING_ASKED);
   useEffect(() => accessibility.subscribeAccessibilitySettings(setPlatform), []);
 
   // The page speaks the app's language, so a screen reader reads it with the right voice.
@@ -68,6 +78,7 @@ export function PreferencesContextProvider({ children }: { children: ReactNode }
       setHaptics,
       accessibleMode,
       accessibleModeChosen,
+      accessibleModeAsked: platformAsksForAccessibleMode(platform),
       setAccessibleMode,
     };
   }, [languageId, setLanguageId, toggleTheme, haptics, setHaptics, accessibleModeChosen, setAccessibleMode, platform]);

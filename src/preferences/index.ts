@@ -4,8 +4,15 @@ export { avaiableLanguages, avaiableLanguagesIds, getLanguagePack } from './lang
 export type { LanguagePack } from './ptBR';
 export { darkTheme, lightTheme } from './themes';
 export type { Theme } from './themes';
-export { useLocalStorage, getStoredValue, WRITE_FAILED_MESSAGE } from './useLocalStorage';
-export { STORED_VALUES, isArray, isBoolean, isIsoDate } from './storedValues';
+export {
+  useLocalStorage,
+  getStoredValue,
+  readStored,
+  writeStoredQuietly,
+  removeStored,
+  WRITE_FAILED_MESSAGE,
+} from './useLocalStorage';
+export { STORED_VALUES, isArray, isBoolean, isIsoDate, isPlainObject } from './storedValues';
 export type { StoredValue } from './storedValues';
 export type { Guard } from './useLocalStorage';
 export {

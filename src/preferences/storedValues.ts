@@ -6,6 +6,8 @@ export interface StoredValue<T> {
   defaultValue: T;
   /** A stored value that fails it is ignored and the default stays. */
   guard: Guard<T>;
+  /** A longer stored text is not even parsed. */
+  maxLength?: number;
 }
 
 export const isBoolean: Guard<boolean> = (value): value is boolean => typeof value === 'boolean';
@@ -16,9 +18,15 @@ export function isIsoDate(value: unknown): value is string {
 
 export const isArray: Guard<readonly unknown[]> = (value): value is readonly unknown[] => Array.isArray(value);
 
-function stored<T>(key: string, defaultValue: T, guard: Guard<T>): StoredValue<T> {
-  return { key, defaultValue, guard };
+export const isPlainObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function stored<T>(key: string, defaultValue: T, guard: Guard<T>, maxLength?: number): StoredValue<T> {
+  return { key, defaultValue, guard, maxLength };
 }
+
+// A whole game of six decks is a few kilobytes; far more than that is not one.
+const GAME_MAX_LENGTH = 200_000;
 
 /** Every value the app keeps in the key-value store, each declared once. */
 export const STORED_VALUES = {
@@ -32,4 +40,6 @@ export const STORED_VALUES = {
   haptics: stored('@haptics', true, isBoolean),
   /** The players in seating order; the players room keeps only the valid entries of what it finds here. */
   players: stored<readonly unknown[]>('@players', [], isArray),
+  /** The game in progress, saved whole after each change; the game room reads what it can use of it. */
+  game: stored<Readonly<Record<string, unknown>> | undefined>('@game', undefined, isPlainObject, GAME_MAX_LENGTH),
 } as const;

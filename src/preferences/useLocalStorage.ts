@@ -9,14 +9,14 @@ export const WRITE_FAILED_MESSAGE = 'Something went wrong';
 export type Guard<T> = (value: unknown) => value is T;
 
 /** Reads a stored JSON text; anything unreadable or of the wrong kind gives undefined. */
-export async function getStoredValue<T>(key: string, guard: Guard<T>): Promise<T | undefined> {
+export async function getStoredValue<T>(key: string, guard: Guard<T>, maxLength = Infinity): Promise<T | undefined> {
   let text: string | null;
   try {
     text = await AsyncStorage.getItem(key);
   } catch {
     return undefined;
   }
-  if (text === null || text === '') return undefined;
+  if (text === null || text === '' || text.length > maxLength) return undefined;
   try {
     const parsed: unknown = JSON.parse(text);
     return guard(parsed) ? parsed : undefined;
@@ -35,12 +35,39 @@ async function storeValue(key: string, value: unknown): Promise<boolean> {
   }
 }
 
+/** Reads a value of the stored-values table, guarded; undefined when absent or unusable. */
+export function readStored<T>({ key, guard, maxLength }: StoredValue<T>): Promise<T | undefined> {
+  return getStoredValue(key, guard, maxLength);
+}
+
+/**
+ * Writes a value of the table without telling the player when it fails: for values written so often (the game
+ * in progress) that an alert at each failure would stop the game. Resolves false on a failure.
+ */
+export async function writeStoredQuietly<T>({ key }: StoredValue<T>, value: T): Promise<boolean> {
+  try {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function removeStored<T>({ key }: StoredValue<T>): Promise<boolean> {
+  try {
+    await AsyncStorage.removeItem(key);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * A value mirrored in the key-value store as JSON. It starts at the default on every mount and takes the
  * stored value once read, unless the setter already ran: a choice made before the read finished wins.
  */
 export function useLocalStorage<T>(
-  { key, defaultValue, guard }: StoredValue<T>,
+  { key, defaultValue, guard, maxLength }: StoredValue<T>,
 ): [T, (value: T) => Promise<void>] {
   const [value, setValue] = useState<T>(defaultValue);
   const setSinceRead = useRef(false);
@@ -48,7 +75,7 @@ export function useLocalStorage<T>(
   useEffect(() => {
     let live = true;
     setSinceRead.current = false;
-    getStoredValue(key, guard).then((stored) => {
+    getStoredValue(key, guard, maxLength).then((stored) => {
       if (live && stored !== undefined && !setSinceRead.current) setValue(stored);
     });
     return () => {

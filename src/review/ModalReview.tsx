@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appStorePageUrl, feedback } from '../platform';
+import { accessibility, appStorePageUrl, feedback, feedbackAddress, feedbackMailUrl } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
-import { ApplicationModal, ColumnCenterCenter } from '../ui';
+import { ApplicationModal, ColumnCenterCenter, readableOn } from '../ui';
 import { FEEDBACK_AFTER_MAX_STARS, SENDING_MS, starCaptions } from './captions';
 import { useReview } from './ReviewContext';
 import { StarRating } from './StarRating';
@@ -15,6 +15,8 @@ export interface ModalReviewProps {
 }
 
 type ReviewView = 'rating' | 'feedback';
+// Why a text was not sent: the build has no address, or no mail app took the link.
+type Unsent = 'noAddress' | 'noMailApp' | null;
 
 const NO_RATING = 0;
 const NO_RATING_OFFSET = -24;
@@ -28,6 +30,8 @@ export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
   const [rating, setRating] = useState(NO_RATING);
   const [view, setView] = useState<ReviewView>('rating');
   const [sending, setSending] = useState(false);
+  const [text, setText] = useState('');
+  const [unsent, setUnsent] = useState<Unsent>(null);
 
   // Shown again, the dialog starts from the rating view with no rating. Not at the hiding: the panel is still
   // sliding away then, and must leave as it was.
@@ -37,6 +41,9 @@ export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
     if (isVisible) {
       setRating(NO_RATING);
       setView('rating');
+      // A text that was not sent waits in the field for the next time.
+      if (sending) setText('');
+      setUnsent(null);
       setSending(false);
     }
   }
@@ -66,8 +73,40 @@ export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
     }, SENDING_MS);
   };
 
+  // The thanks come only once the mail app has the text; otherwise the text stays and a line says how to send it.
+  const mailing = useRef(false);
+  const sendFeedback = async () => {
+    if (sending) {
+      handleSendingMessage();
+      return;
+    }
+    if (mailing.current) return;
+    const address = feedbackAddress();
+    const texts = latest.current.language.badReviewModal;
+    if (!address) {
+      setUnsent('noAddress');
+      accessibility.announce(texts.noAddress);
+      return;
+    }
+    mailing.current = true;
+    try {
+      await feedback.openUrl(feedbackMailUrl(address, texts.mailSubject, text));
+    } catch {
+      setUnsent('noMailApp');
+      accessibility.announce(texts.noMailApp(address));
+      return;
+    } finally {
+      mailing.current = false;
+    }
+    setUnsent(null);
+    handleSendingMessage();
+  };
+
   const handleSubmitReview = async () => {
-    if (view === 'feedback') handleSendingMessage();
+    if (view === 'feedback') {
+      await sendFeedback();
+      return;
+    }
     if (rating <= FEEDBACK_AFTER_MAX_STARS) {
       setView('feedback');
       return;
@@ -117,17 +156,29 @@ export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
     >
       <ColumnCenterCenter mb={8}>
         {inFeedback ? (
-          <View
-            style={[styles.FeedbackBox, { backgroundColor: theme.backgroundColor, borderColor: theme.textColor }]}
-          >
-            <TextInput
-              multiline
-              accessibilityLabel={language.accessibility.feedbackField}
-              style={[styles.FeedbackInput, { color: theme.textColor }]}
-              placeholder={language.badReviewModal.textPlaceHolder}
-              placeholderTextColor={theme.black}
-            />
-          </View>
+          <>
+            <View
+              style={[styles.FeedbackBox, { backgroundColor: theme.backgroundColor, borderColor: theme.textColor }]}
+            >
+              <TextInput
+                multiline
+                accessibilityLabel={language.accessibility.feedbackField}
+                style={[styles.FeedbackInput, { color: theme.textColor }]}
+                placeholder={language.badReviewModal.textPlaceHolder}
+                // The placeholder is the field's only prompt: in the accessible mode it reads like a text.
+                placeholderTextColor={accessibleMode ? readableOn(theme.black, theme.backgroundColor) : theme.black}
+                value={text}
+                onChangeText={setText}
+              />
+            </View>
+            {unsent && (
+              <Text testID="feedback-unsent" style={[styles.Unsent, { color: theme.textColor }]}>
+                {unsent === 'noAddress'
+                  ? language.badReviewModal.noAddress
+                  : language.badReviewModal.noMailApp(feedbackAddress() ?? '')}
+              </Text>
+            )}
+          </>
         ) : (
           <View testID="review-stars" style={{ marginTop: rating === NO_RATING ? NO_RATING_OFFSET : 0 }}>
             <StarRating
@@ -159,6 +210,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     marginTop: 32,
     marginBottom: 16,
+  },
+  Unsent: {
+    fontFamily: 'Rubik-Regular',
+    fontSize: 14,
+    textAlign: 'center',
+    marginBottom: 8,
   },
   FeedbackInput: {
     flex: 1,

@@ -48,13 +48,15 @@ export function StarRating({
         {rating > 0 ? captions[rating - 1] : ' '}
       </Text>
       <View style={styles.Stars} role="radiogroup" aria-label={groupName}>
-        {STARS.map((star) => (
+        {STARS.map((star, index) => (
           <Pressable
             key={star}
             accessibilityRole="radio"
             accessibilityLabel={starName(star)}
             aria-checked={star === rating}
-            {...accessibility.spaceChoosesProps(() => onChange(star))}
+            {...accessibility.radioKeysProps(index, STARS.length, star === Math.max(rating, 1), (chosen) =>
+              onChange(STARS[chosen]),
+            )}
             style={[styles.Star, large && styles.LargeStar]}
             onPress={() => onChange(star)}
           >

@@ -1,15 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type DimensionValue,
-} from 'react-native';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
@@ -81,12 +72,13 @@ export function ApplicationModal({
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
   const requestClose = () => onRequestClose?.();
-  useEffect(() => (modalOpened ? accessibility.holdBehindDialog() : undefined), [modalOpened]);
+  // Before the dialog's own effects move the focus into it, so the release knows what opened it.
+  useLayoutEffect(() => (modalOpened ? accessibility.holdBehindDialog() : undefined), [modalOpened]);
   const large = accessibleMode && styles.LargeTarget;
   const primaryBackground = (accessibleMode && ACCESSIBLE_PRIMARY[theme.theme]) || theme.reviewColor;
 
-  // The dialog is named by its title. The panel comes first and takes the first focus itself, so the backdrop
-  // (after it, drawn beneath it) is never where the focus lands.
+  // The dialog is named by its title. Neither the panel nor the backdrop takes the focus: it lands on the
+  // dialog's first control, and Tab goes round its controls only.
   const dialogName = { 'aria-label': title || undefined } as object;
   return (
     <Modal
@@ -100,7 +92,6 @@ export function ApplicationModal({
       <View style={styles.Window}>
         <View
           testID="modal-panel"
-          tabIndex={-1}
           style={[
             styles.ModalView,
             { backgroundColor: theme.backgroundColor, padding: modalPadding(padding) },
@@ -176,12 +167,13 @@ export function ApplicationModal({
             )}
           </RowCenterStart>
         </View>
-        <Pressable
+        {/* A touch surface, not a control: a tap on it closes the dialog, the keyboard has Escape. */}
+        <View
           testID="modal-backdrop"
           accessible={false}
-          focusable={false}
           style={styles.Backdrop}
-          onPress={requestClose}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={requestClose}
         />
       </View>
     </Modal>
@@ -201,8 +193,6 @@ const styles = scaledStyles(() => ({
   },
   ModalView: {
     zIndex: 1,
-    // Focused only to start the dialog's reading order; it is no control of its own.
-    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
     borderRadius: 4,
     alignItems: 'center',
     // In a column a panel is as wide as it would be on the phone: a 90 % panel is 90 % of the column.

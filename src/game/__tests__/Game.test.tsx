@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { modes, type CardData } from '../../catalogue';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { modes, RULE_CARDS, type CardData } from '../../catalogue';
 import { PUT_OFF_KEY } from '../../review';
-import { renderWithProviders, seedStorage } from '../../test-utils';
+import { flushStorage, renderWithProviders, seedStorage, tapBackdrop } from '../../test-utils';
 import { Game } from '../Game';
+import { arrangeDecks, catalogueDecks, readSavedGame } from '../savedGame';
 import { BACKDROP_FADE_MS } from '../Backdrop';
 import { UNDO_OFFER_MS } from '../progress';
 import { swipeCard } from '../../../test/finger';
@@ -105,7 +108,7 @@ describe('Game', () => {
     swipe(2);
     fireEvent.press(screen.getByLabelText('Voltar'));
     expect(screen.getByText('Calma lá')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    tapBackdrop();
     expect(screen.getByText('Calma lá')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancelar'));
     expect(screen.queryByText('Calma lá')).toBeNull();
@@ -155,6 +158,16 @@ describe('Game', () => {
       });
       expect(screen.queryByLabelText('Desfazer')).toBeNull();
       expect(counter()).toBe('2/121');
+    });
+
+    it('stays until the next removal in the accessible mode, where a screen reader needs time to reach it', async () => {
+      await startGame({ '@accessibleMode': 'true' });
+      fireEvent.press(screen.getByText('Próxima carta'));
+      act(() => {
+        jest.advanceTimersByTime(UNDO_OFFER_MS * 4);
+      });
+      undo();
+      expect(counter()).toBe('1/121');
     });
 
     it("gives the card back to its own deck, and that deck's place goes back by one", async () => {
@@ -230,6 +243,56 @@ describe('Game', () => {
       await startGame();
       expect(screen.queryByText('Próxima carta')).toBeNull();
       expect(screen.queryByTestId('card-shots')).toBeNull();
+    });
+  });
+
+  describe('the saved game', () => {
+    const stored = async () => {
+      act(() => {
+        jest.advanceTimersByTime(10);
+      });
+      await flushStorage();
+      const text = await AsyncStorage.getItem('@game');
+      return text === null ? null : (JSON.parse(text) as unknown);
+    };
+
+    it('is written after the changes of a game, and a screen made from it shows the same cards at the same places', async () => {
+      await startGame();
+      swipe(3);
+      chooseMode('Festa');
+      swipe(1);
+      const raw = await stored();
+      screen.unmount();
+
+      const resumed = readSavedGame(raw, {
+        decks: catalogueDecks(),
+        seats: [],
+        ruleCards: RULE_CARDS,
+        now: Date.now(),
+      });
+      expect(resumed).toBeDefined();
+      await renderWithProviders(
+        <Game
+          selectedTab={modes.classic}
+          shuffledArray={arrangeDecks(resumed!)}
+          resumed={resumed}
+          onLeave={jest.fn()}
+        />,
+      );
+      expect(counter()).toBe('2/124');
+      expect(screen.getByText(modes.party.cards[1].question['pt-BR'])).toBeTruthy();
+      chooseMode('Clássico');
+      expect(counter()).toBe('4/121');
+    });
+
+    it('goes when the players leave through the leave question, and is not written again', async () => {
+      await startGame();
+      swipe(2);
+      expect(await stored()).not.toBeNull();
+      swipe(1);
+      fireEvent.press(screen.getByLabelText('Voltar'));
+      fireEvent.press(screen.getByText('Tenho certeza'));
+      expect(await stored()).toBeNull();
     });
   });
 });

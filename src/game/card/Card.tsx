@@ -55,17 +55,27 @@ export function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actua
   };
 }
 
-/** What a screen reader says of a card: its type when it shows one, its shots, its text (with the players' names). */
-export function cardAnnouncement(cardData: CardData, language: LanguagePack, question?: string): string {
+/**
+ * What a screen reader says of a card: whose turn it is, its type when it shows one, its shots (or what stands in
+ * for the cup), its text (with the players' names).
+ */
+export function cardAnnouncement(
+  cardData: CardData,
+  language: LanguagePack,
+  extras?: Pick<CardExtras, 'question' | 'turnLabel' | 'cupLabel'>,
+): string {
   const lang = language.id as keyof CardData['question'];
   const type = getCardTypeById(cardData.modeId);
+  const shown = cardData.shotsQuantity !== 0;
   return [
+    extras?.turnLabel,
     type.id === 'NORMAL' ? undefined : type.name[lang],
-    cardData.shotsQuantity !== 0 ? language.accessibility.shots(cardData.shotsQuantity) : undefined,
-    question ?? cardData.question[lang],
+    shown ? (extras?.cupLabel ?? language.accessibility.shots(cardData.shotsQuantity)) : undefined,
+    extras?.question ?? cardData.question[lang],
   ]
     .filter((part) => part !== undefined)
-    .join('. ');
+    .map((part, index, parts) => (index === parts.length - 1 || /[.!?…]$/.test(part) ? part : `${part}.`))
+    .join(' ');
 }
 
 export function Card({ cardData, cardColor, currentDeck: deck, extras, onNext, onUndo, upcoming = false }: CardProps) {
@@ -76,7 +86,7 @@ export function Card({ cardData, cardColor, currentDeck: deck, extras, onNext, o
   const currentDeck = upcoming ? { ...deck, actualIndex: deck.actualIndex + 1 } : deck;
   const face = describeCard(cardData, currentDeck);
   const type = getCardTypeById(cardData.modeId);
-  const announcement = cardAnnouncement(cardData, language, extras?.question);
+  const announcement = cardAnnouncement(cardData, language, extras);
 
   // Each new card on top is read out once; a redraw of the same card is not news.
   useEffect(() => (upcoming ? undefined : accessibility.announce(announcement)), [announcement, upcoming]);
@@ -176,7 +186,8 @@ export function Card({ cardData, cardColor, currentDeck: deck, extras, onNext, o
                 <Cup color={cardColor} />
               </View>
               <View aria-hidden style={styles.CupTextHolder}>
-                <Text style={[styles.CupText, accessibleMode && { color: readableOn(CUP_TEXT, cardColor) }]}>
+                {/* The cup is veiled behind its number until the number reads on it, in every mode. */}
+                <Text style={styles.CupText}>
                   {cardData.shotsQuantity}
                 </Text>
               </View>

@@ -1,14 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../preferences';
-
-const NO_MORE_CARDS = 'No more cards';
+import { usePreferences, useTheme } from '../../preferences';
 
 export function NoMoreCards() {
   const theme = useTheme();
+  const { language } = usePreferences();
   return (
     <View style={styles.Container}>
-      <Text style={[styles.NoMoreCardsText, { color: theme.textColor }]}>{NO_MORE_CARDS}</Text>
+      <Text style={[styles.NoMoreCardsText, { color: theme.textColor }]}>{language.noMoreCards}</Text>
     </View>
   );
 }

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { flushStorage, renderWithProviders, seedStorage } from '../../test-utils';
+import { EditPlayersButton } from '../EditPlayersButton';
 import { PlayersEditor } from '../PlayersEditor';
 import { PlayersStrip } from '../PlayersStrip';
 
@@ -74,6 +76,91 @@ describe('the players list', () => {
     expect(await stored()).toEqual([{ name: 'Ana' }, { name: 'Bia', driver: true }]);
   });
 
+  it('marks a couple on both entries, keeps it through a rename and undoes it from either side', async () => {
+    await openList({ '@players': '[{"name":"Ana"},{"name":"Bia"},{"name":"Caio"}]' });
+    fireEvent.press(screen.getByRole('switch', { name: 'Ana: casal' }));
+    expect(screen.getByText('Quem forma casal com Ana? Toque em “com Ana”.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Caio: casal com Ana' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Bia: sem contato' }));
+    await flushStorage();
+    expect(await stored()).toEqual([
+      { name: 'Ana', partner: 'Caio' },
+      { name: 'Bia', noTouch: true },
+      { name: 'Caio', partner: 'Ana' },
+    ]);
+    expect(screen.getByRole('switch', { name: 'Ana: casal com Caio' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.queryByRole('button', { name: /casal com/ })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Renomear Caio' }));
+    await type('Cadu');
+    expect(screen.getByRole('switch', { name: 'Ana: casal com Cadu' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('switch', { name: 'Cadu: casal com Ana' }));
+    await flushStorage();
+    expect(await stored()).toEqual([{ name: 'Ana' }, { name: 'Bia', noTouch: true }, { name: 'Cadu' }]);
+    expect(screen.getByRole('switch', { name: 'Ana: casal' }).props.accessibilityState.checked).toBe(false);
+  });
+
+  it('offers only players without a partner, so a couple is never broken up by a tap', async () => {
+    await openList({
+      '@players': JSON.stringify([{ name: 'Ana', partner: 'Bia' }, { name: 'Bia', partner: 'Ana' }, { name: 'Caio' }]),
+    });
+    fireEvent.press(screen.getByRole('switch', { name: 'Caio: casal' }));
+    expect(screen.queryByRole('button', { name: /casal com Caio/ })).toBeNull();
+    expect(screen.getByText('Os outros já formam casal: desfaça um casal primeiro.')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Ana: casal com Bia', checked: true })).toBeTruthy();
+
+    // Undoing a couple while Caio picks ends the picking; the next tap on a heart starts a new one.
+    fireEvent.press(screen.getByRole('switch', { name: 'Bia: casal com Ana' }));
+    expect(screen.getByRole('switch', { name: 'Ana: casal', checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('switch', { name: 'Bia: casal' }));
+    expect(screen.getAllByRole('button', { name: /casal com Bia/ })).toHaveLength(2);
+    fireEvent.press(screen.getByRole('switch', { name: 'Bia: casal' }));
+    expect(screen.queryByRole('button', { name: /casal com/ })).toBeNull();
+    expect(screen.queryByText(/Quem forma casal/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('switch', { name: 'Caio: casal' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Bia: casal com Caio' }));
+    await flushStorage();
+    expect(await stored()).toEqual([
+      { name: 'Ana' },
+      { name: 'Bia', partner: 'Caio' },
+      { name: 'Caio', partner: 'Bia' },
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tirar Caio' }));
+    await flushStorage();
+    expect(await stored()).toEqual([{ name: 'Ana' }, { name: 'Bia' }]);
+  });
+
+  it('drops a picking whose player leaves, so a tap cannot pair the wrong seat', async () => {
+    await openList({ '@players': '[{"name":"Ana"},{"name":"Bia"},{"name":"Caio"}]' });
+    fireEvent.press(screen.getByRole('switch', { name: 'Ana: casal' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tirar Ana' }));
+    await flushStorage();
+    expect(screen.queryByRole('button', { name: /casal com/ })).toBeNull();
+    expect(screen.getByRole('switch', { name: 'Bia: casal', checked: false })).toBeTruthy();
+    expect(await stored()).toEqual([{ name: 'Bia' }, { name: 'Caio' }]);
+  });
+
+  it('shows a stored couple that does not name each other back as no couple, in English', async () => {
+    await openList({
+      '@currentLangId': '"en-US"',
+      '@players': JSON.stringify([{ name: 'Ana', partner: 'Bia' }, { name: 'Bia' }, { name: 'Caio', noTouch: true }]),
+    });
+    expect(screen.getByRole('switch', { name: 'Ana: couple', checked: false })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Caio: no touching', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('switch', { name: 'Ana: couple' }));
+    expect(screen.getByText("Who is Ana's partner? Tap “with Ana”.")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Bia: couple with Ana' }));
+    await flushStorage();
+    expect(screen.getByRole('switch', { name: 'Ana: couple with Bia', checked: true })).toBeTruthy();
+    expect(await stored()).toEqual([
+      { name: 'Ana', partner: 'Bia' },
+      { name: 'Bia', partner: 'Ana' },
+      { name: 'Caio', noTouch: true },
+    ]);
+  });
+
   it('renames, moves and removes a seat', async () => {
     await openList({ '@players': '[{"name":"Ana"},{"name":"Bia"},{"name":"Caio"}]' });
     fireEvent.press(screen.getByRole('button', { name: 'Renomear Bia' }));
@@ -99,5 +186,37 @@ describe('the players list', () => {
     await renderWithProviders(<PlayersStrip color="#fff" />);
     await act(async () => {});
     expect(screen.getByText(shown || 'Adicionar jogadores')).toBeTruthy();
+  });
+});
+
+describe('in the accessible mode', () => {
+  it('every control of the list, and the button that opens it, is a 44 × 44 target at least', async () => {
+    await seedStorage({ '@accessibleMode': 'true', '@players': '[{"name":"Ana"},{"name":"Bia"}]' });
+    await renderWithProviders(
+      <>
+        <EditPlayersButton color="#3CFAAE" />
+        <PlayersEditor />
+      </>,
+    );
+    const edit = screen.getByRole('button', { name: 'Editar jogadores' });
+    fireEvent.press(edit);
+    const targets = [
+      edit,
+      ...screen.getAllByRole('button', { name: /^(Renomear|Subir|Tirar) / }),
+      ...screen.getAllByRole('switch'),
+    ];
+    // Four marks a player: does not drink, drives, a couple, no touching.
+    expect(targets).toHaveLength(1 + 5 + 2 * 4);
+    const size = (box: ViewStyle, fixed: 'height' | 'width', least: 'minHeight' | 'minWidth') =>
+      Math.max(Number(box[fixed] ?? 0), Number(box[least] ?? 0));
+    const small = targets
+      .map((target) => {
+        const box = StyleSheet.flatten(target.props.style) as ViewStyle;
+        // A row's name stretches with the row; every other target has a width of its own.
+        const width = box.flex === undefined ? size(box, 'width', 'minWidth') : Infinity;
+        return { name: target.props.accessibilityLabel, width, height: size(box, 'height', 'minHeight') };
+      })
+      .filter(({ width, height }) => width < 44 || height < 44);
+    expect(small).toEqual([]);
   });
 });

@@ -7,7 +7,6 @@ import { Game } from '../../game';
 import { swipeCard } from '../../../test/finger';
 import { renderWithProviders, seedStorage } from '../../test-utils';
 import { PlayersEditor } from '../PlayersEditor';
-import { usePlayers } from '../PlayersContext';
 import { MINUTE } from '../rules';
 import type { NamedWordings } from '../sources';
 
@@ -29,6 +28,11 @@ const NAMED: NamedWordings = {
   party: {
     [modes.party.cards[0].id]: { 'pt-BR': '{other} escolhe, você bebe.', 'en-US': '{other} picks, you drink.' },
   },
+  romantic: {
+    0: { 'pt-BR': '{partner} conta primeiro.', 'en-US': '{partner} goes first.' },
+    1: { 'pt-BR': 'Dance com {other}.', 'en-US': 'Dance with {other}.' },
+    2: { 'pt-BR': '{left} escolhe a música.', 'en-US': '{left} picks the song.' },
+  },
 };
 const RULES: RuleCard[] = [
   {
@@ -47,10 +51,9 @@ const RULES: RuleCard[] = [
 
 const THREE = '[{"name":"Ana"},{"name":"Bia","drinks":false},{"name":"Caio","driver":true}]';
 
-/** The Game screen, with a way to leave it and start another and a button standing in for undo. */
+/** The Game screen, with a way to leave it and start another. */
 function Table() {
   const [game, setGame] = useState(1);
-  const { turnBack } = usePlayers();
   const props: ComponentProps<typeof Game> = { selectedTab: modes.classic, shuffledArray: decks(), onLeave: jest.fn() };
   return (
     <>
@@ -58,9 +61,6 @@ function Table() {
       <PlayersEditor />
       <Pressable onPress={() => setGame((g) => g + 1)}>
         <Text>new game</Text>
-      </Pressable>
-      <Pressable onPress={turnBack}>
-        <Text>undo turn</Text>
       </Pressable>
     </>
   );
@@ -108,11 +108,10 @@ describe('a game with players', () => {
     expect([counter(), turn()]).toEqual(['4/121', 'Bia']);
   });
 
-  it('goes back a seat on undo and starts a new game from the first player', async () => {
+  it('starts a new game from the first player', async () => {
     await play(THREE);
     swipe(2);
-    fireEvent.press(screen.getByText('undo turn'));
-    expect(turn()).toBe('Bia');
+    expect(turn()).toBe('Caio');
     fireEvent.press(screen.getByText('new game'));
     expect([counter(), turn()]).toEqual(['1/121', 'Ana']);
   });
@@ -148,6 +147,24 @@ describe('a game with players', () => {
     expect(screen.getByText('Duda escolhe, você bebe.')).toBeTruthy();
   });
 
+  it('in Crush names a player with their partner, two players without one together, and nobody across a couple', async () => {
+    await play(
+      JSON.stringify([
+        { name: 'Ana', partner: 'Caio' },
+        { name: 'Bia' },
+        { name: 'Caio', partner: 'Ana' },
+        { name: 'Duda' },
+      ]),
+    );
+    fireEvent.press(screen.getByLabelText('Crush'));
+    expect(screen.getByText('Caio conta primeiro.')).toBeTruthy();
+    swipe(1);
+    expect(screen.getByText('Dance com Duda.')).toBeTruthy();
+    swipe(1);
+    // Caio's left is Duda, not his partner: the card's own text shows.
+    expect(screen.getByText(modes.romantic.cards[2].question['pt-BR'])).toBeTruthy();
+  });
+
   it('shows the hand instead of the cup on a non-drinker’s turn, and reminds the driver', async () => {
     await play(THREE);
     expect([screen.queryByTestId('no-drink'), screen.queryByTestId('driver-reminder')]).toEqual([null, null]);
@@ -157,6 +174,17 @@ describe('a game with players', () => {
     swipe(1);
     expect(screen.getByTestId('no-drink')).toBeTruthy();
     expect(screen.getByText('Você dirige hoje: nada de álcool.')).toBeTruthy();
+  });
+
+  it('reads whose turn it is first, and the hand instead of the shots on a non-drinker’s turn', async () => {
+    await play(THREE);
+    const label = () => screen.getByTestId('card-face').props.accessibilityLabel as string;
+    expect(label()).toBe(`Vez de Ana. ${classic[0].shotsQuantity} doses. Cante para Bia e Caio.`);
+    swipe(1);
+    expect(classic[1].shotsQuantity).toBeGreaterThan(0);
+    expect(label()).toBe(
+      `Vez de Bia. Não bebe: passe a carta ou faça o desafio; o grupo pode trocar os shots por uma prenda. ${classic[1].question['pt-BR']}`,
+    );
   });
 
   it('holds a rule in rounds in the tray until the turn comes back to its player', async () => {

@@ -121,14 +121,15 @@ describe('the accessible mode', () => {
   });
 
   it.each([
-    ['less motion', { reduceMotion: true, moreContrast: false }],
-    ['more contrast', { reduceMotion: false, moreContrast: true }],
+    ['less motion', { reduceMotion: true, moreContrast: false, screenReader: false }],
+    ['more contrast', { reduceMotion: false, moreContrast: true, screenReader: false }],
+    ['a running screen reader', { reduceMotion: false, moreContrast: false, screenReader: true }],
   ])('is on while the platform asks for %s, without storing anything', async (_, settings) => {
     await launch();
     act(() => platformChange(settings));
-    expect([prefs.accessibleMode, prefs.accessibleModeChosen]).toEqual([true, false]);
-    act(() => platformChange({ reduceMotion: false, moreContrast: false }));
-    expect(prefs.accessibleMode).toBe(false);
+    expect([prefs.accessibleMode, prefs.accessibleModeChosen, prefs.accessibleModeAsked]).toEqual([true, false, true]);
+    act(() => platformChange({ reduceMotion: false, moreContrast: false, screenReader: false }));
+    expect([prefs.accessibleMode, prefs.accessibleModeAsked]).toEqual([false, false]);
     expect(await AsyncStorage.getItem(MODE_KEY)).toBeNull();
   });
 
@@ -137,7 +138,7 @@ describe('the accessible mode', () => {
     await act(() => prefs.setAccessibleMode(true));
     expect(await AsyncStorage.getItem(MODE_KEY)).toBe('true');
     expect(prefs.accessibleMode).toBe(true);
-    act(() => platformChange({ reduceMotion: true, moreContrast: false }));
+    act(() => platformChange({ reduceMotion: true, moreContrast: false, screenReader: false }));
     await act(() => prefs.setAccessibleMode(false));
     expect(await AsyncStorage.getItem(MODE_KEY)).toBe('false');
     expect([prefs.accessibleMode, prefs.accessibleModeChosen]).toEqual([true, false]);

@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { appStorePageUrl, feedback, storeReview } from '../../platform';
+import { appStorePageUrl, buildSettings, feedback, storeReview } from '../../platform';
 import { darkTheme, lightTheme, type Theme } from '../../preferences';
-import { ApplicationModal } from '../../ui';
-import { AppProviders, flushStorage, seedStorage } from '../../test-utils';
+import { ApplicationModal, contrastRatio } from '../../ui';
+import { AppProviders, flushStorage, seedStorage, tapBackdrop } from '../../test-utils';
 import { ModalReview } from '../ModalReview';
 import { PUT_OFF_KEY, REVIEWED_KEY, useReview } from '../ReviewContext';
 
@@ -260,6 +260,17 @@ describe('three stars or fewer', () => {
     });
   });
 
+  it.each(THEMES)(
+    'in the %s theme the accessible mode makes the placeholder, the only prompt, readable',
+    async (_name, theme, stored) => {
+      await openDialog({ ...stored, '@accessibleMode': 'true' });
+      star(2);
+      await press(PT.rate);
+      const color = screen.getByPlaceholderText(PT.placeholder).props.placeholderTextColor;
+      expect(contrastRatio(color, theme.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
   it('reads in English too', async () => {
     await openDialog(ENGLISH);
     star(3);
@@ -359,9 +370,9 @@ describe('four or five stars', () => {
   });
 
   it.each`
-    path                 | available
-    ${'in-app review'}   | ${true}
-    ${'store page'}      | ${false}
+    path               | available
+    ${'in-app review'} | ${true}
+    ${'store page'}    | ${false}
   `('a second press while the $path is under way is ignored: one request, one record', async ({ available }) => {
     isAvailable.mockResolvedValue(available);
     let opened!: () => void;
@@ -425,13 +436,78 @@ describe('four or five stars', () => {
   });
 });
 
+const ADDRESS = 'ideias@tavlo.app';
+
 describe('sending feedback', () => {
+  beforeEach(() => {
+    jest.replaceProperty(buildSettings, 'feedbackAddress', ADDRESS);
+  });
+
   async function openFeedbackView(stored: Record<string, string> = {}, texts = PT) {
     await openDialog(stored);
     jest.useFakeTimers();
     star(1);
     await press(texts.rate);
   }
+
+  const field = () => screen.getByLabelText(/^(Seu feedback|Your feedback)$/);
+  const mailed = () => openUrl.mock.calls.map(([url]) => new URL(url as string));
+
+  it.each`
+    language | stored     | texts | subject
+    ${'pt'}  | ${{}}      | ${PT} | ${'Opinião sobre o Tavlo'}
+    ${'en'}  | ${ENGLISH} | ${EN} | ${'Feedback on Tavlo'}
+  `('in $language the mail app gets the typed text before the thanks', async ({ stored, texts, subject }) => {
+    await openFeedbackView(stored, texts);
+    fireEvent.changeText(field(), 'Mais cartas & menos doses?\nSim');
+    expect(openUrl).not.toHaveBeenCalled();
+    await press(texts.send);
+    expect(mailed().map((url) => [url.protocol, url.pathname])).toEqual([['mailto:', ADDRESS]]);
+    expect(mailed()[0].searchParams.get('subject')).toBe(subject);
+    expect(mailed()[0].searchParams.get('body')).toBe('Mais cartas & menos doses?\nSim');
+    expect(rowButtons()).toEqual([texts.sending, texts.cancel]);
+  });
+
+  it.each`
+    case                          | address    | opens                                      | line
+    ${'the build has no address'} | ${''}      | ${() => Promise.resolve()}                 | ${'Daqui não dá para enviar. Copie o seu texto e deixe-o na página do Tavlo na loja.'}
+    ${'no mail app opens'}        | ${ADDRESS} | ${() => Promise.reject(new Error('none'))} | ${`Nenhum app de e-mail abriu. Copie o seu texto e mande para ${ADDRESS}.`}
+  `(
+    'when $case nobody is thanked: the text stays, the dialog stays and a line says how to send it',
+    async ({ address, opens, line }) => {
+      jest.replaceProperty(buildSettings, 'feedbackAddress', address);
+      openUrl.mockImplementation(opens);
+      await openFeedbackView();
+      fireEvent.changeText(field(), 'Mais cartas');
+      await press(PT.send);
+      advance(3000);
+      expect(toast).not.toHaveBeenCalled();
+      expect(setIsVisible).not.toHaveBeenCalled();
+      expect(isShown()).toBe(true);
+      expect(rowButtons()).toEqual([PT.send, PT.cancel]);
+      expect(field().props.value).toBe('Mais cartas');
+      expect(screen.getByTestId('feedback-unsent').props.children).toBe(line);
+      expect(await AsyncStorage.getItem(PUT_OFF_KEY)).toBeNull();
+    },
+  );
+
+  it('after a mail app that did not open, the next press that opens one thanks, and the next dialog starts empty', async () => {
+    openUrl.mockRejectedValueOnce(new Error('none'));
+    await openFeedbackView();
+    fireEvent.changeText(field(), 'Mais cartas');
+    await press(PT.send);
+    expect(screen.getByTestId('feedback-unsent')).toBeTruthy();
+    await press(PT.send);
+    expect(screen.queryByTestId('feedback-unsent')).toBeNull();
+    advance(1500);
+    expect(toast.mock.calls).toEqual([[PT.thanks]]);
+    expect(mailed().map((url) => url.searchParams.get('body'))).toEqual(['Mais cartas', 'Mais cartas']);
+
+    fireEvent.press(screen.getByTestId('reopen'));
+    star(1);
+    await press(PT.rate);
+    expect(field().props.value).toBe('');
+  });
 
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -534,7 +610,7 @@ describe('sending feedback', () => {
 });
 
 describe('closing', () => {
-  const backdrop = () => fireEvent.press(screen.getByTestId('modal-backdrop'));
+  const backdrop = () => tapBackdrop();
   const systemBack = async () => {
     const host = screen.UNSAFE_root.find((node) => (node.type as unknown) === 'Modal');
     await act(async () => {

@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { darkTheme, lightTheme, PreferencesContextProvider, type Theme } from '../../preferences';
 import { ApplicationModal, type ApplicationModalProps, type ModalButton } from '../ApplicationModal';
+import { tapBackdrop } from '../../test-utils';
 import { RFValue } from '../scale';
 
 const LIGHT = { '@isDarkTheme': 'false' };
@@ -238,7 +239,10 @@ describe('closing requests', () => {
   it('a tap on the backdrop asks to close once', async () => {
     const onRequestClose = jest.fn();
     await renderModal({ onRequestClose, title: 'Tutorial' });
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    // A touch surface, not a control: it takes the touch and closes at the release.
+    const backdrop = screen.getByTestId('modal-backdrop');
+    expect(backdrop.props.onStartShouldSetResponder()).toBe(true);
+    fireEvent(backdrop, 'responderRelease', {});
     expect(onRequestClose).toHaveBeenCalledTimes(1);
   });
 
@@ -260,7 +264,7 @@ describe('closing requests', () => {
 
   it('without onRequestClose both requests do nothing and the dialog stays', async () => {
     await renderModal({ title: 'Tutorial' });
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    tapBackdrop();
     systemBack();
     expect(screen.getByText('Tutorial')).toBeTruthy();
   });

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { readHistory, runStep, saveRun } from '../bench/survive.mjs';
+import { readHistory, runStep, saveRun } from '../../bench/survive.mjs';
 
 describe('a benchmark step', () => {
   const cases = [

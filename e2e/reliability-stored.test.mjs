@@ -1,0 +1,255 @@
+// Stored values the app cannot use: each key, seeded with texts no key can use and with texts a careless reader
+// could take in, starts the app on its default and plays a game without an error.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  counter,
+  EN,
+  openApp,
+  PAGES_AT_ONCE,
+  PT,
+  readStorage,
+  removeCard,
+  settle,
+  startGame,
+  startSession,
+  waitForHome,
+} from './harness.mjs';
+
+let session;
+before(async () => {
+  session = await startSession();
+});
+after(async () => {
+  await session?.close();
+});
+
+const DARK = 'rgb(43, 43, 43)';
+const LIGHT = 'rgb(241, 241, 241)';
+const RATING_TITLE = PT.reviewModal.title;
+const DAY_MS = 86_400_000;
+
+const launch = (options) => openApp(session, options);
+
+const background = (page) =>
+  page
+    .getByTestId('background')
+    .first()
+    .evaluate((node) => getComputedStyle(node).backgroundColor);
+async function removeCards(page, centre, from, to, total) {
+  for (let i = from; i < to; i++) await removeCard(page, { centre, next: `${i + 2}/${total}`, dx: i % 2 ? 170 : -170 });
+}
+
+const HUGE = 'x'.repeat(1_000_000);
+const DEEP = '['.repeat(50_000) + ']'.repeat(50_000);
+const nowIso = new Date().toISOString();
+
+// Texts no key can use.
+const BROKEN = [
+  ['text that is not JSON', 'yes please'],
+  ['truncated JSON', '{"value": tr'],
+  ['the text undefined', 'undefined'],
+  ['null', 'null'],
+  ['an empty text', ''],
+  ['an empty object', '{}'],
+  ['an empty array', '[]'],
+  ['an object with a __proto__ key', '{"__proto__":{"id":"en-US","theme":"light"}}'],
+  ['50 000 nested arrays', DEEP],
+  ['a million characters that are not JSON', HUGE],
+  ['a JSON string of a million characters', JSON.stringify(HUGE)],
+];
+
+// What each key shows when its stored text is unusable, and the texts a careless reader could still take in.
+const KEYS = [
+  {
+    key: '@isDarkTheme',
+    fallback: { background: DARK },
+    bad: [
+      ['zero', '0'],
+      ['the text "false"', '"false"'],
+      ['False, capitalised', 'False'],
+      ['the number 1', '1'],
+    ],
+    // A usable value, to show the check sees a stored one.
+    control: ['false', 'false', { background: LIGHT }],
+  },
+  {
+    key: '@currentLangId',
+    fallback: { play: PT.play },
+    bad: [
+      ['en-US without quotes', 'en-US'],
+      ['"en"', '"en"'],
+      ['"EN-US"', '"EN-US"'],
+      ['"en_US"', '"en_US"'],
+      ['" en-US"', '" en-US"'],
+      ['an unknown language', '"fr-FR"'],
+      ['an array holding "en-US"', '["en-US"]'],
+      ['an object holding "en-US"', '{"id":"en-US"}'],
+      ['"toString"', '"toString"'],
+      ['"__proto__"', '"__proto__"'],
+      ['"constructor"', '"constructor"'],
+    ],
+    control: ['"en-US"', '"en-US"', { play: EN.play }],
+  },
+  {
+    key: '@reviewed',
+    fallback: { rating: true },
+    bad: [
+      ['the text "true"', '"true"'],
+      ['the number 1', '1'],
+      ['True, capitalised', 'True'],
+      ['an array holding true', '[true]'],
+      ['an object holding true', '{"reviewed":true}'],
+    ],
+    control: ['true', 'true', { rating: false }],
+  },
+  {
+    key: '@lastDaySincePressedLater',
+    fallback: { rating: true },
+    bad: [
+      ['the moment without quotes', nowIso],
+      ['the moment as a number', String(Date.now())],
+      ['an object holding the moment', JSON.stringify({ date: nowIso })],
+      ['an array holding the moment', JSON.stringify([nowIso])],
+      ['"yesterday"', '"yesterday"'],
+      ['month 13, hour 25', '"2024-13-45T25:61:00.000Z"'],
+      ['past the last date there is', '"+275761-01-01T00:00:00.000Z"'],
+      ['three days ahead', JSON.stringify(new Date(Date.now() + 3 * DAY_MS).toISOString())],
+      ['the year 9999', '"9999-12-31T23:59:59.999Z"'],
+      ['the last date there is', '"+275760-09-13T00:00:00.000Z"'],
+    ],
+    control: ['a moment ago', JSON.stringify(new Date(Date.now() - 60_000).toISOString()), { rating: false }],
+  },
+];
+
+// The keys of what was added later. Each is seeded beside a usable light theme, so a fallback that loses the
+// other stored values shows too; `check` reads the key's own outcome after the game's first removal.
+function stubVibrate() {
+  window.__vibrations = 0;
+  Object.defineProperty(navigator, 'vibrate', { value: () => ++window.__vibrations > 0 });
+}
+const vibrations = (page) => page.evaluate(() => window.__vibrations);
+const nextCardButtons = (page) => page.getByRole('button', { name: PT.accessibility.nextCard, exact: true }).count();
+const TEN_THOUSAND = Array.from({ length: 10_000 }, (_, i) => ({ name: `P${i}` }));
+/** After the game's first removal, the turn shows this player, or no turn is shown at all. */
+const turnAfterOneCard = (name) => async (page) => {
+  const turn = page.getByTestId('turn-name').filter({ visible: true });
+  if (name === null) assert.equal(await turn.count(), 0, 'no turn without players');
+  else assert.equal(await turn.first().innerText(), name);
+};
+
+const LATER_KEYS = [
+  {
+    key: '@haptics',
+    init: stubVibrate,
+    fallback: {
+      background: LIGHT,
+      check: async (page) => assert.equal(await vibrations(page), 1, 'ticks as by default'),
+    },
+    bad: [
+      ['the text "false"', '"false"'],
+      ['zero', '0'],
+      ['an object holding false', '{"haptics":false}'],
+    ],
+    control: ['false', 'false', { background: LIGHT, check: async (page) => assert.equal(await vibrations(page), 0) }],
+  },
+  {
+    key: '@accessibleMode',
+    fallback: {
+      background: LIGHT,
+      check: async (page) => assert.equal(await nextCardButtons(page), 0, 'the look as drawn'),
+    },
+    bad: [
+      ['the text "true"', '"true"'],
+      ['the number 1', '1'],
+      ['an object holding true', '{"accessibleMode":true}'],
+    ],
+    control: [
+      'true',
+      'true',
+      { background: LIGHT, check: async (page) => assert.equal(await nextCardButtons(page), 1) },
+    ],
+  },
+  {
+    key: '@players',
+    // No players: the design's game, no turn shown. A list the app can partly use keeps its valid names in order.
+    fallback: { background: LIGHT, check: turnAfterOneCard(null) },
+    bad: [
+      ['a list with names that are not text', '[{"name":5},{"name":null},{"name":["Ana"]}]'],
+      ['one usable name among names that are not text', '[{"name":5},{"name":"Ana"}]'],
+      ['10 000 names: the first 16 play', JSON.stringify(TEN_THOUSAND), { check: turnAfterOneCard('P1') }],
+      [
+        'a name of a million characters beside two usable ones',
+        JSON.stringify([{ name: HUGE }, { name: 'Ana' }, { name: 'Bia' }]),
+        { check: turnAfterOneCard('Bia') },
+      ],
+      [
+        'the same name twice, in other capitals',
+        '[{"name":"Ana"},{"name":" ana "},{"name":"Bia"}]',
+        { check: turnAfterOneCard('Bia') },
+      ],
+      [
+        'entries with __proto__ keys',
+        '[{"__proto__":{"name":"Eve"}},{"name":"Ana","__proto__":{"drinks":false}},{"name":"Bia"}]',
+        { check: turnAfterOneCard('Bia') },
+      ],
+      ['an object of names', '{"0":{"name":"Ana"},"1":{"name":"Bia"},"length":2}'],
+      ['marks of the wrong kind drop their entries', '[{"name":"Ana","drinks":"no"},{"name":"Bia","driver":1}]'],
+    ],
+    control: ['two players', '[{"name":"Ana"},{"name":"Bia"}]', { background: LIGHT, check: turnAfterOneCard('Bia') }],
+  },
+];
+
+const CASES = [...KEYS, ...LATER_KEYS].flatMap(({ key, fallback, bad, control, init }) => {
+  const alongside = LATER_KEYS.some((later) => later.key === key) ? { '@isDarkTheme': 'false' } : {};
+  return [
+    ...[...BROKEN, ...bad].map(([name, text, own]) => ({
+      key,
+      name,
+      text,
+      expected: { ...fallback, ...own },
+      init,
+      alongside,
+    })),
+    { key, name: `control: ${control[0]}`, text: control[1], expected: control[2], init, alongside },
+  ];
+});
+
+// Each case is a launch of its own, so they run side by side.
+
+describe('a stored value the app cannot use keeps the default', { concurrency: PAGES_AT_ONCE }, () => {
+  for (const { key, name, text, expected, init, alongside } of CASES) {
+    test(`${key}: ${name}`, async () => {
+      const { page, context, pageErrors, consoleErrors } = await launch({
+        storage: { ...alongside, [key]: text },
+        init: init && { script: init },
+      });
+      const play = expected.play ?? PT.play;
+      await waitForHome(page, { play });
+      assert.equal(await background(page), expected.background ?? DARK, 'theme');
+      assert.equal(await readStorage(page, key), text, 'the seeded text was in the store');
+
+      const centre = await startGame(page, play);
+      assert.equal(await counter(page), '1/121');
+      if (expected.rating === undefined) {
+        await removeCard(page, { centre, next: '2/121' });
+        await expected.check?.(page);
+      } else {
+        // The sixteenth removal brings the rating dialog unless the stored value says not to ask.
+        await removeCards(page, centre, 0, 16, 121);
+        const title = page.getByText(RATING_TITLE, { exact: true });
+        if (expected.rating) {
+          await title.waitFor();
+        } else {
+          await settle(800);
+          assert.equal(await title.count(), 0, 'the rating dialog came');
+        }
+      }
+      await settle(300);
+      assert.deepEqual(pageErrors, []);
+      assert.deepEqual(consoleErrors, []);
+      await context.close();
+    });
+  }
+});

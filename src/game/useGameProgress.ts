@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { modes, modesArray, type CardData, type Mode } from '../catalogue';
+import { subscribePageHide } from '../platform';
+import { usePlayers, type Session } from '../players';
+import { removeStored, STORED_VALUES, writeStoredQuietly } from '../preferences';
+import { newGame, type GameState } from './gameState';
+import { createGameStore, type GameStorage, type GameStore } from './gameStore';
+import { makeDeckProgress, type DeckProgress } from './progress';
+
+const savedGameStorage: GameStorage = {
+  save: (game) => writeStoredQuietly(STORED_VALUES.game, game as unknown as Record<string, unknown>),
+  remove: () => removeStored(STORED_VALUES.game),
+};
+
+export interface GameProgress {
+  /** One record per deck, by mode id, kept in step with the game; the swipe deck and the card face read them. */
+  progress: DeckProgress[];
+  /** The deck on show. */
+  mode: Mode;
+  session: Session;
+  /** The top card of the deck on show was removed; returns the game after it. */
+  removeCard: () => GameState;
+  /** Takes the last removal back, with its turn and rules; false when there is none to take back. */
+  undo: () => boolean;
+  canUndo: () => boolean;
+  switchMode: (mode: Mode) => void;
+  dismissRule: (key: string) => void;
+  dropNotice: (key: string) => void;
+  tick: (now: number) => void;
+  /** The players left the game: it is not brought back. */
+  leave: () => void;
+}
+
+// The records are raised in place, as the swipe deck advances by itself and must find the new place in them
+// without the screen being drawn again.
+function keepInStep(progress: DeckProgress[], state: GameState) {
+  for (const mode of modesArray) {
+    progress[mode.id].actualIndex = state.decks[mode.path].place;
+  }
+}
+
+export interface GameProgressOptions {
+  shuffledArray: CardData[][];
+  /** The mode a new game starts on. */
+  selectedTab: Mode;
+  /** A saved game brought back, its decks already in its order. */
+  resumed?: GameState;
+  storage?: GameStorage;
+}
+
+/** A game's state for the Game screen: one store, saved after each change, and the records the deck reads. */
+export function useGameProgress({
+  shuffledArray,
+  selectedTab,
+  resumed,
+  storage = savedGameStorage,
+}: GameProgressOptions): GameProgress {
+  const { players, ruleCards, now, subscribeSeats } = usePlayers();
+  const [{ store, progress }] = useState(() => {
+    const made: GameStore = createGameStore(resumed ?? newGame(shuffledArray, selectedTab.path, now()), storage);
+    const records = makeDeckProgress(shuffledArray);
+    keepInStep(records, made.getState());
+    made.subscribe(() => keepInStep(records, made.getState()));
+    return { store: made, progress: records };
+  });
+
+  const modePath = useSyncExternalStore(store.subscribe, () => store.getState().mode);
+  const session = useSyncExternalStore(store.subscribe, () => store.getState().session);
+
+  // A phone browser may discard a hidden tab, and a phone may end an app in the background.
+  useEffect(() => subscribePageHide(store.flush), [store]);
+  useEffect(
+    () => subscribeSeats((change) => store.dispatch({ type: 'seats', change, now: now() })),
+    [store, subscribeSeats, now],
+  );
+
+  const removeCard = useCallback(() => {
+    store.dispatch({ type: 'remove', seats: players, ruleCards, now: now() });
+    return store.getState();
+  }, [store, players, ruleCards, now]);
+
+  const undo = useCallback(() => {
+    if (!store.getState().previous) return false;
+    store.dispatch({ type: 'undo', now: now() });
+    return true;
+  }, [store, now]);
+
+  return {
+    progress,
+    mode: modes[modePath],
+    session,
+    removeCard,
+    undo,
+    canUndo: useCallback(() => store.getState().previous !== undefined, [store]),
+    switchMode: useCallback((mode: Mode) => store.dispatch({ type: 'switchMode', mode: mode.path }), [store]),
+    dismissRule: useCallback((key: string) => store.dispatch({ type: 'dismissRule', key, now: now() }), [store, now]),
+    dropNotice: useCallback((key: string) => store.dispatch({ type: 'dropNotice', key }), [store]),
+    tick: useCallback((at: number) => store.dispatch({ type: 'tick', now: at }), [store]),
+    leave: useCallback(() => store.end(), [store]),
+  };
+}

@@ -1,0 +1,77 @@
+// What the server of the web build sends without a page: how long a browser may keep each file (a file named
+// after its content for a year, untouched; the page and the files that name the others not at all, so a new
+// build reaches the player at once) and a policy that allows only its own origin.
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { CACHE_HASHED, CACHE_UNHASHED, startServer } from '../../scripts/static-server.mjs';
+import { DIST } from './dist.mjs';
+
+const walk = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+const urlOf = (file) => '/' + relative(DIST, file).split(sep).map(encodeURIComponent).join('/');
+
+describe('the server of the export', () => {
+  let server;
+  let url;
+  before(async () => {
+    ({ server, url } = await startServer({ root: DIST }));
+  });
+  after(() => new Promise((done) => server.close(done)));
+
+  test('every bundle, font and picture of the build is kept for a year; the page, worker and manifest are not', async () => {
+    const files = walk(DIST).map(urlOf);
+    const hashed = files.filter((path) => /^\/(_expo|assets)\//.test(path) && !path.endsWith('.map'));
+    assert.ok(hashed.some((path) => path.endsWith('.js')) && hashed.some((path) => path.endsWith('.woff2')));
+    const unhashed = ['/', '/index.html', '/some/deep/link', '/sw.js', '/register-sw.js', '/manifest.webmanifest'];
+    unhashed.push('/favicon.ico', '/icons/icon-192.png');
+    const wrong = [];
+    for (const [paths, expected] of [
+      [hashed, CACHE_HASHED],
+      [unhashed, CACHE_UNHASHED],
+    ]) {
+      for (const path of paths) {
+        const response = await fetch(url + path);
+        await response.arrayBuffer();
+        if (response.status !== 200) wrong.push(`${path}: status ${response.status}`);
+        const header = response.headers.get('cache-control');
+        if (header !== expected) wrong.push(`${path}: ${header}`);
+      }
+    }
+    assert.deepEqual(wrong, []);
+    assert.equal(CACHE_HASHED, 'public, max-age=31536000, immutable');
+    assert.equal(CACHE_UNHASHED, 'no-cache');
+  });
+
+  // Sources a policy may name: the page's own origin, inline styles (react-native-web writes them) and the
+  // data and blob URLs that fonts and images use.
+  const ALLOWED_SOURCES = new Set(["'self'", "'none'", "'unsafe-inline'", 'data:', 'blob:']);
+
+  test('it sends a policy that allows only its own origin', async () => {
+    {
+      for (const path of ['/', '/index.html', '/some/deep/link']) {
+        const response = await fetch(url + path);
+        const header = response.headers.get('content-security-policy');
+        assert.ok(header, `no policy on ${path}`);
+        const directives = new Map(
+          header
+            .split(';')
+            .map((part) => part.trim().split(/\s+/))
+            .filter((words) => words[0])
+            .map(([name, ...sources]) => [name, sources]),
+        );
+        assert.deepEqual(directives.get('default-src'), ["'self'"], path);
+        assert.deepEqual(directives.get('script-src'), ["'self'"], 'scripts: own origin only, no eval, no inline');
+        assert.deepEqual(directives.get('object-src'), ["'none'"]);
+        for (const [name, sources] of directives) {
+          for (const source of sources) assert.ok(ALLOWED_SOURCES.has(source), `${name} allows ${source}`);
+          if (name !== 'style-src') assert.ok(!sources.includes("'unsafe-inline'"), `${name} allows inline code`);
+        }
+      }
+    }
+  });
+});
