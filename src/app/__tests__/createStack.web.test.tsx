@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useFocusEffect } from '../../platform';
@@ -27,9 +27,15 @@ function useFocusLog(name: string) {
   );
 }
 
+const navigationLog: string[] = [];
+
 function First({ navigation }: Props) {
   const [taps, setTaps] = useState(0);
   useFocusLog('First');
+  useEffect(
+    () => navigation.addListener('focus', () => navigationLog.push(`focus, on top: ${navigation.isFocused()}`)),
+    [navigation],
+  );
   return (
     <>
       <Text>First taps {taps}</Text>
@@ -71,6 +77,7 @@ function renderStack() {
 }
 
 beforeEach(() => {
+  navigationLog.length = 0;
   focusLog.length = 0;
   shownScreens.length = 0;
 });
@@ -111,5 +118,7 @@ describe('the web stack', () => {
     expect(of('First')).toEqual(['First focus', 'First blur', 'First focus']);
     expect(of('Second')).toEqual(['Second focus', 'Second blur']);
     expect(shownScreens).toEqual(['First', 'Second', 'First']);
+    // Through its navigation too, from its first frame on.
+    expect(navigationLog).toEqual(['focus, on top: true', 'focus, on top: true']);
   });
 });
