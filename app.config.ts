@@ -38,7 +38,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     [
       'expo-splash-screen',
-      { image: './src/assets/images/app/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#2b2b2b' },
+      {
+        image: './src/assets/images/app/splash.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#2b2b2b',
+      },
     ],
   ],
   extra: {
@@ -56,6 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'TAVLO_NEVER_HAVE_I_STORE_WEB_PAGE',
       'https://play.google.com/store/apps/details?id=app.tavlo.neverhaveiever',
     ),
+    webAppAddress: setting('TAVLO_WEB_APP_ADDRESS', 'https://tavlo.app/'),
     feedbackAddress: setting('TAVLO_FEEDBACK_ADDRESS', ''),
   },
 });

@@ -7,6 +7,7 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { HouseCardsLayer, HouseCardsProvider } from '../house';
 import { accessibility, preparePage } from '../platform';
 import { PlayersContextProvider, PlayersEditor } from '../players';
 import { PreferencesContextProvider, usePreferences, type LanguagePack } from '../preferences';
@@ -59,17 +60,20 @@ export function App() {
       <PreferencesContextProvider>
         <ReviewContextProvider>
           <PlayersContextProvider>
-            <SafeAreaProvider initialMetrics={firstMetrics()}>
-              <SafeAreaView style={styles.Frame} edges={SAFE_EDGES}>
-                <AppColumn>
-                  <TitledNavigation>
-                    <Stack />
-                  </TitledNavigation>
-                </AppColumn>
-              </SafeAreaView>
-              <PlayersEditor />
-              <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
-            </SafeAreaProvider>
+            <HouseCardsProvider>
+              <SafeAreaProvider initialMetrics={firstMetrics()}>
+                <SafeAreaView style={styles.Frame} edges={SAFE_EDGES}>
+                  <AppColumn>
+                    <TitledNavigation>
+                      <Stack />
+                    </TitledNavigation>
+                  </AppColumn>
+                </SafeAreaView>
+                <PlayersEditor />
+                <HouseCardsLayer />
+                <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
+              </SafeAreaProvider>
+            </HouseCardsProvider>
           </PlayersContextProvider>
         </ReviewContextProvider>
       </PreferencesContextProvider>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { View } from 'react-native';
 
 import type { CardData, Mode } from '../catalogue';
+import type { GameHouse } from '../house';
 import {
   accessibility,
   haptics,
@@ -32,19 +33,21 @@ export interface GameProps {
   shuffledArray: CardData[][];
   /** A saved game brought back; `shuffledArray` already holds its decks in its order. */
   resumed?: GameState;
+  /** The house cards a new game's decks were dealt, kept with the game. */
+  house?: GameHouse;
   /** The players confirmed they want to leave the game. */
   onLeave: () => void;
 }
 
 const CARD_FACE = 'card-face';
 
-export function Game({ selectedTab, shuffledArray, resumed, onLeave }: GameProps) {
+export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: GameProps) {
   useColumn();
   const theme = useTheme();
   const { language, haptics: hapticsOn, accessibleMode } = usePreferences();
   const { availableToReview } = useReview();
 
-  const game = useGameProgress({ shuffledArray, selectedTab, resumed });
+  const game = useGameProgress({ shuffledArray, selectedTab, resumed, house });
   const { progress, mode: selectedMode, session } = game;
   const [tutorialShown, setTutorialShown] = useState(false);
   const [leaveShown, setLeaveShown] = useState(false);

@@ -1,7 +1,8 @@
 import { modesArray, type CardData, type ModePath, type RuleCard } from '../catalogue';
+import type { GameHouse } from '../house';
 import { findRuleCard, NEW_SESSION, sessionReducer, type Player, type SeatChange, type Session } from '../players';
 
-/** A card in a deck's order: a number is the catalogue card's `id` in that deck; a string is a house card's id. */
+/** A card in a deck's order: the card's `id` in that deck (a house card's is past the deck's own); a string is free. */
 export type CardRef = number | string;
 
 /** One deck in a game: its shuffled order and its place (the cards removed, the index of the card on top). */
@@ -22,6 +23,8 @@ export interface GameState {
   playedAt: number;
   /** The game before the last removal, while it can be taken back; never saved. */
   previous?: GameState;
+  /** The house cards the game was dealt, when it was dealt any: their ids in the decks are made from their places. */
+  house?: GameHouse;
 }
 
 export type GameAction =
@@ -34,12 +37,17 @@ export type GameAction =
   | { type: 'tick'; now: number };
 
 /** A new game over decks already shuffled; position k holds the deck of mode k. */
-export function newGame(shuffled: readonly (readonly CardData[])[], mode: ModePath, now: number): GameState {
+export function newGame(
+  shuffled: readonly (readonly CardData[])[],
+  mode: ModePath,
+  now: number,
+  house?: GameHouse,
+): GameState {
   const decks = {} as Decks;
   modesArray.forEach((each, index) => {
     decks[each.path] = { order: (shuffled[index] ?? []).map((card) => card.id), place: 0 };
   });
-  return { mode, decks, session: NEW_SESSION, playedAt: now };
+  return { mode, decks, session: NEW_SESSION, playedAt: now, ...(house?.length ? { house } : {}) };
 }
 
 /** Cards removed in this game, all decks together: what the rating prompt counts. */

@@ -1,4 +1,5 @@
 import { modesArray, shuffleArray, type CardData, type ModePath, type RandomSource, type RuleCard } from '../catalogue';
+import { houseDecks, readGameHouse, type GameHouse, type HouseCard } from '../house';
 import { playersActive, readRules, saveRules, type Player, type SavedRule } from '../players';
 import type { CardRef, DeckPlace, Decks, GameState } from './gameState';
 
@@ -15,6 +16,8 @@ export interface SavedGame {
   decks: Decks;
   turn: number;
   rules: SavedRule[];
+  /** The game's house cards, as they were dealt; absent when it was dealt none. */
+  house?: (HouseCard | null)[];
 }
 
 export function toSaved(state: GameState): SavedGame {
@@ -25,6 +28,7 @@ export function toSaved(state: GameState): SavedGame {
     decks: state.decks,
     turn: state.session.turn,
     rules: saveRules(state.session.rules),
+    ...(state.house?.length ? { house: [...state.house] } : {}),
   };
 }
 
@@ -80,13 +84,18 @@ export function readDeck(raw: unknown, deck: readonly CardData[], random: Random
 export function readSavedGame(raw: unknown, context: ReadContext): GameState | undefined {
   if (!isObject(raw) || raw.version !== GAME_VERSION) return undefined;
   const { playedAt, mode, decks, turn, rules } = raw;
+  // The game's own house cards, whatever the list holds now: the ids in its decks were made from their places.
+  const house = readGameHouse(raw.house);
+  const joining = houseDecks(house);
   const { now, seats } = context;
   if (typeof playedAt !== 'number' || !Number.isFinite(playedAt)) return undefined;
   if (now - playedAt > RESUME_WITHIN_MS || playedAt - now > RESUME_WITHIN_MS) return undefined;
   if (!isModePath(mode) || !isObject(decks)) return undefined;
   const read = {} as Decks;
   for (const each of modesArray) {
-    const deck = readDeck(decks[each.path], context.decks[each.path], context.random ?? Math.random);
+    const own = joining[each.path];
+    const known = own ? [...context.decks[each.path], ...own] : context.decks[each.path];
+    const deck = readDeck(decks[each.path], known, context.random ?? Math.random);
     if (!deck) return undefined;
     read[each.path] = deck;
   }
@@ -97,6 +106,7 @@ export function readSavedGame(raw: unknown, context: ReadContext): GameState | u
     decks: read,
     session: { turn: turn as number, rules: readRules(rules, context.ruleCards, seats), notices: [] },
     playedAt,
+    ...(house.some((card) => card !== null) ? { house } : {}),
   };
 }
 
@@ -120,13 +130,17 @@ export function cardsInOrder(place: DeckPlace, deck: readonly CardData[]): CardD
 
 /**
  * Puts the catalogue's decks in the order of a game brought back, in place, as a new game's shuffle does: the
- * mode pages then preview that game's next cards. Position k holds the deck of mode k.
+ * mode pages then preview that game's next cards. Position k holds the deck of mode k. A deck the game's house
+ * cards joined is a list of its own, as it was when they were dealt.
  */
-export function arrangeDecks(state: GameState): CardData[][] {
+export function arrangeDecks(state: GameState, house: GameHouse = state.house ?? []): CardData[][] {
+  const joining = houseDecks(house);
   return modesArray.map((mode) => {
-    const arranged = cardsInOrder(state.decks[mode.path], mode.cards);
-    if (arranged.length !== mode.cards.length) return arranged;
-    mode.cards.splice(0, mode.cards.length, ...arranged);
-    return mode.cards;
+    const own = joining[mode.path];
+    const arranged = cardsInOrder(state.decks[mode.path], own ? [...mode.cards, ...own] : mode.cards);
+    const catalogue = own ? arranged.filter((card) => !own.includes(card)) : arranged;
+    if (catalogue.length !== mode.cards.length) return arranged;
+    mode.cards.splice(0, mode.cards.length, ...catalogue);
+    return own ? arranged : mode.cards;
   });
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { modes, modesArray, type CardData, type Mode } from '../catalogue';
 import { subscribePageHide } from '../platform';
+import type { GameHouse } from '../house';
 import { usePlayers, type Session } from '../players';
 import { removeStored, STORED_VALUES, writeStoredQuietly } from '../preferences';
 import { newGame, type GameState } from './gameState';
@@ -46,6 +47,8 @@ export interface GameProgressOptions {
   selectedTab: Mode;
   /** A saved game brought back, its decks already in its order. */
   resumed?: GameState;
+  /** The house cards a new game's decks were dealt. */
+  house?: GameHouse;
   storage?: GameStorage;
 }
 
@@ -54,11 +57,12 @@ export function useGameProgress({
   shuffledArray,
   selectedTab,
   resumed,
+  house,
   storage = savedGameStorage,
 }: GameProgressOptions): GameProgress {
   const { players, ruleCards, now, subscribeSeats } = usePlayers();
   const [{ store, progress }] = useState(() => {
-    const made: GameStore = createGameStore(resumed ?? newGame(shuffledArray, selectedTab.path, now()), storage);
+    const made: GameStore = createGameStore(resumed ?? newGame(shuffledArray, selectedTab.path, now(), house), storage);
     const records = makeDeckProgress(shuffledArray);
     keepInStep(records, made.getState());
     made.subscribe(() => keepInStep(records, made.getState()));

@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
+import { useHouseCards } from '../house';
 import { appStorePageUrl, buildSettings, feedback, install } from '../platform';
 import { avaiableLanguagesIds, usePreferences, useTheme, type LanguageId, type Preferences } from '../preferences';
 import { ApplicationModal, PageTitle, RFValue, scaledStyles, useColumn } from '../ui';
@@ -39,6 +40,7 @@ export function Config() {
   const spoken = language.accessibility.tiles;
   const installOffer = useSyncExternalStore(install.subscribeOffer, install.currentOffer);
   const [installGuideShown, setInstallGuideShown] = useState(false);
+  const { openEditor: openHouseCards } = useHouseCards();
 
   const onShare = async () => {
     const storePage = buildSettings.appStoreWebPage;
@@ -105,6 +107,12 @@ export function Config() {
             state={accessibleMode}
             checked={accessibleMode}
             onPress={() => setAccessibleMode(!accessibleModeChosen)}
+          />
+          <CardItem
+            name={language.houseCards.title}
+            defaultIcon="albums"
+            secondIcon="albums"
+            onPress={() => openHouseCards()}
           />
           {installOffer && (
             <CardItem

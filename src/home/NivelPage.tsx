@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { getCards, type Mode } from '../catalogue';
+import { HouseCardsButton } from '../house';
 import { PlayersStrip } from '../players';
 import { usePreferences, useTheme } from '../preferences';
 import {
@@ -60,7 +61,12 @@ export function NivelPage({ selectedTab, onPlay }: NivelPageProps) {
           </Text>
           <CarouselContainer deckInfo={deckInfo} widthCard={CAROUSEL.width} colorBorder={colorNivel} />
         </ColumnCenterStart>
-        <PlayersStrip color={colorNivel} />
+        <View style={styles.Strips}>
+          <View style={styles.PlayersStrip}>
+            <PlayersStrip color={colorNivel} />
+          </View>
+          <HouseCardsButton mode={selectedTab.path} color={colorNivel} />
+        </View>
         <Button
           text={language.play}
           onPress={play}
@@ -92,5 +98,13 @@ const styles = scaledStyles(() => ({
   },
   Play: {
     marginTop: 8,
+  },
+  Strips: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'stretch',
+  },
+  PlayersStrip: {
+    flex: 1,
   },
 }));

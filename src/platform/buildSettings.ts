@@ -6,6 +6,8 @@ export interface BuildSettings {
   iosStoreLink: string;
   charadesStoreWebPage: string;
   neverHaveIStoreWebPage: string;
+  /** The web app's address, on which the links a phone makes (house cards) open. */
+  webAppAddress: string;
   /** Where the feedback form's text is mailed; empty when the build has none. */
   feedbackAddress: string;
 }
@@ -16,6 +18,7 @@ const DEFAULTS: BuildSettings = {
   iosStoreLink: 'https://apps.apple.com/app/id0000000000',
   charadesStoreWebPage: 'https://play.google.com/store/apps/details?id=app.tavlo.charades',
   neverHaveIStoreWebPage: 'https://play.google.com/store/apps/details?id=app.tavlo.neverhaveiever',
+  webAppAddress: 'https://tavlo.app/',
   feedbackAddress: '',
 };
 

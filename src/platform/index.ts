@@ -17,4 +17,6 @@ export type { InstallOffer } from './install.types';
 export { accessibility } from './accessibility';
 export type { AccessibilityApi, PlatformAccessibility } from './accessibility.types';
 export { ScreenFocusProvider, useFocusEffect } from './navigation';
+export { links } from './links';
+export type { LinksApi } from './links.types';
 export { subscribePageHide } from './pageHide';

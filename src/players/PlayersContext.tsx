@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import type { ModePath } from '../catalogue';
 import { STORED_VALUES, useLocalStorage } from '../preferences';
 import {
   addPlayer,
@@ -206,4 +207,20 @@ export function PlayersContextProvider({
 
 export function usePlayers(): PlayersState {
   return useContext(PlayersContext);
+}
+
+/**
+ * More named wordings for the screens under it (a game's house cards), beside the decks' own: the players room
+ * fills their slots from the seats as it fills the decks'.
+ */
+export function ExtraNamedWordings({ wordings, children }: { wordings: NamedWordings; children: ReactNode }) {
+  const outer = useContext(PlayersContext);
+  const value = useMemo<PlayersState>(() => {
+    const namedWordings: NamedWordings = { ...outer.namedWordings };
+    for (const mode of Object.keys(wordings) as ModePath[]) {
+      namedWordings[mode] = { ...outer.namedWordings[mode], ...wordings[mode] };
+    }
+    return { ...outer, namedWordings };
+  }, [outer, wordings]);
+  return <PlayersContext.Provider value={value}>{children}</PlayersContext.Provider>;
 }

@@ -1,4 +1,4 @@
-export { PlayersContextProvider, usePlayers } from './PlayersContext';
+export { PlayersContextProvider, usePlayers, ExtraNamedWordings } from './PlayersContext';
 export type { PlayersState, PlayersContextProviderProps } from './PlayersContext';
 export { usePlayersInGame } from './usePlayersInGame';
 export type { CardExtras, PlayersInGame } from './usePlayersInGame';

@@ -8,6 +8,7 @@ export {
   useLocalStorage,
   getStoredValue,
   readStored,
+  storeValue,
   writeStoredQuietly,
   removeStored,
   WRITE_FAILED_MESSAGE,

@@ -42,4 +42,6 @@ export const STORED_VALUES = {
   players: stored<readonly unknown[]>('@players', [], isArray),
   /** The game in progress, saved whole after each change; the game room reads what it can use of it. */
   game: stored<Readonly<Record<string, unknown>> | undefined>('@game', undefined, isPlainObject, GAME_MAX_LENGTH),
+  /** The group's own cards; the house cards room keeps only the valid entries of what it finds here. */
+  houseCards: stored<readonly unknown[]>('@houseCards', [], isArray),
 } as const;

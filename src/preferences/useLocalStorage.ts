@@ -25,7 +25,8 @@ export async function getStoredValue<T>(key: string, guard: Guard<T>, maxLength 
   }
 }
 
-async function storeValue(key: string, value: unknown): Promise<boolean> {
+/** Writes a value's JSON text; a failure shows the alert and gives false. */
+export async function storeValue(key: string, value: unknown): Promise<boolean> {
   try {
     await AsyncStorage.setItem(key, JSON.stringify(value));
     return true;

@@ -47,9 +47,8 @@ jest.mock('../../home', () => {
 jest.mock('../../game', () => {
   const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
   const { usePreferences, useTheme } = jest.requireActual<typeof import('../../preferences')>('../../preferences');
-  const { useNavigation, useRoute } = jest.requireActual<typeof import('@react-navigation/native')>(
-    '@react-navigation/native',
-  );
+  const { useNavigation, useRoute } =
+    jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
   const Button = ({ label, onPress }: { label: string; onPress: () => void }) => (
     <Pressable accessibilityRole="button" onPress={onPress}>
       <Text>{label}</Text>

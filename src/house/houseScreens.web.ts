@@ -1,0 +1,16 @@
+import type { HouseScreens } from './houseScreens';
+
+export type { HouseScreens };
+
+// Home never waits for the house cards' screens, the link's compression or the QR code: they come in a script
+// of their own the first time the place is opened or a link brings cards, and the offline copy holds it.
+let loading: Promise<HouseScreens> | null = null;
+
+export function loadHouseScreens(): Promise<HouseScreens> {
+  loading ??= import('./HouseCardsScreens').catch((error: unknown) => {
+    // Offline before the worker had it: the next tap tries again.
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
