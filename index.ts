@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { App, register } from './src/app';
 
-import { App } from './src/app';
-
-registerRootComponent(App);
+register(App);

@@ -1,2 +1,3 @@
 export { App } from './App';
 export type { RootStackParamList } from './navigation';
+export { register } from './register';
