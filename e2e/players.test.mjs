@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { appModule } from './appModules.mjs';
+
 import {
   counter,
   openApp,
@@ -22,6 +24,8 @@ before(async () => {
 after(async () => {
   await session?.close();
 });
+
+const { NAMED_WORDINGS } = appModule('catalogue/namedCards');
 
 const THREE = JSON.stringify([{ name: 'Ana' }, { name: 'Bia', drinks: false }, { name: 'Caio' }]);
 
@@ -126,13 +130,14 @@ test('a rule card enters the tray with its player and leaves it when the turn co
 test('a card that speaks of the player on your left names them', async () => {
   const { page, errors, context } = await openInStoredOrder();
   await startGame(page);
-  // Classic's tenth card, on Ana's turn again, asks for a song picked by the player on her left.
+  // Classic's tenth card, on Ana's turn again, speaks of the player on her left.
   for (let i = 0; i < 9; i++) await swipe(page);
   assert.equal(await turnName(page), 'Ana');
+  const named = NAMED_WORDINGS.classic[9]['pt-BR'].replace('{left}', 'Bia');
   const face = page.getByTestId('card-face').filter({ visible: true });
-  assert.ok(await face.getByText('Cante o refrão de uma música escolhida por Bia.', { exact: true }).isVisible());
+  assert.ok(await face.getByText(named, { exact: true }).isVisible());
   // The screen reader hears the names too.
-  assert.match(await page.locator('#tavlo-announcer').innerText(), /escolhida por Bia\./);
+  assert.ok((await page.locator('#tavlo-announcer').innerText()).includes(named));
   assert.deepEqual(errors, []);
   await context.close();
 });

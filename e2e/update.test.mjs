@@ -168,10 +168,16 @@ test('a release deployed during a game leaves the open page working, online and 
   );
   await context.setOffline(false);
 
-  // The next load is release B, whole, and stays so, offline too.
-  for (const offline of [false, false, true]) {
+  // The next load is release B, whole, and stays so, offline too. The first brings the game back in it; once
+  // the game is left, Home shows release B's words.
+  for (const [load, offline] of [false, false, true].entries()) {
     await context.setOffline(offline);
     await page.reload();
+    if (load === 0) {
+      await page.waitForFunction(() => document.querySelector('[data-testid="card-counter"]')?.textContent === '2/124');
+      await page.keyboard.press('Escape');
+      await tapText(page, 'Tenho certeza');
+    }
     await page.getByText(PLAY_B, { exact: true }).waitFor();
     const scripts = (await loadedScripts(page)).filter((path) => path.includes('/_expo/'));
     assert.ok(scripts.length > 0);

@@ -179,10 +179,21 @@ describe("the browser's back", () => {
     await context.close();
   });
 
-  test('a reload in a game starts at Home with no dead entry left behind', async () => {
+  test('a reload in a game comes back to it with no dead entry left behind', async () => {
     const { page, errors, context } = await openWithPageBehind();
     await startGame(page);
+    await key(page, 'ArrowRight', '2/121');
     await page.reload();
+    await until(
+      () => counter(page),
+      (shown) => shown === '2/121',
+      { what: 'the counter of the game brought back' },
+    );
+    // One back asks, as before the reload; leaving ends the game, and one back on Home leaves the site.
+    await back(page);
+    await page.getByText(PT.leave).waitFor();
+    assert.ok(onApp(page), 'the back after the reload left the app');
+    await tapText(page, PT.goHome);
     await page.getByText(PT.play, { exact: true }).waitFor();
     await settle(400);
     await back(page);

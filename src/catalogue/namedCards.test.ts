@@ -9,6 +9,34 @@ const SLOT = /\{([^{}]*)\}/g;
 /** Players' names run to 20 characters. */
 const LONGEST_NAME = 20;
 
+// Words of four letters or more that are not the game's everyday ones (in 2% of all cards or more), so that a
+// wording and its card are compared on what the card asks for, not on "topar" or "drinks".
+const ALL_TEXTS = Object.values(modes).flatMap((m) => m.cards);
+const wordsOf = (text: string) =>
+  new Set(
+    text
+      .toLocaleLowerCase()
+      .replace(SLOT, ' ')
+      .match(/\p{L}{4,}/gu) ?? [],
+  );
+const EVERYDAY = Object.fromEntries(
+  LANGUAGES.map((lang) => {
+    const seen = new Map<string, number>();
+    for (const c of ALL_TEXTS) for (const w of wordsOf(c.question[lang])) seen.set(w, (seen.get(w) ?? 0) + 1);
+    return [lang, new Set([...seen].filter(([, n]) => n >= ALL_TEXTS.length * 0.02).map(([w]) => w))];
+  }),
+) as Record<LanguageId, Set<string>>;
+
+/** A named wording reads as its card when it keeps at least half of the card's own words (or has none to keep). */
+function sameCard(lang: LanguageId, named: string, cardText: string): boolean {
+  const own = (text: string) => [...wordsOf(text)].filter((w) => !EVERYDAY[lang].has(w));
+  const namedWords = own(named);
+  const cardWords = new Set(own(cardText));
+  if (namedWords.length === 0 || cardWords.size === 0) return true;
+  const kept = namedWords.filter((w) => cardWords.has(w)).length;
+  return kept / Math.min(namedWords.length, cardWords.size) >= 0.5;
+}
+
 const entries = (Object.entries(NAMED_WORDINGS) as [ModePath, Readonly<Record<number, LocalizedText>>][]).flatMap(
   ([path, byId]) => Object.entries(byId).map(([id, text]) => ({ path, id: Number(id), text })),
 );
@@ -81,5 +109,28 @@ describe('the named wordings', () => {
       const texts = entries.filter((e) => e.path === path).map((e) => e.text[lang]);
       expect([path, texts.filter((t, i) => texts.indexOf(t) !== i)]).toEqual([path, []]);
     }
+  });
+
+  it.each(LANGUAGES)('still read as their card in %s: a card rewritten without its wording is caught', (lang) => {
+    const stale = entries.filter((e) => {
+      const card = cardOf(e.path, e.id);
+      return card !== undefined && !sameCard(lang, e.text[lang], card.question[lang]);
+    });
+    expect(stale.map((e) => [e.path, e.id, e.text[lang], cardOf(e.path, e.id)?.question[lang]])).toEqual([]);
+  });
+});
+
+describe('the same-card check', () => {
+  it.each<[string, string, boolean]>([
+    ['Imite {right} fazendo um pedido no bar.', 'Imite o jogador à sua direita fazendo um pedido no bar.', true],
+    ['Imite {right} pedindo uma bebida no bar.', 'Imite o jogador à sua direita fazendo um pedido no bar.', false],
+    ['Dê um beijo no pescoço de {other}, se a pessoa topar.', 'Dê um beijo no pescoço de quem topar.', true],
+    [
+      'Invente um drinque inspirado em {other} e descreva o sabor dele.',
+      'Narre em câmera lenta como você tiraria a jaqueta de quem topar.',
+      false,
+    ],
+  ])('%j reads as %j: %s', (named, cardText, same) => {
+    expect(sameCard('pt-BR', named, cardText)).toBe(same);
   });
 });

@@ -1,5 +1,5 @@
 import { modes } from './modes';
-import { RULE_CARDS, type RuleCard } from './ruleCards';
+import { RULE_CARDS, rulePenalty, type RuleCard } from './ruleCards';
 import type { CardData, ModePath } from './types';
 
 type Lang = 'pt-BR' | 'en-US';
@@ -83,5 +83,70 @@ describe('the table of cards that set a rule for a while', () => {
       return !c || listed.has(k) || !LANGS.some((lang) => LASTING[lang].test(c.question[lang]));
     });
     expect(stale).toEqual([]);
+  });
+});
+
+// The penalty phrases, one set per language, so the texts can be read against the model and a forfeit
+// put in place of the sips for a player who does not drink.
+const PENALTY: Record<Lang, { pass: RegExp; capped: RegExp; ends: RegExp }> = {
+  'pt-BR': {
+    pass: /Recusou\? (\d) goles\./g,
+    capped: /um gole \(no máximo (\d)( por pessoa)?\)/gi,
+    ends: /um gole, e a regra acaba\./gi,
+  },
+  'en-US': {
+    pass: /Pass\? (\d) sips\./g,
+    capped: /a sip \((\d) at most( each)?\)/gi,
+    ends: /a sip, and the rule ends\./gi,
+  },
+};
+
+/** How a rule's text prices it: what passing costs where it says, and the slips' caps it prints. */
+function statedPenalty(lang: Lang, text: string) {
+  const { pass, capped, ends } = PENALTY[lang];
+  return {
+    pass: [...text.matchAll(pass)].map((m) => Number(m[1])),
+    caps: [...text.matchAll(capped)].map((m) => Number(m[1])),
+    ends: [...text.matchAll(ends)].length,
+  };
+}
+
+describe('the one penalty model of the rules', () => {
+  it.each<[number, { pass: number; slipCap: number }]>([
+    [0, { pass: 3, slipCap: 3 }],
+    [1, { pass: 1, slipCap: 1 }],
+    [2, { pass: 2, slipCap: 2 }],
+    [4, { pass: 4, slipCap: 3 }],
+    [6, { pass: 6, slipCap: 3 }],
+  ])('a rule with %i shots costs %j', (shots, penalty) => {
+    expect(rulePenalty(shots)).toEqual(penalty);
+  });
+
+  it.each(LANGS)(
+    'prices every rule in %s as the model does: a pass price where no cup shows, one slip charge within the cap',
+    (lang) => {
+      const wrong = RULE_CARDS.flatMap((r) => {
+        const c = cardOf(r.mode, r.cardId);
+        if (!c) return [key(r.mode, r.cardId)];
+        const { pass, slipCap } = rulePenalty(c.shotsQuantity);
+        const stated = statedPenalty(lang, c.question[lang]);
+        const passOk =
+          c.shotsQuantity > 0 ? stated.pass.length === 0 : stated.pass.length === 1 && stated.pass[0] === pass;
+        // A cap of one reads as a rule that the slip ends.
+        const slipOk = stated.caps.length + stated.ends === 1 && stated.caps.every((cap) => cap === slipCap && cap > 1);
+        return passOk && slipOk ? [] : [`${key(r.mode, r.cardId)}: ${c.question[lang]}`];
+      });
+      expect(wrong).toEqual([]);
+    },
+  );
+
+  it.each(LANGS)('keeps the pass price in %s on rule cards only', (lang) => {
+    const listed = new Set(RULE_CARDS.map((r) => key(r.mode, r.cardId)));
+    const stray = Object.values(modes).flatMap((mode) =>
+      mode.cards
+        .filter((c) => statedPenalty(lang, c.question[lang]).pass.length > 0 && !listed.has(key(mode.path, c.id)))
+        .map((c) => key(mode.path, c.id)),
+    );
+    expect(stray).toEqual([]);
   });
 });

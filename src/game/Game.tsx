@@ -25,7 +25,7 @@ import { REVIEW_AFTER_CARDS } from './progress';
 import type { SwipeCardsHandle } from './swipe/SwipeCards';
 import { Swipper } from './swipe/Swipper';
 import { UndoOffer, type UndoOfferHandle } from './UndoOffer';
-import { useGameProgress } from './useGameProgress';
+import { useGameProgress, useGameValue, type GameProgress } from './useGameProgress';
 
 export interface GameProps {
   /** The mode chosen on Home: the deck on show at start. */
@@ -48,13 +48,13 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
   const { availableToReview } = useReview();
 
   const game = useGameProgress({ shuffledArray, selectedTab, resumed, house });
-  const { progress, mode: selectedMode, session } = game;
+  const { progress, mode: selectedMode, turn } = game;
   const [tutorialShown, setTutorialShown] = useState(false);
   const [leaveShown, setLeaveShown] = useState(false);
   const [ratingShown, setRatingShown] = useState(false);
 
   const modeColor = selectedMode.color[theme.theme];
-  const players = usePlayersInGame(selectedMode.path, modeColor, session.turn);
+  const players = usePlayersInGame(selectedMode.path, modeColor, turn);
 
   const latest = useRef({ availableToReview, hapticsOn, accessibleMode, game });
   useLayoutEffect(() => {
@@ -186,16 +186,25 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
             textStyle={{ color: theme.backgroundColor }}
           />
         )}
-        <RulesTray
-          color={modeColor}
-          rules={session.rules}
-          notices={session.notices}
-          onDismiss={game.dismissRule}
-          onNoticeShown={game.dropNotice}
-          onTick={game.tick}
-        />
+        <GameRulesTray game={game} color={modeColor} />
       </View>
     </Background>
+  );
+}
+
+/** The tray draws itself again as its rules and notices change; the screen does not. */
+function GameRulesTray({ game, color }: { game: GameProgress; color: string }) {
+  const rules = useGameValue(game.store, (state) => state.session.rules);
+  const notices = useGameValue(game.store, (state) => state.session.notices);
+  return (
+    <RulesTray
+      color={color}
+      rules={rules}
+      notices={notices}
+      onDismiss={game.dismissRule}
+      onNoticeShown={game.dropNotice}
+      onTick={game.tick}
+    />
   );
 }
 

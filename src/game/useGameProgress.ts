@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { modes, modesArray, type CardData, type Mode } from '../catalogue';
 import { subscribePageHide } from '../platform';
 import type { GameHouse } from '../house';
-import { usePlayers, type Session } from '../players';
+import { usePlayers } from '../players';
 import { removeStored, STORED_VALUES, writeStoredQuietly } from '../preferences';
 import { newGame, type GameState } from './gameState';
 import { createGameStore, type GameStorage, type GameStore } from './gameStore';
@@ -14,12 +14,22 @@ const savedGameStorage: GameStorage = {
   remove: () => removeStored(STORED_VALUES.game),
 };
 
+/**
+ * One part of the game, for a component that shows it: it draws again only when that part changes, so a notice
+ * going or a rule ending never draws the screen (and the deck) again under a card on its way out.
+ */
+export function useGameValue<T>(store: GameStore, select: (state: GameState) => T): T {
+  return useSyncExternalStore(store.subscribe, () => select(store.getState()));
+}
+
 export interface GameProgress {
   /** One record per deck, by mode id, kept in step with the game; the swipe deck and the card face read them. */
   progress: DeckProgress[];
   /** The deck on show. */
   mode: Mode;
-  session: Session;
+  /** The seat whose turn it is; the rest of the players' side is read by those who show it (`useGameValue`). */
+  turn: number;
+  store: GameStore;
   /** The top card of the deck on show was removed; returns the game after it. */
   removeCard: () => GameState;
   /** Takes the last removal back, with its turn and rules; false when there is none to take back. */
@@ -69,8 +79,8 @@ export function useGameProgress({
     return { store: made, progress: records };
   });
 
-  const modePath = useSyncExternalStore(store.subscribe, () => store.getState().mode);
-  const session = useSyncExternalStore(store.subscribe, () => store.getState().session);
+  const modePath = useGameValue(store, (state) => state.mode);
+  const turn = useGameValue(store, (state) => state.session.turn);
 
   // A phone browser may discard a hidden tab, and a phone may end an app in the background.
   useEffect(() => subscribePageHide(store.flush), [store]);
@@ -93,7 +103,8 @@ export function useGameProgress({
   return {
     progress,
     mode: modes[modePath],
-    session,
+    turn,
+    store,
     removeCard,
     undo,
     canUndo: useCallback(() => store.getState().previous !== undefined, [store]),

@@ -8,3 +8,8 @@ export function subscribeBackButton(handler: () => boolean): () => void {
 
 /** The browser's history needs a start; a phone's back button does not. */
 export function startBackButton(): void {}
+
+/** A phone's dialog window takes the back button itself and asks to close through its own callback. */
+export function subscribeDialogBack(_close: () => void): () => void {
+  return () => {};
+}

@@ -4,7 +4,7 @@ export { buildSettings } from './buildSettings';
 export type { BuildSettings } from './buildSettings';
 export { appStorePageUrl, feedbackAddress, feedbackMailUrl, promotedGameUrl } from './store';
 export type { PromotedGame } from './store';
-export { subscribeBackButton } from './backButton';
+export { subscribeBackButton, subscribeDialogBack } from './backButton';
 export { subscribeSideKeys, subscribeUndoKey } from './sideKeys';
 export type { Side } from './sideKeys';
 export { storeReview } from './storeReview';

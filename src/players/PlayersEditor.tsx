@@ -243,7 +243,12 @@ function PlayerRow(props: PlayerRowProps) {
             accessibilityLabel={`${player.name}: ${texts.coupleWith(pairingWith)}`}
             onPress={props.onPairWith}
             {...accessibility.spaceChoosesProps(props.onPairWith)}
-            style={[styles.PairWith, { borderColor: ACCENT }, accessibleMode && styles.PairWithAccessible]}
+            // The accent is too pale on the light theme for the accessible mode's contrast; the ink is not.
+            style={[
+              styles.PairWith,
+              { borderColor: accessibleMode ? theme.textColor : ACCENT },
+              accessibleMode && styles.PairWithAccessible,
+            ]}
           >
             <Ionicons name="heart-outline" size={14} color={theme.textColor} />
             <Text style={[styles.PairWithText, { color: theme.textColor }]}>{texts.pairWith(pairingWith)}</Text>
@@ -355,9 +360,9 @@ const styles = scaledStyles(() => ({
     marginRight: 8,
   },
   PairWithAccessible: {
-    height: 44,
-    minWidth: 44,
-    borderRadius: 22,
+    height: ACCESSIBLE_TARGET,
+    minWidth: ACCESSIBLE_TARGET,
+    borderRadius: ACCESSIBLE_TARGET / 2,
     marginBottom: 4,
   },
   PairWithText: {

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { accessibility } from '../platform';
+import { accessibility, subscribeDialogBack } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
 import { GapComponent } from './GapComponent';
 import { ColumnStartStart, RowCenterCenter, RowCenterStart } from './layout';
@@ -74,6 +74,11 @@ export function ApplicationModal({
   const requestClose = () => onRequestClose?.();
   // Before the dialog's own effects move the focus into it, so the release knows what opened it.
   useLayoutEffect(() => (modalOpened ? accessibility.holdBehindDialog() : undefined), [modalOpened]);
+  const closeRequest = useRef(onRequestClose);
+  useEffect(() => {
+    closeRequest.current = onRequestClose;
+  });
+  useEffect(() => (modalOpened ? subscribeDialogBack(() => closeRequest.current?.()) : undefined), [modalOpened]);
   const large = accessibleMode && styles.LargeTarget;
   const primaryBackground = (accessibleMode && ACCESSIBLE_PRIMARY[theme.theme]) || theme.reviewColor;
 

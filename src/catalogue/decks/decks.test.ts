@@ -1,5 +1,6 @@
 import type { CardData, CardTypeId, KamasutraName } from '../types';
 import { NAMED_WORDINGS } from '../namedCards';
+import { RULE_SLIP_CAP } from '../ruleCards';
 import { cardTextFault } from './cardText';
 import { classicDeck } from './classic';
 import { funnyDeck } from './funny';
@@ -279,16 +280,24 @@ const SPARED: Record<Lang, string[]> = {
 // is sent, shown or read out. Spared word for word, so any later edit of them is read again.
 const SPARED_TEXTS: Record<Lang, string[]> = {
   'pt-BR': [
-    'Conte qual foi a mensagem mais constrangedora que você já mandou pra pessoa errada.',
     'Imite alguém apaixonado(a) mandando mensagem às 3 da manhã.',
     'Verdade ou bebe: qual mensagem de madrugada você mais se arrepende de ter mandado?',
   ],
   'en-US': [
-    'Share the most embarrassing message you ever sent to the wrong person.',
     'Act out someone lovestruck texting their crush at 3 a.m.',
     "Truth or drink: what's the late-night text you most regret sending?",
     'Ever sent a nude? Answer only yes, no or “almost.”',
   ],
+};
+
+// A sip per slip, and the two ways a text bounds it.
+const PER_SLIP: Record<Lang, { charge: RegExp; cap: RegExp; ends: RegExp }> = {
+  'pt-BR': {
+    charge: /\bum gole\b/gi,
+    cap: /um gole \(no máximo (\d+)( por pessoa)?\)/gi,
+    ends: /um gole, e a regra acaba/gi,
+  },
+  'en-US': { charge: /\ba sip\b/gi, cap: /a sip \((\d+) at most( each)?\)/gi, ends: /a sip, and the rule ends/gi },
 };
 
 function outsideRoomHits(lang: Lang, text: string): string[] {
@@ -349,6 +358,18 @@ describe.each(['pt-BR', 'en-US'] as const)('the card texts in %s', (lang) => {
       }),
     );
     expect(flagged).toEqual([]);
+  });
+
+  it('bound every sip charged per slip: a cap of at most 3, or the slip ends the rule', () => {
+    const unbounded = ALL_CARDS.flatMap(({ deck, card: c }) => {
+      const text = c.question[lang];
+      const charges = text.match(PER_SLIP[lang].charge)?.length ?? 0;
+      const caps = [...text.matchAll(PER_SLIP[lang].cap)].map((m) => Number(m[1]));
+      const ends = text.match(PER_SLIP[lang].ends)?.length ?? 0;
+      const ok = charges === caps.length + ends && caps.every((cap) => cap <= RULE_SLIP_CAP);
+      return ok ? [] : [`${deck} ${c.id}: ${text}`];
+    });
+    expect(unbounded).toEqual([]);
   });
 
   it('never print the same text twice, across all decks, once case and punctuation are ignored', () => {

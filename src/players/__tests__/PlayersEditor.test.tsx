@@ -200,13 +200,15 @@ describe('in the accessible mode', () => {
     );
     const edit = screen.getByRole('button', { name: 'Editar jogadores' });
     fireEvent.press(edit);
+    // Picking Ana's partner puts the button that pairs Bia with her in place of Bia's heart.
+    fireEvent.press(screen.getByRole('switch', { name: 'Ana: casal' }));
     const targets = [
       edit,
       ...screen.getAllByRole('button', { name: /^(Renomear|Subir|Tirar) / }),
       ...screen.getAllByRole('switch'),
+      screen.getByRole('button', { name: 'Bia: casal com Ana' }),
     ];
-    // Four marks a player: does not drink, drives, a couple, no touching.
-    expect(targets).toHaveLength(1 + 5 + 2 * 4);
+    expect(targets).toHaveLength(1 + 5 + 7 + 1);
     const size = (box: ViewStyle, fixed: 'height' | 'width', least: 'minHeight' | 'minWidth') =>
       Math.max(Number(box[fixed] ?? 0), Number(box[least] ?? 0));
     const small = targets
