@@ -39,7 +39,8 @@ export function Swipper({ ref, currentDeck, cardColor, handleOnSwipe, cardExtras
           cardData={cardData}
           cardColor={cardColor}
           currentDeck={currentDeck}
-          extras={cardExtras?.(cardData)}
+          // What the players add belongs to the card on top, and to that turn.
+          extras={upcoming ? undefined : cardExtras?.(cardData)}
           onNext={onNext}
           onUndo={onUndo}
         />
