@@ -1,3 +1,5 @@
-import { App, register } from './src/app';
+import { registerRootComponent } from 'expo';
 
-register(App);
+import { App } from './src/app';
+
+registerRootComponent(App);

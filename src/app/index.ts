@@ -1,3 +1,2 @@
 export { App } from './App';
 export type { RootStackParamList } from './navigation';
-export { register } from './register';
