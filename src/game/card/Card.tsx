@@ -187,9 +187,7 @@ export function Card({ cardData, cardColor, currentDeck: deck, extras, onNext, o
               </View>
               <View aria-hidden style={styles.CupTextHolder}>
                 {/* The cup is veiled behind its number until the number reads on it, in every mode. */}
-                <Text style={styles.CupText}>
-                  {cardData.shotsQuantity}
-                </Text>
+                <Text style={styles.CupText}>{cardData.shotsQuantity}</Text>
               </View>
             </View>
           )}

@@ -18,6 +18,9 @@ const keepTouchFromBrowser = (event: TouchEvent) => {
   if (event.cancelable) event.preventDefault();
 };
 
+// A card removed from under the keyboard's focus hands it on to the card shown in its place, in the same commit.
+let focusWaiting = false;
+
 /**
  * The card ("swipe-card") is moved, turned, scaled and faded; the touches go to a carrier laid over it, as large
  * as the card at full size and moved and turned with it but never scaled. The browser hit-tests against the
@@ -26,6 +29,26 @@ const keepTouchFromBrowser = (event: TouchEvent) => {
 export function CardMover({ pan, scale, style, handlers, hidden = false, children }: CardMoverProps) {
   const cardRef = useRef<View>(null);
   const carrierRef = useRef<View>(null);
+  const frameRef = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    const frame = frameRef.current as unknown as HTMLElement | null;
+    if (!frame || hidden || !focusWaiting) return;
+    focusWaiting = false;
+    const target = frame.querySelector<HTMLElement>('[tabindex]:not([tabindex="-1"])');
+    target?.focus({ preventScroll: true });
+  }, [hidden]);
+  useLayoutEffect(() => {
+    const frame = frameRef.current as unknown as HTMLElement | null;
+    return () => {
+      // Still in the page while its clean-ups run; a commit that shows no card in its place lets the focus go.
+      if (!frame?.contains(document.activeElement)) return;
+      focusWaiting = true;
+      queueMicrotask(() => {
+        focusWaiting = false;
+      });
+    };
+  }, []);
 
   useLayoutEffect(() => {
     const card = cardRef.current as unknown as HTMLElement | null;
@@ -93,7 +116,7 @@ export function CardMover({ pan, scale, style, handlers, hidden = false, childre
 
   return (
     // A hidden card is built and laid out, only not shown (nor hit by touches): a removal flips its visibility.
-    <View style={[styles.Frame, style, hidden && styles.Hidden]} aria-hidden={hidden}>
+    <View ref={frameRef} style={[styles.Frame, style, hidden && styles.Hidden]} aria-hidden={hidden}>
       <View ref={cardRef} testID={hidden ? undefined : 'swipe-card'} style={styles.Card}>
         {children}
       </View>
