@@ -109,7 +109,7 @@ test('a rule card enters the tray with its player and leaves it when the turn co
   await swipe(page);
   const tray = page.getByTestId('rules-tray');
   await tray.waitFor();
-  assert.match(await tray.innerText(), /Narrador de futebol · Caio · 1 rodada/);
+  assert.match(await tray.innerText(), /Narrador de futebol · Caio\s*·\s1 rodada/);
   await swipe(page);
   await swipe(page);
   assert.equal(await turnName(page), 'Caio');

@@ -9,7 +9,7 @@ import Toast from 'react-native-toast-message';
 
 import { HouseCardsLayer, HouseCardsProvider } from '../house';
 import { accessibility, preparePage } from '../platform';
-import { PlayersContextProvider, PlayersEditor } from '../players';
+import { PlayersContextProvider, PlayersEditor, TallyView } from '../players';
 import { PreferencesContextProvider, usePreferences, type LanguagePack } from '../preferences';
 import { ReviewContextProvider } from '../review';
 import { AppColumn, TOAST_TOP_OFFSET, toastConfig } from '../ui';
@@ -70,6 +70,7 @@ export function App() {
                   </AppColumn>
                 </SafeAreaView>
                 <PlayersEditor />
+                <TallyView />
                 <HouseCardsLayer />
                 <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
               </SafeAreaProvider>

@@ -5,13 +5,7 @@ import type { LanguageId } from '../preferences';
 export type LocalizedText = Record<LanguageId, string>;
 
 export type CardTypeId =
-  | 'NORMAL'
-  | 'PUNISHMENT'
-  | 'GROUP_CHALLENGER'
-  | 'CHALLENGER'
-  | 'KAMASUTRA'
-  | 'TRUTH_OR_DRINK'
-  | 'ESPECIAL';
+  'NORMAL' | 'PUNISHMENT' | 'GROUP_CHALLENGER' | 'CHALLENGER' | 'KAMASUTRA' | 'TRUTH_OR_DRINK' | 'ESPECIAL';
 
 export type KamasutraName =
   | '69'

@@ -12,7 +12,7 @@ import {
   subscribeUndoKey,
   useFocusEffect,
 } from '../platform';
-import { RulesTray, usePlayersInGame } from '../players';
+import { RulesTray, TallyButton, usePlayersInGame, type RemovalSide } from '../players';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
 import { ApplicationModal, Background, Button, currentColumn, LayoutMetrics, scaledStyles, useColumn } from '../ui';
@@ -54,7 +54,7 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
   const [ratingShown, setRatingShown] = useState(false);
 
   const modeColor = selectedMode.color[theme.theme];
-  const players = usePlayersInGame(selectedMode.path, modeColor, turn);
+  const players = usePlayersInGame(selectedMode.path, modeColor, turn, game.night);
 
   const latest = useRef({ availableToReview, hapticsOn, accessibleMode, game });
   useLayoutEffect(() => {
@@ -82,9 +82,9 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
 
   // The swipe deck advances by itself: a removal draws the screen again only when something on it changes
   // (the turn, the tray, the rating dialog), never for the deck's own place.
-  const handleOnSwipe = useCallback(() => {
+  const handleOnSwipe = useCallback((side: RemovalSide) => {
     const live = latest.current;
-    const state = live.game.removeCard();
+    const state = live.game.removeCard(side);
     undoOpen.current = true;
     undoOffer.current?.offer();
     if (live.hapticsOn) haptics.removal();
@@ -135,6 +135,7 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
 
   // The card's own way off without a finger; the same slide a side key gives.
   const nextCard = useCallback(() => deck.current?.swipe('left'), []);
+  const toSide = useCallback((side: RemovalSide) => deck.current?.swipe(side), []);
   const record = progress[selectedMode.id];
 
   return (
@@ -168,6 +169,7 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
           onExpire={expireUndo}
           large={accessibleMode}
           lasting={accessibleMode}
+          ownLane={players.turnShown}
         />
         <Swipper
           ref={deck}
@@ -177,6 +179,8 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
           cardExtras={players.cardExtras}
           onNext={nextCard}
           onUndo={undo}
+          onSide={toSide}
+          noMoreCardsExtra={players.counting ? <TallyButton color={modeColor} /> : undefined}
         />
         {accessibleMode && record.actualIndex < record.totalLength && (
           <Button
@@ -196,6 +200,7 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
 function GameRulesTray({ game, color }: { game: GameProgress; color: string }) {
   const rules = useGameValue(game.store, (state) => state.session.rules);
   const notices = useGameValue(game.store, (state) => state.session.notices);
+  const limitNotices = useGameValue(game.store, (state) => state.limitNotices);
   return (
     <RulesTray
       color={color}
@@ -204,6 +209,9 @@ function GameRulesTray({ game, color }: { game: GameProgress; color: string }) {
       onDismiss={game.dismissRule}
       onNoticeShown={game.dropNotice}
       onTick={game.tick}
+      night={game.night}
+      limitNotices={limitNotices}
+      onLimitNoticeShown={game.dropLimitNotice}
     />
   );
 }

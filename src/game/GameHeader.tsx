@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
-import { EditPlayersButton } from '../players';
+import { EditPlayersButton, TallyButton } from '../players';
 import { usePreferences, useTheme } from '../preferences';
 import { RFValue, scaledStyles } from '../ui';
 
@@ -43,6 +43,7 @@ export function GameHeader({ onBack, onHelp, color }: GameHeaderProps) {
         <Ionicons name="help-circle-outline" size={HEADER_ICON} color={theme.textColor} />
       </Pressable>
       <EditPlayersButton color={color} style={styles.PlayersEdit} />
+      <TallyButton icon color={color} style={styles.Tally} />
     </View>
   );
 }
@@ -66,6 +67,7 @@ const styles = scaledStyles(() => ({
   },
   // Out of the row's flow, so the title stays centred between the two icons of the header.
   PlayersEdit: { position: 'absolute', right: 44, zIndex: 2 },
+  Tally: { position: 'absolute', left: 44, zIndex: 2 },
   Title: {
     fontFamily: 'Bangers-Regular',
     fontSize: RFValue(36),

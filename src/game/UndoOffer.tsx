@@ -19,17 +19,21 @@ export interface UndoOfferProps {
   onExpire: () => void;
   /** Larger and always 44 points or more, for the accessible mode. */
   large?: boolean;
+  /** Keeps a lane of its own, shown or not, so it never lies over what is under it (whose turn it is). */
+  ownLane?: boolean;
   /** Stays until the next removal instead of running out: a screen reader needs time to reach it. */
   lasting?: boolean;
 }
 
 const MIN_TARGET = 44;
+// A line of 14-point text with its padding and border.
+const PILL_HEIGHT = 28;
 
 /**
  * The short-lived "Desfazer" after a removal. It keeps its own state so that offering it redraws this control
  * alone, not the game screen around it.
  */
-export function UndoOffer({ ref, onUndo, onExpire, large = false, lasting = false }: UndoOfferProps) {
+export function UndoOffer({ ref, onUndo, onExpire, large = false, lasting = false, ownLane = false }: UndoOfferProps) {
   const theme = useTheme();
   const { language } = usePreferences();
   const [offer, setOffer] = useState(0);
@@ -50,9 +54,10 @@ export function UndoOffer({ ref, onUndo, onExpire, large = false, lasting = fals
     return () => clearTimeout(timer);
   }, [offer, onExpire, lasting]);
 
-  if (offer <= 0) return null;
+  const lane = ownLane && (large ? styles.OwnLaneLarge : styles.OwnLane);
+  if (offer <= 0) return lane ? <View style={[styles.Lane, lane]} /> : null;
   return (
-    <View style={styles.Lane} pointerEvents="box-none">
+    <View style={[styles.Lane, lane]} pointerEvents="box-none">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={language.accessibility.undo}
@@ -63,6 +68,7 @@ export function UndoOffer({ ref, onUndo, onExpire, large = false, lasting = fals
         style={styles.Target}
       >
         <View
+          testID="undo-pill"
           style={[
             styles.Pill,
             large && styles.Large,
@@ -82,12 +88,16 @@ export function UndoOffer({ ref, onUndo, onExpire, large = false, lasting = fals
 const styles = StyleSheet.create({
   // No height of its own: the control lies over the gap under the mode bar and moves nothing on the screen.
   Lane: { width: '100%', height: 0, alignItems: 'center', zIndex: 3 },
+  // The pill's own height and its gap above: the same room whether it shows or not, so nothing moves.
+  OwnLane: { height: PILL_HEIGHT + 4 },
+  OwnLaneLarge: { height: MIN_TARGET + 4 },
   // The pill is small; the target around it is not.
   Target: { position: 'absolute', top: 2, minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: 'center' },
   Pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
+    minHeight: PILL_HEIGHT,
     paddingVertical: 4,
     paddingHorizontal: 10,
     borderRadius: 14,

@@ -40,6 +40,15 @@ describe('undo', () => {
     expect(toSaved(back).rules.map((rule) => rule.key)).toEqual(before.map((entry) => entry.split('/')[0]));
   });
 
+  it('of a counted card takes its sips back, and the limit notice with them', () => {
+    const seats: Player[] = [{ name: 'Ana', limit: 1 }, { name: 'Bia' }];
+    const drank: GameAction = { ...remove, seats, count: { side: 'left', shots: 1 } };
+    const game = play(start(), drank);
+    expect([game.night?.tally, game.limitNotices]).toEqual([[{ name: 'Ana', sips: 1, dares: 0 }], ['Ana']]);
+    const back = undo(game, 1);
+    expect([back.night, back.limitNotices]).toEqual([undefined, undefined]);
+  });
+
   it('shows the deck of the card given back, once per removal', () => {
     const game = play(start(), remove, { type: 'switchMode', mode: 'party' });
     const back = undo(game, 1);

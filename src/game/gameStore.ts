@@ -55,7 +55,7 @@ export function createGameStore(initial: GameState, storage: GameStorage, schedu
       if (next === state) return;
       state = next;
       // A notice going away changes nothing that is saved.
-      if (action.type !== 'dropNotice') request();
+      if (action.type !== 'dropNotice' && action.type !== 'dropLimitNotice') request();
       for (const listener of [...listeners]) listener();
     },
     subscribe(listener) {

@@ -70,6 +70,45 @@ describe('the saved game', () => {
     expect(cardsRemoved(reloaded(game)!)).toBe(3);
   });
 
+  it('brings the night back with the game: the tally, who stepped out, whose limit was told', () => {
+    const counting = (side: 'left' | 'right'): GameAction => ({
+      type: 'remove',
+      seats: SEATS,
+      ruleCards: RULES,
+      now: NOW,
+      count: { side, shots: 2 },
+    });
+    const game = play(
+      midGame(),
+      counting('left'),
+      counting('right'),
+      { type: 'night', seats: SEATS, change: { kind: 'away', name: 'Caio', away: true }, now: NOW },
+      counting('left'),
+    );
+    expect(game.night).toEqual({
+      // Caio's turn went on to Ana when he stepped out.
+      tally: [
+        { name: 'Ana', sips: 4, dares: 0 },
+        { name: 'Bia', sips: 0, dares: 1 },
+      ],
+      away: ['Caio'],
+      noticed: [],
+      left: [],
+    });
+    expect(reloaded(game)).toEqual(withoutUndo(game));
+    // Without sips counted and nobody stepped out, the saved game is the one it always was.
+    expect('night' in toSaved(midGame())).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['not an object', 'many'],
+    ['a tally of the wrong kind', { tally: 'Ana 3', away: [], noticed: [], left: [] }],
+  ])('reads a saved night that is %s as a new night, and keeps the game', (_, night) => {
+    const back = readSavedGame({ ...JSON.parse(JSON.stringify(toSaved(midGame()))), night }, context());
+    expect(back?.night).toEqual({ tally: [], away: [], noticed: [], left: [] });
+    expect(back?.decks).toEqual(midGame().decks);
+  });
+
   it('stays within a few kilobytes for full decks', () => {
     const text = JSON.stringify(toSaved(midGame()));
     expect(text.length).toBeLessThan(2000);

@@ -1,6 +1,6 @@
 import { modesArray, shuffleArray, type CardData, type ModePath, type RandomSource, type RuleCard } from '../catalogue';
 import { houseDecks, readGameHouse, type GameHouse, type HouseCard } from '../house';
-import { playersActive, readRules, saveRules, type Player, type SavedRule } from '../players';
+import { playersActive, readNight, readRules, saveRules, type Night, type Player, type SavedRule } from '../players';
 import type { CardRef, DeckPlace, Decks, GameState } from './gameState';
 
 export const GAME_VERSION = 1;
@@ -18,6 +18,8 @@ export interface SavedGame {
   rules: SavedRule[];
   /** The game's house cards, as they were dealt; absent when it was dealt none. */
   house?: (HouseCard | null)[];
+  /** The night's tally and who has stepped out, when a table counts sips or someone stepped out. */
+  night?: Night;
 }
 
 export function toSaved(state: GameState): SavedGame {
@@ -29,6 +31,7 @@ export function toSaved(state: GameState): SavedGame {
     turn: state.session.turn,
     rules: saveRules(state.session.rules),
     ...(state.house?.length ? { house: [...state.house] } : {}),
+    ...(state.night && { night: state.night }),
   };
 }
 
@@ -83,7 +86,7 @@ export function readDeck(raw: unknown, deck: readonly CardData[], random: Random
  */
 export function readSavedGame(raw: unknown, context: ReadContext): GameState | undefined {
   if (!isObject(raw) || raw.version !== GAME_VERSION) return undefined;
-  const { playedAt, mode, decks, turn, rules } = raw;
+  const { playedAt, mode, decks, turn, rules, night } = raw;
   // The game's own house cards, whatever the list holds now: the ids in its decks were made from their places.
   const house = readGameHouse(raw.house);
   const joining = houseDecks(house);
@@ -105,6 +108,8 @@ export function readSavedGame(raw: unknown, context: ReadContext): GameState | u
     mode,
     decks: read,
     session: { turn: turn as number, rules: readRules(rules, context.ruleCards, seats), notices: [] },
+    // A night that is not one is a new night; the game still comes back.
+    ...(night !== undefined && { night: readNight(night) }),
     playedAt,
     ...(house.some((card) => card !== null) ? { house } : {}),
   };

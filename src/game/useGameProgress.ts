@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { modes, modesArray, type CardData, type Mode } from '../catalogue';
 import { subscribePageHide } from '../platform';
 import type { GameHouse } from '../house';
-import { usePlayers } from '../players';
+import { usePlayers, type Night, type NightChange, type RemovalSide } from '../players';
 import { removeStored, STORED_VALUES, writeStoredQuietly } from '../preferences';
 import { newGame, type GameState } from './gameState';
 import { createGameStore, type GameStorage, type GameStore } from './gameStore';
@@ -29,15 +29,18 @@ export interface GameProgress {
   mode: Mode;
   /** The seat whose turn it is; the rest of the players' side is read by those who show it (`useGameValue`). */
   turn: number;
+  /** The night's tally and who has stepped out. */
+  night: Night | undefined;
   store: GameStore;
-  /** The top card of the deck on show was removed; returns the game after it. */
-  removeCard: () => GameState;
+  /** The top card of the deck on show was removed, to that side; returns the game after it. */
+  removeCard: (side?: RemovalSide) => GameState;
   /** Takes the last removal back, with its turn and rules; false when there is none to take back. */
   undo: () => boolean;
   canUndo: () => boolean;
   switchMode: (mode: Mode) => void;
   dismissRule: (key: string) => void;
   dropNotice: (key: string) => void;
+  dropLimitNotice: (name: string) => void;
   tick: (now: number) => void;
   /** The players left the game: it is not brought back. */
   leave: () => void;
@@ -70,9 +73,14 @@ export function useGameProgress({
   house,
   storage = savedGameStorage,
 }: GameProgressOptions): GameProgress {
-  const { players, ruleCards, now, subscribeSeats } = usePlayers();
+  const { players, ruleCards, now, subscribeSeats, countSips, night: lastNight, linkGame } = usePlayers();
   const [{ store, progress }] = useState(() => {
-    const made: GameStore = createGameStore(resumed ?? newGame(shuffledArray, selectedTab.path, now(), house), storage);
+    // A new game goes on with the night of the one before (its limits reached stay reached).
+    const carried = lastNight.tally.length > 0 || lastNight.away.length > 0 ? lastNight : undefined;
+    const made: GameStore = createGameStore(
+      resumed ?? newGame(shuffledArray, selectedTab.path, now(), house, carried),
+      storage,
+    );
     const records = makeDeckProgress(shuffledArray);
     keepInStep(records, made.getState());
     made.subscribe(() => keepInStep(records, made.getState()));
@@ -81,6 +89,18 @@ export function useGameProgress({
 
   const modePath = useGameValue(store, (state) => state.mode);
   const turn = useGameValue(store, (state) => state.session.turn);
+  const night = useGameValue(store, (state) => state.night);
+
+  // The players list reads this game's night and changes it.
+  const seats = useRef(players);
+  useLayoutEffect(() => {
+    seats.current = players;
+  }, [players]);
+  const changeNight = useCallback(
+    (change: NightChange) => store.dispatch({ type: 'night', seats: seats.current, change, now: now() }),
+    [store, now],
+  );
+  useEffect(() => linkGame({ night, change: changeNight }), [linkGame, night, changeNight]);
 
   // A phone browser may discard a hidden tab, and a phone may end an app in the background.
   useEffect(() => subscribePageHide(store.flush), [store]);
@@ -89,10 +109,16 @@ export function useGameProgress({
     [store, subscribeSeats, now],
   );
 
-  const removeCard = useCallback(() => {
-    store.dispatch({ type: 'remove', seats: players, ruleCards, now: now() });
-    return store.getState();
-  }, [store, players, ruleCards, now]);
+  const removeCard = useCallback(
+    (side: RemovalSide = 'left') => {
+      const { mode, decks } = store.getState();
+      const card = progress[modes[mode].id]?.questions[decks[mode].place];
+      const count = countSips && card ? { side, shots: card.shotsQuantity } : undefined;
+      store.dispatch({ type: 'remove', seats: players, ruleCards, now: now(), count });
+      return store.getState();
+    },
+    [store, progress, players, ruleCards, now, countSips],
+  );
 
   const undo = useCallback(() => {
     if (!store.getState().previous) return false;
@@ -104,6 +130,7 @@ export function useGameProgress({
     progress,
     mode: modes[modePath],
     turn,
+    night,
     store,
     removeCard,
     undo,
@@ -111,6 +138,7 @@ export function useGameProgress({
     switchMode: useCallback((mode: Mode) => store.dispatch({ type: 'switchMode', mode: mode.path }), [store]),
     dismissRule: useCallback((key: string) => store.dispatch({ type: 'dismissRule', key, now: now() }), [store, now]),
     dropNotice: useCallback((key: string) => store.dispatch({ type: 'dropNotice', key }), [store]),
+    dropLimitNotice: useCallback((name: string) => store.dispatch({ type: 'dropLimitNotice', name }), [store]),
     tick: useCallback((at: number) => store.dispatch({ type: 'tick', now: at }), [store]),
     leave: useCallback(() => store.end(), [store]),
   };

@@ -18,7 +18,7 @@ export function EditPlayersButton({ color, style }: EditPlayersButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={language.players.edit}
-      onPress={openEditor}
+      onPress={() => openEditor(color)}
       style={[styles.Edit, style, accessibleMode && styles.Accessible]}
     >
       <Ionicons name="people" size={30} color={color} />

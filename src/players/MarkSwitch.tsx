@@ -16,10 +16,12 @@ export interface MarkSwitchProps {
   icon: ComponentProps<typeof Ionicons>['name'];
   on: boolean;
   onChange: (on: boolean) => void;
+  /** The accent when on: the mode's colour where the list was opened from one. */
+  color?: string;
 }
 
 /** One of a player's marks: a pill that a tap, Enter or Space flips, and that tells its state to a screen reader. */
-export function MarkSwitch({ label, accessibilityLabel, icon, on, onChange }: MarkSwitchProps) {
+export function MarkSwitch({ label, accessibilityLabel, icon, on, onChange, color = MARK_ACCENT }: MarkSwitchProps) {
   const { accessibleMode } = usePreferences();
   const theme = useTheme();
   const flip = () => onChange(!on);
@@ -34,8 +36,8 @@ export function MarkSwitch({ label, accessibilityLabel, icon, on, onChange }: Ma
       {...accessibility.spaceChoosesProps(flip)}
       style={[
         styles.Mark,
-        { borderColor: on ? MARK_ACCENT : '#8888' },
-        on && { backgroundColor: MARK_ACCENT },
+        { borderColor: on ? color : '#8888' },
+        on && { backgroundColor: color },
         accessibleMode && styles.Accessible,
       ]}
     >

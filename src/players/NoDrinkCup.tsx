@@ -9,12 +9,19 @@ export interface NoDrinkCupProps {
 
 /** Stands where the cup would: someone who does not drink passes the card or does it, never drinks. */
 export function NoDrinkCup({ color }: NoDrinkCupProps) {
-  const { language } = usePreferences();
+  const { language, accessibleMode } = usePreferences();
   const theme = useTheme();
   return (
-    <View testID="no-drink" accessible accessibilityLabel={language.players.passOrDoLabel} style={styles.NoDrink}>
-      <Ionicons name="hand-left" size={28} color={color} />
-      <Text style={[styles.NoDrinkText, { color: theme.textColor }]}>{language.players.passOrDo}</Text>
+    <View
+      testID="no-drink"
+      accessible
+      accessibilityLabel={language.players.passOrDoLabel}
+      style={[styles.NoDrink, accessibleMode && styles.Large]}
+    >
+      <Ionicons name="hand-left" size={accessibleMode ? 36 : 28} color={color} />
+      <Text style={[styles.NoDrinkText, accessibleMode && styles.LargeText, { color: theme.textColor }]}>
+        {language.players.passOrDo}
+      </Text>
     </View>
   );
 }
@@ -23,12 +30,15 @@ const styles = StyleSheet.create({
   NoDrink: {
     alignItems: 'center',
     justifyContent: 'center',
-    maxWidth: 96,
+    maxWidth: 110,
   },
+  Large: { maxWidth: 150 },
+  // As large as the cup's number beside the card's text.
   NoDrinkText: {
     fontFamily: 'Rubik-Bold',
-    fontSize: 12,
-    lineHeight: 14,
+    fontSize: 15,
+    lineHeight: 18,
     textAlign: 'center',
   },
+  LargeText: { fontSize: 20, lineHeight: 24 },
 });

@@ -11,6 +11,7 @@ import {
 
 import type { ModePath } from '../catalogue';
 import { STORED_VALUES, useLocalStorage } from '../preferences';
+import { abstains as abstainsTonight, NEW_NIGHT, seatOnReturn, type Night, type NightChange } from './night';
 import {
   addPlayer,
   movePlayer,
@@ -18,6 +19,7 @@ import {
   readPlayers,
   removePlayer,
   renamePlayer,
+  setLimit as setPlayerLimit,
   setMark,
   setPartner,
   type Mark,
@@ -37,10 +39,31 @@ export interface PlayersState {
   remove: (seat: number) => void;
   moveUp: (seat: number) => void;
   mark: (seat: number, mark: Mark, on: boolean) => void;
+  /** Tonight's limit of sips (1–99), or none. */
+  setLimit: (seat: number, limit: number | undefined) => void;
+  /** Sits a player out for a while, or brings them back to their seat; only while a game is open. */
+  setAway: (seat: number, away: boolean) => void;
+  /** A card taken to the left counts as drunk and one taken to the right as done. */
+  countSips: boolean;
+  setCountSips: (on: boolean) => void;
+  /** The open game's night, or the last game's when none is open. */
+  night: Night;
+  /** A game is open: players can step out and the tally can be read. */
+  inGame: boolean;
+  /** The open game hands the list its night and a way to change it. */
+  linkGame: (link: GameLink) => () => void;
+  /** The seat does not drink tonight: marked, driving, or at their limit. */
+  abstains: (seat: number) => boolean;
+  newNight: () => void;
+  tallyShown: boolean;
+  openTally: (accent?: string) => void;
+  closeTally: () => void;
+  /** The colour the list draws its accents in: the mode it was opened from. */
+  accent: string | undefined;
   /** Marks two seats as a couple; without `other`, undoes the seat's couple. */
   pair: (seat: number, other?: number) => void;
   editorShown: boolean;
-  openEditor: () => void;
+  openEditor: (accent?: string) => void;
   closeEditor: () => void;
   /** Follows the edits of the list made while a game is open, so its turn and rules can follow them. */
   subscribeSeats: (listener: (change: SeatChange) => void) => () => void;
@@ -48,6 +71,11 @@ export interface PlayersState {
   namedWordings: NamedWordings;
   /** The clock the rules in minutes run on. */
   now: () => number;
+}
+
+export interface GameLink {
+  night: Night | undefined;
+  change: (change: NightChange) => void;
 }
 
 const nothing = () => {};
@@ -60,6 +88,19 @@ const fallbackPlayers: PlayersState = {
   remove: nothing,
   moveUp: nothing,
   mark: nothing,
+  setLimit: nothing,
+  setAway: nothing,
+  countSips: false,
+  setCountSips: nothing,
+  night: NEW_NIGHT,
+  inGame: false,
+  linkGame: () => nothing,
+  abstains: () => false,
+  newNight: nothing,
+  tallyShown: false,
+  openTally: nothing,
+  closeTally: nothing,
+  accent: undefined,
   pair: nothing,
   editorShown: false,
   openEditor: nothing,
@@ -98,6 +139,26 @@ export function PlayersContextProvider({
     };
   }, []);
   const [editorShown, setEditorShown] = useState(false);
+  const [tallyShown, setTallyShown] = useState(false);
+  const [accent, setAccent] = useState<string | undefined>();
+  const [countSips, storeCountSips] = useLocalStorage(STORED_VALUES.countSips);
+  const setCountSips = useCallback((on: boolean) => void storeCountSips(on), [storeCountSips]);
+
+  // The game open now, and the night of the last one: a new game goes on with it, limits and all.
+  const [game, setGame] = useState<GameLink | undefined>();
+  const [carried, setCarried] = useState<Night | undefined>();
+  const linkGame = useCallback((link: GameLink) => {
+    setGame(link);
+    return () => {
+      setGame((current) => (current === link ? undefined : current));
+      setCarried(link.night);
+    };
+  }, []);
+  const night = (game ? game.night : carried) ?? NEW_NIGHT;
+  const latestGame = useRef({ game, night });
+  useLayoutEffect(() => {
+    latestGame.current = { game, night };
+  }, [game, night]);
 
   // Several changes may come before the next drawing (names typed fast, Enter held down): each builds on the last.
   const latest = useRef(players);
@@ -114,12 +175,21 @@ export function PlayersContextProvider({
 
   const add = useCallback(
     (name: string) => {
+      // A name typed again the same night takes back its seat and marks.
+      const back = seatOnReturn(latestGame.current.night, latest.current, name);
+      if (back) {
+        const seat = back.players.findIndex((player) => !latest.current.includes(player));
+        commit(back.players);
+        seatsChanged({ kind: 'joined', seat });
+        latestGame.current.game?.change({ kind: 'returned', name: back.players[seat].name });
+        return undefined;
+      }
       const change = addPlayer(latest.current, name);
       if ('problem' in change) return change.problem;
       commit(change.players);
       return undefined;
     },
-    [commit],
+    [commit, seatsChanged],
   );
 
   const rename = useCallback(
@@ -139,8 +209,16 @@ export function PlayersContextProvider({
     (seat: number) => {
       const before = latest.current;
       if (seat < 0 || seat >= before.length) return;
-      commit(removePlayer(before, seat));
-      seatsChanged({ kind: 'left', seat, name: before[seat].name, countBefore: before.length });
+      const after = removePlayer(before, seat);
+      commit(after);
+      seatsChanged({
+        kind: 'left',
+        seat,
+        name: before[seat].name,
+        countBefore: before.length,
+        player: before[seat],
+        next: after.length > 0 ? after[seat % after.length].name : undefined,
+      });
     },
     [commit, seatsChanged],
   );
@@ -161,8 +239,45 @@ export function PlayersContextProvider({
 
   const pair = useCallback((seat: number, other?: number) => commit(setPartner(latest.current, seat, other)), [commit]);
 
-  const openEditor = useCallback(() => setEditorShown(true), []);
+  const setLimit = useCallback(
+    (seat: number, limit: number | undefined) => {
+      const player = latest.current[seat];
+      if (!player) return;
+      commit(setPlayerLimit(latest.current, seat, limit));
+      latestGame.current.game?.change({ kind: 'limit', name: player.name });
+    },
+    [commit],
+  );
+
+  const setAway = useCallback((seat: number, away: boolean) => {
+    const player = latest.current[seat];
+    if (player) latestGame.current.game?.change({ kind: 'away', name: player.name, away });
+  }, []);
+
+  const newNight = useCallback(() => {
+    const { game: open } = latestGame.current;
+    if (open) open.change({ kind: 'new' });
+    else setCarried(undefined);
+  }, []);
+
+  const abstains = useCallback(
+    (seat: number) => {
+      const player = players[seat];
+      return player ? abstainsTonight(player, night) : false;
+    },
+    [players, night],
+  );
+
+  const openEditor = useCallback((color?: string) => {
+    setAccent(color);
+    setEditorShown(true);
+  }, []);
   const closeEditor = useCallback(() => setEditorShown(false), []);
+  const openTally = useCallback((color?: string) => {
+    setAccent(color);
+    setTallyShown(true);
+  }, []);
+  const closeTally = useCallback(() => setTallyShown(false), []);
 
   const active = playersActive(players);
   const value = useMemo<PlayersState>(
@@ -174,6 +289,19 @@ export function PlayersContextProvider({
       remove,
       moveUp,
       mark,
+      setLimit,
+      setAway,
+      countSips,
+      setCountSips,
+      night,
+      inGame: game !== undefined,
+      linkGame,
+      abstains,
+      newNight,
+      tallyShown,
+      openTally,
+      closeTally,
+      accent,
       pair,
       editorShown,
       openEditor,
@@ -191,6 +319,19 @@ export function PlayersContextProvider({
       remove,
       moveUp,
       mark,
+      setLimit,
+      setAway,
+      countSips,
+      setCountSips,
+      night,
+      game,
+      linkGame,
+      abstains,
+      newNight,
+      tallyShown,
+      openTally,
+      closeTally,
+      accent,
       pair,
       editorShown,
       openEditor,

@@ -7,6 +7,8 @@ import { usePreferences, useTheme } from '../preferences';
 import { ApplicationModal, currentColumn, readableOn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
 import { MAX_PLAYERS, MIN_PLAYERS, type Mark, type NameProblem, type Player } from './players';
 import { MARK_ACCENT, MarkSwitch } from './MarkSwitch';
+import { fitRows } from './listBox';
+import { NightControls } from './NightControls';
 import { usePlayers } from './PlayersContext';
 
 const LIST = scaled(() => ({ height: Math.round(currentColumn().height * 0.42) }));
@@ -15,11 +17,37 @@ const ICON_WIDTH = 40;
 const ROW_TARGET = 36;
 const ACCESSIBLE_TARGET = 44;
 const PLACEHOLDER = '#999';
+// Below this width the add button keeps only its sign, so the field's placeholder reads whole.
+const NARROW = 360;
 
 /** The list of players: type a name and press Enter, and the field is ready for the next one. */
 export function PlayersEditor() {
   useColumn();
-  const { players, add, rename, remove, moveUp, mark, pair, editorShown, closeEditor } = usePlayers();
+  const {
+    players,
+    add,
+    rename,
+    remove,
+    moveUp,
+    mark,
+    pair,
+    editorShown,
+    closeEditor,
+    accent: modeAccent,
+    countSips,
+    setCountSips,
+  } = usePlayers();
+  // The list draws in the colour of the mode it was opened from.
+  const accent = modeAccent ?? ACCENT;
+  const narrow = currentColumn().width < NARROW;
+  // The box shows whole rows only, and says when more are below.
+  const [rowHeights, setRowHeights] = useState<Record<string, number>>({});
+  const [atEnd, setAtEnd] = useState(false);
+  const fitted = fitRows(
+    players.map((player) => rowHeights[player.name] ?? 0),
+    LIST.height,
+  );
+  const hidden = players.length - fitted.rows;
   const { language, accessibleMode } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
@@ -65,6 +93,7 @@ export function PlayersEditor() {
       title={texts.title}
       description={texts.seating}
       primaryButton={{ title: texts.done, action: close }}
+      primaryColor={accent}
     >
       <View style={styles.Editor}>
         <View style={styles.InputRow}>
@@ -92,9 +121,13 @@ export function PlayersEditor() {
             accessibilityRole="button"
             accessibilityLabel={renaming === undefined ? texts.add : texts.save}
             onPress={submit}
-            style={[styles.AddButton, { backgroundColor: ACCENT }]}
+            style={[styles.AddButton, { backgroundColor: accent }]}
           >
-            <Text style={styles.AddText}>{renaming === undefined ? texts.add : texts.save}</Text>
+            {narrow ? (
+              <Ionicons name={renaming === undefined ? 'add' : 'checkmark'} size={24} color="#333" />
+            ) : (
+              <Text style={styles.AddText}>{renaming === undefined ? texts.add : texts.save}</Text>
+            )}
           </Pressable>
         </View>
         <Text accessibilityLiveRegion="polite" style={[styles.Problem, accessibleMode && { color: theme.textColor }]}>
@@ -108,10 +141,30 @@ export function PlayersEditor() {
                 ? texts.fewer
                 : `${players.length}/${MAX_PLAYERS}`}
         </Text>
-        <ScrollView style={{ maxHeight: LIST.height }} keyboardShouldPersistTaps="handled">
+        <MarkSwitch
+          label={texts.countSips}
+          accessibilityLabel={`${texts.countSips}. ${texts.countSipsHint}`}
+          icon="stats-chart-outline"
+          on={countSips}
+          onChange={setCountSips}
+          color={accent}
+        />
+        <ScrollView
+          style={{ maxHeight: fitted.height || LIST.height }}
+          keyboardShouldPersistTaps="handled"
+          persistentScrollbar
+          scrollEventThrottle={100}
+          onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) =>
+            setAtEnd(contentOffset.y + layoutMeasurement.height >= contentSize.height - 2)
+          }
+        >
           {players.map((player, seat) => (
             <PlayerRow
               key={`${seat}:${player.name}`}
+              accent={accent}
+              onHeight={(height) =>
+                setRowHeights((known) => (known[player.name] === height ? known : { ...known, [player.name]: height }))
+              }
               player={player}
               seat={seat}
               renaming={renaming === seat}
@@ -141,12 +194,20 @@ export function PlayersEditor() {
             />
           ))}
         </ScrollView>
+        {hidden > 0 && !atEnd && (
+          <View testID="more-players" style={styles.More}>
+            <Ionicons name="chevron-down" size={16} color={theme.textColor} />
+            <Text style={[styles.MoreText, { color: theme.textColor }]}>{texts.more(hidden)}</Text>
+          </View>
+        )}
       </View>
     </ApplicationModal>
   );
 }
 
 interface PlayerRowProps {
+  accent: string;
+  onHeight: (height: number) => void;
   player: Player;
   seat: number;
   renaming: boolean;
@@ -163,7 +224,8 @@ interface PlayerRowProps {
 }
 
 function PlayerRow(props: PlayerRowProps) {
-  const { player, seat, renaming, onRename, onMoveUp, onRemove, onMark, choosing, pairingWith } = props;
+  const { accent, onHeight, player, seat, renaming, onRename, onMoveUp, onRemove, onMark, choosing, pairingWith } =
+    props;
   const { language, accessibleMode } = usePreferences();
   const theme = useTheme();
   const texts = language.players;
@@ -173,7 +235,10 @@ function PlayerRow(props: PlayerRowProps) {
   const noTouch = player.noTouch === true;
   const partnered = player.partner !== undefined;
   return (
-    <View style={[styles.Row, renaming && { backgroundColor: '#8883' }]}>
+    <View
+      onLayout={(event) => onHeight(Math.ceil(event.nativeEvent.layout.height))}
+      style={[styles.Row, renaming && { backgroundColor: '#8883' }]}
+    >
       <View style={styles.RowTop}>
         <Text style={[styles.Seat, { color: theme.textColor }, accessibleMode && styles.AccessibleInk]}>
           {seat + 1}
@@ -214,6 +279,7 @@ function PlayerRow(props: PlayerRowProps) {
           icon="water-outline"
           on={noDrink}
           onChange={(on) => onMark('noDrink', on)}
+          color={accent}
         />
         <MarkSwitch
           label={texts.driver}
@@ -221,6 +287,7 @@ function PlayerRow(props: PlayerRowProps) {
           icon="car-outline"
           on={driver}
           onChange={(on) => onMark('driver', on)}
+          color={accent}
         />
         <MarkSwitch
           label={texts.noTouch}
@@ -228,6 +295,7 @@ function PlayerRow(props: PlayerRowProps) {
           icon="hand-left-outline"
           on={noTouch}
           onChange={(on) => onMark('noTouch', on)}
+          color={accent}
         />
         {pairingWith === undefined ? (
           <MarkSwitch
@@ -236,6 +304,7 @@ function PlayerRow(props: PlayerRowProps) {
             icon={partnered || choosing ? 'heart' : 'heart-outline'}
             on={partnered}
             onChange={props.onCouple}
+            color={accent}
           />
         ) : (
           <Pressable
@@ -246,7 +315,7 @@ function PlayerRow(props: PlayerRowProps) {
             // The accent is too pale on the light theme for the accessible mode's contrast; the ink is not.
             style={[
               styles.PairWith,
-              { borderColor: accessibleMode ? theme.textColor : ACCENT },
+              { borderColor: accessibleMode ? theme.textColor : accent },
               accessibleMode && styles.PairWithAccessible,
             ]}
           >
@@ -254,12 +323,15 @@ function PlayerRow(props: PlayerRowProps) {
             <Text style={[styles.PairWithText, { color: theme.textColor }]}>{texts.pairWith(pairingWith)}</Text>
           </Pressable>
         )}
+        <NightControls player={player} seat={seat} accent={accent} />
       </View>
     </View>
   );
 }
 
 const styles = scaledStyles(() => ({
+  More: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingTop: 4 },
+  MoreText: { fontFamily: 'Rubik-Regular', fontSize: 13 },
   Editor: {
     width: '100%',
     marginTop: 12,

@@ -20,7 +20,7 @@ export function PlayersStrip({ color }: PlayersStripProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={players.length ? `${language.players.edit}: ${names}` : language.players.addPlayers}
-      onPress={openEditor}
+      onPress={() => openEditor(color)}
       style={[styles.Strip, { borderColor: color }]}
     >
       <Ionicons name={players.length ? 'people' : 'add'} size={22} color={color} />

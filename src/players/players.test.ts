@@ -5,6 +5,7 @@ import {
   readPlayers,
   removePlayer,
   renamePlayer,
+  setLimit,
   setMark,
   setPartner,
   type Player,
@@ -23,6 +24,10 @@ describe('names', () => {
     ['bruno', { problem: 'duplicate' }],
     [' BRUNO ', { problem: 'duplicate' }],
     ['Brunó', { name: 'Brunó' }],
+    // Counted as a person sees them: eleven family emoji are eleven characters, not seventy-seven code units.
+    ['👨‍👩‍👧'.repeat(11), { name: '👨‍👩‍👧'.repeat(11) }],
+    ['🇧🇷'.repeat(20), { name: '🇧🇷'.repeat(20) }],
+    ['🇧🇷'.repeat(21), { problem: 'tooLong' }],
   ])('%j → %j', (raw, outcome) => {
     expect(checkName(seats('Bruno'), raw)).toEqual(outcome);
   });
@@ -58,6 +63,20 @@ describe('names', () => {
     [2, 1, ['A', 'B', 'C']],
   ] as const)('moving seat %i by %i gives %j', (seat, by, names) => {
     expect(movePlayer(seats('A', 'B', 'C'), seat, by)).toEqual(seats(...names));
+  });
+});
+
+describe('a limit for tonight', () => {
+  it.each<[number | undefined, Player]>([
+    [5, { name: 'Ana', driver: true, limit: 5 }],
+    [undefined, { name: 'Ana', driver: true }],
+    [0, { name: 'Ana', driver: true, limit: 3 }],
+    [100, { name: 'Ana', driver: true, limit: 3 }],
+    [1.5, { name: 'Ana', driver: true, limit: 3 }],
+  ])('set to %j gives %j, and a mark set afterwards keeps it', (limit, player) => {
+    const set = setLimit([{ name: 'Ana', driver: true, limit: 3 }, { name: 'Bia' }], 0, limit);
+    expect(set).toEqual([player, { name: 'Bia' }]);
+    expect(setMark(set, 0, 'noDrink', true)[0].limit).toBe(player.limit);
   });
 });
 
@@ -206,6 +225,15 @@ describe('reading the stored list', () => {
       [{ name: 'Ana' }, { name: 'Bia' }, { name: 'Caio' }],
     ],
     ['more than sixteen: the first sixteen', many, many.slice(0, 16)],
+    [
+      'a limit kept from 1 to 99; any other is left out and the player kept',
+      [
+        { name: 'Ana', limit: 1 },
+        { name: 'Bia', limit: 99 },
+        ...[0, 100, 2.5, '3', -1, null].map((limit, i) => ({ name: `P${i}`, limit })),
+      ],
+      [{ name: 'Ana', limit: 1 }, { name: 'Bia', limit: 99 }, ...[0, 1, 2, 3, 4, 5].map((i) => ({ name: `P${i}` }))],
+    ],
   ])('%s', (_, stored, players) => {
     expect(readPlayers(stored)).toEqual(players);
   });

@@ -9,6 +9,14 @@ export interface Player {
   partner?: string;
   /** Opted out of every card of touch. */
   noTouch?: true;
+  /** Tonight's limit of sips, 1–99, for one who drinks. */
+  limit?: number;
+}
+
+export const MAX_LIMIT = 99;
+
+export function isLimit(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_LIMIT;
 }
 
 export const MIN_PLAYERS = 2;
@@ -31,6 +39,17 @@ export function drinks(player: Player): boolean {
 
 const sameName = (a: string, b: string) => a.toLocaleLowerCase() === b.toLocaleLowerCase();
 
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : undefined;
+
+/** Characters as a person sees them: a flag or a family emoji is one. */
+export function visibleLength(text: string): number {
+  if (!segmenter) return Array.from(text).length;
+  return Array.from(segmenter.segment(text)).length;
+}
+
 /** The trimmed name, or why it cannot join the list. `except` is the seat being renamed. */
 export function checkName(
   players: readonly Player[],
@@ -39,7 +58,7 @@ export function checkName(
 ): { name: string } | { problem: NameProblem } {
   const name = raw.trim();
   if (name.length === 0) return { problem: 'empty' };
-  if (name.length > MAX_NAME_LENGTH) return { problem: 'tooLong' };
+  if (visibleLength(name) > MAX_NAME_LENGTH) return { problem: 'tooLong' };
   if (players.some((player, seat) => seat !== except && sameName(player.name, name))) return { problem: 'duplicate' };
   return { name };
 }
@@ -121,14 +140,25 @@ export function setMark(players: readonly Player[], seat: number, mark: Mark, on
   });
 }
 
+/** Sets or clears (undefined) a player's limit for tonight; a value out of 1–99 changes nothing. */
+export function setLimit(players: readonly Player[], seat: number, limit: number | undefined): Player[] {
+  if (limit !== undefined && !isLimit(limit)) return [...players];
+  return players.map((player, i) => {
+    if (i !== seat) return player;
+    const { limit: _limit, ...rest } = player;
+    return limit === undefined ? rest : { ...rest, limit };
+  });
+}
+
 const own = (entry: object, key: string) => Object.prototype.hasOwnProperty.call(entry, key);
 
 /**
  * The players a stored value holds. Anything but an array gives no players; in an array, the entries that are
  * not a valid player (not an object, a name that is not text, empty or too long once trimmed, a name already
  * taken, a mark of the wrong kind) are dropped and the others kept in their order, up to sixteen. Only own
- * `name`, `drinks`, `driver`, `noTouch` and `partner` are read, so keys such as `__proto__` change nothing.
- * A partner is kept only when it is another player of the list who names this one back.
+ * `name`, `drinks`, `driver`, `noTouch`, `partner` and `limit` are read, so keys such as `__proto__` change nothing.
+ * A partner is kept only when it is another player of the list who names this one back. A limit that is not a
+ * whole number from 1 to 99 is left out and the player kept.
  */
 export function readPlayers(value: unknown): Player[] {
   if (!Array.isArray(value)) return [];
@@ -149,6 +179,7 @@ export function readPlayers(value: unknown): Player[] {
       ...(partner ? { partner } : {}),
       ...(record.drinks === false ? { drinks: false as const } : {}),
       ...(record.driver === true ? { driver: true as const } : {}),
+      ...(own(record, 'limit') && isLimit(record.limit) ? { limit: record.limit } : {}),
       ...(record.noTouch === true ? { noTouch: true as const } : {}),
     });
   }

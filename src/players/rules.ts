@@ -10,6 +10,10 @@ export interface RuleInForce {
   bound?: string;
   roundsLeft?: number;
   endsAt?: number;
+  /** A rule for everyone: it belongs to the table and counts rounds of the table, from the seat that drew it. */
+  table?: true;
+  /** What was left of a timed rule when its player stepped out; the clock waits for them. */
+  pausedMs?: number;
 }
 
 export const MINUTE = 60_000;
@@ -25,12 +29,14 @@ export function startRule(
   card: RuleCard,
   bound: string | undefined,
   now: number,
+  table = false,
 ): RuleInForce[] {
   const key = ruleKey(card.mode, card.cardId);
+  const base = { key, name: card.name, bound, ...(table ? { table: true as const } : {}) };
   const rule: RuleInForce =
     'rounds' in card.duration
-      ? { key, name: card.name, bound, roundsLeft: card.duration.rounds }
-      : { key, name: card.name, bound, endsAt: now + card.duration.minutes * MINUTE };
+      ? { ...base, roundsLeft: card.duration.rounds }
+      : { ...base, endsAt: now + card.duration.minutes * MINUTE };
   const rest = rules.filter((other) => other.key !== key);
   if ((rule.roundsLeft ?? 1) <= 0) return rest;
   return [...rest, rule];
@@ -72,13 +78,35 @@ export function rulesAfterRename(rules: readonly RuleInForce[], from: string, to
   return rules.map((rule) => (rule.bound === from ? { ...rule, bound: to } : rule));
 }
 
-export function rulesAfterLeaving(rules: readonly RuleInForce[], player: string): RuleInForce[] {
-  return rules.filter((rule) => rule.bound !== player);
+/** A table's rule stays with the table: the next seat counts its rounds. */
+export function rulesAfterLeaving(rules: readonly RuleInForce[], player: string, next?: string): RuleInForce[] {
+  return rules.flatMap((rule) => {
+    if (rule.bound !== player) return [rule];
+    return rule.table && next !== undefined ? [{ ...rule, bound: next }] : [];
+  });
+}
+
+/** The player steps out: their timed rules stop their clock; rules in rounds wait by themselves for their turn. */
+export function rulesOnStepOut(rules: readonly RuleInForce[], player: string, now: number): RuleInForce[] {
+  return rules.map((rule) => {
+    if (rule.bound !== player || rule.table || rule.endsAt === undefined) return rule;
+    const { endsAt, ...rest } = rule;
+    return { ...rest, pausedMs: Math.max(0, endsAt - now) };
+  });
+}
+
+export function rulesOnStepBack(rules: readonly RuleInForce[], player: string, now: number): RuleInForce[] {
+  return rules.map((rule) => {
+    if (rule.bound !== player || rule.pausedMs === undefined) return rule;
+    const { pausedMs, ...rest } = rule;
+    return { ...rest, endsAt: now + pausedMs };
+  });
 }
 
 /** What is left, as the tray shows it: whole rounds, or minutes and seconds rounded up. */
 export function timeLeft(rule: RuleInForce, now: number): { rounds: number } | { clock: string } {
   if (rule.roundsLeft !== undefined) return { rounds: rule.roundsLeft };
-  const seconds = Math.max(0, Math.ceil(((rule.endsAt ?? now) - now) / 1000));
+  const ms = rule.pausedMs ?? (rule.endsAt ?? now) - now;
+  const seconds = Math.max(0, Math.ceil(ms / 1000));
   return { clock: `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}` };
 }

@@ -1,15 +1,19 @@
+import { isAway, nextPresentSeat, NEW_NIGHT, type Night } from './night';
 import { playersActive, type Player } from './players';
 import {
   clockAt,
   rulesAfterLeaving,
   rulesAfterRename,
+  rulesOnStepBack,
+  rulesOnStepOut,
+  MINUTE,
   ruleKey,
   startRule,
   turnCameTo,
   type RuleCard,
   type RuleInForce,
 } from './rules';
-import { nextSeat, turnAfterLeaving, turnAfterSwap } from './turns';
+import { turnAfterLeaving, turnAfterSwap } from './turns';
 
 /** The players' side of a game: whose turn it is, the rules in force and the rules that have just ended. */
 export interface Session {
@@ -23,13 +27,21 @@ export const NEW_SESSION: Session = { turn: 0, rules: [], notices: [] };
 
 /** A change of the list made while a game is open, as the game's turn and rules must follow it. */
 export type SeatChange =
-  | { kind: 'left'; seat: number; name: string; countBefore: number }
+  /** `next` is the player now in the seat after theirs, who takes over a rule of the table's they held. */
+  | { kind: 'left'; seat: number; name: string; countBefore: number; player?: Player; next?: string }
+  /** A player came back to the seat they had (`seat`), and the seats after it moved down one. */
+  | { kind: 'joined'; seat: number }
   | { kind: 'swapped'; a: number; b: number }
   | { kind: 'renamed'; from: string; to: string };
 
 export type SessionAction =
-  /** A card was played on the current turn; `rule` is the rule it starts, if any. */
-  | { type: 'played'; seats: readonly Player[]; rule?: RuleCard; now: number }
+  /**
+   * A card was played on the current turn; `rule` is the rule it starts, if any, and `table` says it binds
+   * everyone. The turn passes to the next player at the table (`night` says who has stepped out).
+   */
+  | { type: 'played'; seats: readonly Player[]; rule?: RuleCard; table?: boolean; night?: Night; now: number }
+  /** A player steps out (`away`) or comes back to their seat. */
+  | { type: 'away'; seats: readonly Player[]; name: string; away: boolean; night: Night; now: number }
   | { type: 'seats'; change: SeatChange }
   | { type: 'dismissRule'; key: string }
   | { type: 'dropNotice'; key: string }
@@ -43,8 +55,8 @@ export function sessionReducer(session: Session, action: SessionAction): Session
       if (!playersActive(seats)) return session;
       const { rule } = action;
       const turn = session.turn < seats.length ? session.turn : 0;
-      const rules = rule ? startRule(session.rules, rule, seats[turn].name, action.now) : session.rules;
-      const next = nextSeat(turn, seats.length);
+      const rules = rule ? startRule(session.rules, rule, seats[turn].name, action.now, action.table) : session.rules;
+      const next = nextPresentSeat(turn, seats, action.night ?? NEW_NIGHT);
       const countdown = turnCameTo(rules, seats[next].name);
       return { turn: next, rules: countdown.rules, notices: [...session.notices, ...countdown.ended] };
     }
@@ -54,14 +66,30 @@ export function sessionReducer(session: Session, action: SessionAction): Session
         return {
           ...session,
           turn: turnAfterLeaving(session.turn, change.seat, change.countBefore),
-          rules: rulesAfterLeaving(session.rules, change.name),
+          rules: rulesAfterLeaving(session.rules, change.name, change.next),
         };
+      }
+      if (change.kind === 'joined') {
+        return change.seat <= session.turn ? { ...session, turn: session.turn + 1 } : session;
       }
       if (change.kind === 'swapped') {
         const turn = turnAfterSwap(session.turn, change.a, change.b);
         return turn === session.turn ? session : { ...session, turn };
       }
       return { ...session, rules: rulesAfterRename(session.rules, change.from, change.to) };
+    }
+    case 'away': {
+      const { seats, name, night, now } = action;
+      const seat = seats.findIndex((player) => player.name === name);
+      if (seat < 0) return session;
+      if (!action.away) return { ...session, rules: rulesOnStepBack(session.rules, name, now) };
+      // Their turn goes on to the next player at the table, and a rule of the table's goes with it.
+      const next = nextPresentSeat(seat, seats, night);
+      const nextName = isAway(night, seats[next].name) ? undefined : seats[next].name;
+      const rules = rulesOnStepOut(session.rules, name, now).map((rule) =>
+        rule.table && rule.bound === name && nextName ? { ...rule, bound: nextName } : rule,
+      );
+      return { ...session, turn: session.turn === seat ? next : session.turn, rules };
     }
     case 'dismissRule':
       return { ...session, rules: session.rules.filter((rule) => rule.key !== action.key) };
@@ -95,7 +123,7 @@ export function readRules(raw: unknown, ruleCards: readonly RuleCard[], seats: r
   const rules: RuleInForce[] = [];
   for (const entry of raw.slice(0, 64) as unknown[]) {
     if (typeof entry !== 'object' || entry === null) continue;
-    const { key, bound, roundsLeft, endsAt } = entry as Record<string, unknown>;
+    const { key, bound, roundsLeft, endsAt, pausedMs, table } = entry as Record<string, unknown>;
     if (typeof key !== 'string' || seen.has(key)) continue;
     const card = ruleCards.find((rule) => ruleKey(rule.mode, rule.cardId) === key);
     if (!card) continue;
@@ -104,10 +132,14 @@ export function readRules(raw: unknown, ruleCards: readonly RuleCard[], seats: r
     if ('rounds' in card.duration) {
       if (!Number.isInteger(roundsLeft) || (roundsLeft as number) < 1 || (roundsLeft as number) > MAX_ROUNDS) continue;
       rule.roundsLeft = roundsLeft as number;
+    } else if (typeof pausedMs === 'number' && pausedMs >= 0 && pausedMs <= card.duration.minutes * MINUTE) {
+      // Its player had stepped out: the clock still waits for them.
+      rule.pausedMs = pausedMs;
     } else {
       if (typeof endsAt !== 'number' || !Number.isFinite(endsAt)) continue;
       rule.endsAt = endsAt;
     }
+    if (table === true) rule.table = true;
     if (bound === undefined) delete rule.bound;
     seen.add(key);
     rules.push(rule);

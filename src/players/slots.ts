@@ -56,6 +56,8 @@ export function fillSlots(
   turn: number,
   random: RandomSource,
   pairing: Pairing = 'free',
+  /** Whether a player drinks tonight; the marks alone by default. */
+  canDrink: (player: Player) => boolean = drinks,
 ): string | undefined {
   const count = players.length;
   if (count < 2 || turn < 0 || turn >= count) return undefined;
@@ -64,7 +66,7 @@ export function fillSlots(
   const allowed = (seat: number) =>
     seat >= 0 &&
     seat !== turn &&
-    (!drinkersOnly || drinks(players[seat])) &&
+    (!drinkersOnly || canDrink(players[seat])) &&
     (pairing === 'free' || mayPair(current, players[seat])) &&
     (pairing !== 'touch' || (current.noTouch !== true && players[seat].noTouch !== true));
 

@@ -1,9 +1,11 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
 import { seededRandom, type CardData, type LocalizedText, type ModePath } from '../catalogue';
 import { usePreferences, type LanguageId } from '../preferences';
-import { drinks } from './players';
 import { DriverReminder } from './DriverReminder';
+import { forfeitKind, forfeitText } from './forfeits';
+import { ForfeitNote } from './ForfeitNote';
+import { abstains as abstainsTonight, isAway, NEW_NIGHT, type Night, type RemovalSide } from './night';
 import { NoDrinkCup } from './NoDrinkCup';
 import { TurnName } from './TurnName';
 import { usePlayers } from './PlayersContext';
@@ -23,6 +25,8 @@ export interface CardExtras {
   cupLabel?: string;
   /** Drawn under the card's text. */
   footnote?: ReactNode;
+  /** What taking the card to each side means, shown while it is held and offered to a screen reader. */
+  sides?: Record<RemovalSide, string>;
 }
 
 export interface PlayersInGame {
@@ -31,45 +35,85 @@ export interface PlayersInGame {
   /** Players are entered (even one): the game offers to edit them. */
   hasPlayers: boolean;
   openEditor: () => void;
-  /** The players list is open over the game: keys typed there are not meant for the deck. */
+  /** The players list or the tally is open over the game: keys typed there are not meant for the deck. */
   editorShown: boolean;
+  /** Whose turn it is shows above the card. */
+  turnShown: boolean;
+  /** Sips are counted at this table: the game offers the night's tally. */
+  counting: boolean;
+  openTally: () => void;
 }
 
-/** The players' side of one game, at the seat whose turn the game has come to. */
-export function usePlayersInGame(mode: ModePath, color: string, gameTurn: number): PlayersInGame {
-  const { players, active, namedWordings, openEditor, editorShown } = usePlayers();
+/** The players' side of one game, at the seat whose turn the game has come to, on the game's night. */
+export function usePlayersInGame(
+  mode: ModePath,
+  color: string,
+  gameTurn: number,
+  gameNight: Night = NEW_NIGHT,
+): PlayersInGame {
+  const { players, active, countSips, namedWordings, openEditor, editorShown, tallyShown, openTally } = usePlayers();
   const turn = active && gameTurn < players.length ? gameTurn : 0;
+  const night = gameNight;
   const { language } = usePreferences();
   // One seed per game: a card keeps its names while it is on top, and a new game picks others.
   const [seed] = useState(() => Math.floor(Math.random() * 2 ** 32));
+
+  // Names are drawn only from the players at the table.
+  const present = useMemo(() => players.filter((player) => !isAway(night, player.name)), [players, night]);
 
   const cardExtras = useCallback(
     (card: CardData): CardExtras | undefined => {
       if (!active) return undefined;
       const player = players[turn];
       const lang = language.id as LanguageId;
+      const texts = language.players;
+      const canDrink = (other: typeof player) => !abstainsTonight(other, night);
       const named: LocalizedText | undefined = namedWordings[mode]?.[card.id];
-      const question = named
+      const filled = named
         ? fillSlots(
             named[lang],
-            players,
-            turn,
+            present,
+            present.indexOf(player),
             seededRandom(hashSeed(seed, mode, card.id, turn)),
             pairingOf(mode, card.id),
+            canDrink,
           )
         : undefined;
-      const drinker = drinks(player);
+      const abstaining = !canDrink(player);
+      const shown = forfeitText(filled ?? card.question[lang], lang, forfeitKind(mode, card.id), {
+        turnAbstains: abstaining,
+        anyoneAbstains: present.some((other) => !canDrink(other)),
+      });
+      const footnote =
+        player.driver || shown.note ? (
+          <>
+            {player.driver && <DriverReminder />}
+            {shown.note && <ForfeitNote />}
+          </>
+        ) : undefined;
+      const left = abstaining ? texts.passed : card.shotsQuantity > 0 ? texts.drank : texts.did;
       return {
-        question,
+        question: shown.text === card.question[lang] ? undefined : shown.text,
         above: <TurnName name={player.name} color={color} />,
-        cup: drinker ? undefined : <NoDrinkCup color={color} />,
-        turnLabel: `${language.players.turnOf} ${player.name}`,
-        cupLabel: drinker ? undefined : language.players.passOrDoLabel,
-        footnote: player.driver ? <DriverReminder /> : undefined,
+        cup: abstaining ? <NoDrinkCup color={color} /> : undefined,
+        turnLabel: `${texts.turnOf} ${player.name}`,
+        cupLabel: abstaining ? texts.passOrDoLabel : undefined,
+        footnote,
+        sides: countSips ? { left, right: texts.did } : undefined,
       };
     },
-    [active, players, turn, language, namedWordings, mode, seed, color],
+    [active, players, turn, night, present, countSips, language, namedWordings, mode, seed, color],
   );
 
-  return { cardExtras, hasPlayers: players.length > 0, openEditor, editorShown };
+  const openEditorHere = useCallback(() => openEditor(color), [openEditor, color]);
+
+  return {
+    cardExtras,
+    hasPlayers: players.length > 0,
+    openEditor: openEditorHere,
+    editorShown: editorShown || tallyShown,
+    turnShown: active,
+    counting: active && countSips,
+    openTally,
+  };
 }

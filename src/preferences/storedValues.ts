@@ -40,6 +40,8 @@ export const STORED_VALUES = {
   haptics: stored('@haptics', true, isBoolean),
   /** The players in seating order; the players room keeps only the valid entries of what it finds here. */
   players: stored<readonly unknown[]>('@players', [], isArray),
+  /** The players list's switch: a card taken to the left counts as drunk, to the right as done. */
+  countSips: stored('@countSips', false, isBoolean),
   /** The game in progress, saved whole after each change; the game room reads what it can use of it. */
   game: stored<Readonly<Record<string, unknown>> | undefined>('@game', undefined, isPlainObject, GAME_MAX_LENGTH),
   /** The group's own cards; the house cards room keeps only the valid entries of what it finds here. */

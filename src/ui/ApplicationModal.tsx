@@ -31,6 +31,8 @@ export interface ApplicationModalProps {
   handleOnBack?: () => void;
   primaryButton?: ModalButton;
   secondaryButton?: ModalButton;
+  /** The primary button's colour where a dialog belongs to a mode; the theme's gold otherwise. */
+  primaryColor?: string;
 }
 
 const DEFAULT_MODAL_PADDING = 36;
@@ -66,6 +68,7 @@ export function ApplicationModal({
   handleOnBack,
   primaryButton,
   secondaryButton,
+  primaryColor,
 }: ApplicationModalProps) {
   // A sideways phone's prompt (only on the web) stands over everything; the dialog comes back when upright.
   const { upright } = useColumn();
@@ -80,7 +83,7 @@ export function ApplicationModal({
   });
   useEffect(() => (modalOpened ? subscribeDialogBack(() => closeRequest.current?.()) : undefined), [modalOpened]);
   const large = accessibleMode && styles.LargeTarget;
-  const primaryBackground = (accessibleMode && ACCESSIBLE_PRIMARY[theme.theme]) || theme.reviewColor;
+  const primaryBackground = primaryColor ?? ((accessibleMode && ACCESSIBLE_PRIMARY[theme.theme]) || theme.reviewColor);
 
   // The dialog is named by its title. Neither the panel nor the backdrop takes the focus: it lands on the
   // dialog's first control, and Tab goes round its controls only.

@@ -79,7 +79,7 @@ export const partyDeck: CardData[] = [
   card(72, 'NORMAL', 1, 'Imite um DJ que acabou de derrubar bebida na mesa de som.', 'Do an impression of a DJ who just spilled a drink on the mixer.'),
   card(73, 'NORMAL', 2, 'Vire uma jukebox humana: a galera grita uma década e você canta um sucesso dela em até 5 segundos.', 'Be a human jukebox: the group shouts out a decade and you sing a hit from it within 5 seconds.'),
   card(74, 'NORMAL', 2, 'Monte uma banda com dois jogadores que toparem: cada um imita um instrumento com a boca por 20 segundos.', 'Form a band with two players who are up for it: each of you plays an instrument with your mouth for 20 seconds.'),
-  card(75, 'NORMAL', 1, 'Diga qual personagem de desenho seria a alma desta festa, e por quê.', 'Say which cartoon character would be the life of this party, and why.'),
+  card(75, 'NORMAL', 1, 'Diga qual passo de dança você proibiria em todas as festas, e faça ele uma última vez.', "Name the dance move you'd ban from every party forever, and do it one last time."),
   card(76, 'NORMAL', 2, 'Improvise um jingle de 10 segundos pra essa festa, com nome e tudo.', 'Make up a 10-second jingle for this party, name and all.'),
   card(77, 'NORMAL', 1, 'Dance 10 segundos em câmera lenta, como cena de filme de ação.', 'Dance in slow motion for 10 seconds like a scene from an action movie.'),
   card(78, 'NORMAL', 1, 'Conte qual música te lembra o seu primeiro crush e por quê.', 'Name the song that reminds you of your first crush, and tell us why.'),

@@ -19,6 +19,8 @@ export interface CardProps {
   onNext?: () => void;
   /** Takes the last removal back, for a screen reader's action. */
   onUndo?: () => void;
+  /** Takes the card to a side, for a screen reader's actions where the sides mean something. */
+  onSide?: (side: 'left' | 'right') => void;
   /** Drawn hidden under the card on top, ready to be shown by the next removal: its counter reads one further. */
   upcoming?: boolean;
 }
@@ -78,7 +80,16 @@ export function cardAnnouncement(
     .join(' ');
 }
 
-export function Card({ cardData, cardColor, currentDeck: deck, extras, onNext, onUndo, upcoming = false }: CardProps) {
+export function Card({
+  cardData,
+  cardColor,
+  currentDeck: deck,
+  extras,
+  onNext,
+  onUndo,
+  onSide,
+  upcoming = false,
+}: CardProps) {
   useColumn();
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
@@ -97,7 +108,12 @@ export function Card({ cardData, cardColor, currentDeck: deck, extras, onNext, o
         label: announcement,
         activate: () => onNext?.(),
         actions: [
-          { name: 'next', label: language.accessibility.nextCardAction, run: () => onNext?.() },
+          ...(extras?.sides
+            ? [
+                { name: 'left', label: extras.sides.left, run: () => onSide?.('left') },
+                { name: 'right', label: extras.sides.right, run: () => onSide?.('right') },
+              ]
+            : [{ name: 'next', label: language.accessibility.nextCardAction, run: () => onNext?.() }]),
           { name: 'undo', label: language.accessibility.undoAction, run: () => onUndo?.() },
         ],
       });

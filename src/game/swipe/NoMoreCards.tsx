@@ -1,13 +1,15 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePreferences, useTheme } from '../../preferences';
 
-export function NoMoreCards() {
+export function NoMoreCards({ children }: { children?: ReactNode }) {
   const theme = useTheme();
   const { language } = usePreferences();
   return (
     <View style={styles.Container}>
       <Text style={[styles.NoMoreCardsText, { color: theme.textColor }]}>{language.noMoreCards}</Text>
+      {children}
     </View>
   );
 }

@@ -12,6 +12,7 @@ import {
 import { Animated, PanResponder, Platform, StyleSheet, View, type PanResponderGestureState } from 'react-native';
 
 import { CardMover } from './CardMover';
+import { SideSigns, type SideLabels } from './SideSigns';
 import {
   CREATION_SCALE,
   ENTRANCE_DELAY_MS,
@@ -37,8 +38,10 @@ export interface SwipeCardsProps<T> {
   /** `upcoming`: drawn hidden under the top card, to be shown by the next removal. */
   renderCard: (card: T, upcoming: boolean) => ReactNode;
   renderNoMoreCards: () => ReactNode;
-  /** Called with the removed card's position in the list, before the widget moves on. */
-  cardRemoved?: (position: number) => void;
+  /** Called with the removed card's position in the list and the side it went to, before the widget moves on. */
+  cardRemoved?: (position: number, side: SwipeSide) => void;
+  /** What each side means for a card, shown on it while it moves; none by default. */
+  sidesFor?: (card: T) => SideLabels | undefined;
   swipeThreshold?: number;
   /** Put the next card in place at once and grow it in, instead of animating the removed one away. */
   smoothTransition?: boolean;
@@ -90,7 +93,7 @@ function whenIdle(task: () => void): () => void {
 const STILL = { pan: new Animated.ValueXY({ x: 0, y: 0 }), scale: new Animated.Value(1) };
 
 export function SwipeCards<T>(props: SwipeCardsProps<T>) {
-  const { cards = EMPTY as T[], renderCard, renderNoMoreCards, loop = false } = props;
+  const { cards = EMPTY as T[], renderCard, renderNoMoreCards, loop = false, sidesFor } = props;
 
   const [deck, setDeck] = useState<DeckState<T>>(() => ({ source: cards, list: [...cards], position: 0 }));
   let current = deck;
@@ -156,9 +159,9 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
 
   // The report comes first and the widget advances second, for a release and a call alike.
   const removeTopCard = useMemo(
-    () => () => {
+    () => (side: SwipeSide) => {
       const p = propsRef.current;
-      p.cardRemoved?.(positionRef.current);
+      p.cardRemoved?.(positionRef.current, side);
       lastReturn.current?.stop();
       pan.setValue({ x: 0, y: 0 });
       enter.setValue(0);
@@ -178,7 +181,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
       swipe: (side: SwipeSide) => {
         if (held.current || leaving.current || positionRef.current >= lengthRef.current) return;
         if (propsRef.current.reduceMotion) {
-          removeTopCard();
+          removeTopCard(side);
           return;
         }
         leaving.current = true;
@@ -191,7 +194,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
         }).start(({ finished }) => {
           leaving.current = false;
           // Cut short by a new list (a mode change, a redraw): that list's top card stays.
-          if (finished) removeTopCard();
+          if (finished) removeTopCard(side);
         });
       },
     }),
@@ -247,7 +250,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
         pan.flattenOffset();
         const { x } = latest.current;
         if (releaseOutcome(x, propsRef.current.swipeThreshold ?? SWIPE_THRESHOLD) === 'remove') {
-          removeTopCard();
+          removeTopCard(x < 0 ? 'left' : 'right');
           return;
         }
         returnToRest();
@@ -281,6 +284,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [card, renderCard, position],
   );
+  const sides = card !== undefined ? sidesFor?.(card) : undefined;
 
   return (
     <View style={styles.Container}>
@@ -289,13 +293,14 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
           {renderCard(next, true)}
         </CardMover>
       )}
-      {card !== undefined ? (
+      {card !== undefined && (
         <CardMover key={topKey} pan={pan} scale={enter} style={styles.Card} handlers={responder.panHandlers}>
           {topCard}
         </CardMover>
-      ) : (
-        renderNoMoreCards()
       )}
+      {/* On the edges of the deck, not of the card: the sign of the side the card goes to stays in sight. */}
+      {sides && <SideSigns pan={pan} labels={sides} />}
+      {card === undefined && renderNoMoreCards()}
     </View>
   );
 }

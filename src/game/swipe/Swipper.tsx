@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 
 import type { CardData } from '../../catalogue';
 import type { CardExtras } from '../../players';
@@ -6,7 +6,7 @@ import { usePreferences } from '../../preferences';
 import type { DeckProgress } from '../progress';
 import { Card } from '../card/Card';
 import { NoMoreCards } from './NoMoreCards';
-import { SwipeCards, type SwipeCardsHandle } from './SwipeCards';
+import { SwipeCards, type SwipeCardsHandle, type SwipeSide } from './SwipeCards';
 import { SWIPE_THRESHOLD } from './gesture';
 
 export interface SwipperProps {
@@ -14,12 +14,16 @@ export interface SwipperProps {
   ref?: Ref<SwipeCardsHandle>;
   currentDeck: DeckProgress;
   cardColor: string;
-  handleOnSwipe: () => void;
+  handleOnSwipe: (side: SwipeSide) => void;
   /** What the players add to the card on top (their turn, names, no-drink cup); none without players. */
   cardExtras?: (cardData: CardData) => CardExtras | undefined;
   /** Removes the top card without a finger (a key, a screen reader, a button). */
   onNext?: () => void;
   onUndo?: () => void;
+  /** Takes the top card to a side without a finger, for a screen reader's actions. */
+  onSide?: (side: SwipeSide) => void;
+  /** Shown at the end of a deck, under its last words. */
+  noMoreCardsExtra?: ReactNode;
 }
 
 /** The cards still to come; a new list on every drawing, which puts the widget on the card on top. */
@@ -27,7 +31,17 @@ export function cardsToCome(deck: DeckProgress): CardData[] {
   return deck.questions.slice(deck.actualIndex, deck.totalLength);
 }
 
-export function Swipper({ ref, currentDeck, cardColor, handleOnSwipe, cardExtras, onNext, onUndo }: SwipperProps) {
+export function Swipper({
+  ref,
+  currentDeck,
+  cardColor,
+  handleOnSwipe,
+  cardExtras,
+  onNext,
+  onUndo,
+  onSide,
+  noMoreCardsExtra,
+}: SwipperProps) {
   const { accessibleMode } = usePreferences();
   return (
     <SwipeCards
@@ -43,10 +57,12 @@ export function Swipper({ ref, currentDeck, cardColor, handleOnSwipe, cardExtras
           extras={upcoming ? undefined : cardExtras?.(cardData)}
           onNext={onNext}
           onUndo={onUndo}
+          onSide={onSide}
         />
       )}
-      renderNoMoreCards={() => <NoMoreCards />}
-      cardRemoved={() => handleOnSwipe()}
+      renderNoMoreCards={() => <NoMoreCards>{noMoreCardsExtra}</NoMoreCards>}
+      cardRemoved={(_, side) => handleOnSwipe(side)}
+      sidesFor={cardExtras ? (cardData) => cardExtras(cardData)?.sides : undefined}
       swipeThreshold={SWIPE_THRESHOLD}
       smoothTransition
       reduceMotion={accessibleMode}

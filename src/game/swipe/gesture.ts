@@ -38,3 +38,15 @@ export function opacityAt(x: number): number {
 export function springParameters({ friction, tension }: { friction: number; tension: number }) {
   return { stiffness: 194 + 3.62 * (tension - 30), damping: 25 + 3 * (friction - 8), mass: 1 };
 }
+
+// The signs of what each side means: nothing at rest, both faint once the card moves, the side it heads to
+// fully shown at the threshold.
+const SIGN_SHOWN_AFTER = 6;
+const SIGN_FAINT = 0.45;
+
+export function signOpacityAt(x: number, side: 'left' | 'right', threshold: number = SWIPE_THRESHOLD): number {
+  const toward = side === 'left' ? -x : x;
+  if (Math.abs(x) < SIGN_SHOWN_AFTER) return (Math.abs(x) / SIGN_SHOWN_AFTER) * SIGN_FAINT;
+  if (toward <= 0) return SIGN_FAINT;
+  return Math.min(1, SIGN_FAINT + ((1 - SIGN_FAINT) * toward) / threshold);
+}

@@ -187,6 +187,48 @@ describe('the players list', () => {
     await act(async () => {});
     expect(screen.getByText(shown || 'Adicionar jogadores')).toBeTruthy();
   });
+
+  it.each<[string, string, unknown]>([
+    ['a limit typed', '5', [{ name: 'Ana', limit: 5 }, { name: 'Bia' }]],
+    ['only its digits', ' 1a2', [{ name: 'Ana', limit: 12 }, { name: 'Bia' }]],
+    ['a zero, which is no limit', '0', [{ name: 'Ana', limit: 3 }, { name: 'Bia' }]],
+    ['an emptied field, which clears it', '', [{ name: 'Ana' }, { name: 'Bia' }]],
+  ])('stores %s on the player', async (_, typed, list) => {
+    await openList({ '@players': '[{"name":"Ana","limit":3},{"name":"Bia"}]' });
+    fireEvent.changeText(screen.getByLabelText('Limite de doses de Ana hoje'), typed);
+    await flushStorage();
+    expect(await stored()).toEqual(list);
+  });
+
+  it('offers a limit only to those who drink', async () => {
+    await openList({ '@players': '[{"name":"Ana"},{"name":"Bia","drinks":false},{"name":"Caio","driver":true}]' });
+    expect(
+      ['Ana', 'Bia', 'Caio'].map((name) => screen.queryByLabelText(`Limite de doses de ${name} hoje`) !== null),
+    ).toEqual([true, false, false]);
+  });
+
+  it('counts sips only once switched on, and keeps that choice', async () => {
+    await openList({ '@players': '[{"name":"Ana"},{"name":"Bia"}]' });
+    const counting = () => screen.getByRole('switch', { name: /^Contar doses/ });
+    expect(counting().props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(counting());
+    await flushStorage();
+    expect(await AsyncStorage.getItem('@countSips')).toBe('true');
+    expect(counting().props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it.each(['"yes"', '1', '{oops'])('reads a stored choice to count sips of %s as off', async (text) => {
+    await openList({ '@players': '[{"name":"Ana"},{"name":"Bia"}]', '@countSips': text });
+    expect(screen.getByRole('switch', { name: /^Contar doses/ }).props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+  });
+
+  it('counts a name by what a person sees: eleven emoji are a short name', async () => {
+    await openList({ '@players': '[{"name":"Ana"}]' });
+    await type('🍕🎉🍹🐸🦄🌮🎸🚀🌈🍩🐙');
+    expect(await stored()).toEqual([{ name: 'Ana' }, { name: '🍕🎉🍹🐸🦄🌮🎸🚀🌈🍩🐙' }]);
+  });
 });
 
 describe('in the accessible mode', () => {
@@ -207,8 +249,10 @@ describe('in the accessible mode', () => {
       ...screen.getAllByRole('button', { name: /^(Renomear|Subir|Tirar) / }),
       ...screen.getAllByRole('switch'),
       screen.getByRole('button', { name: 'Bia: casal com Ana' }),
+      ...screen.getAllByLabelText(/^Limite de doses de/),
     ];
-    expect(targets).toHaveLength(1 + 5 + 7 + 1);
+    // The switches: three marks and a couple for Ana, three marks for Bia, and counting sips.
+    expect(targets).toHaveLength(1 + 5 + 8 + 1 + 2);
     const size = (box: ViewStyle, fixed: 'height' | 'width', least: 'minHeight' | 'minWidth') =>
       Math.max(Number(box[fixed] ?? 0), Number(box[least] ?? 0));
     const small = targets

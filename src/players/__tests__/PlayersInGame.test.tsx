@@ -7,6 +7,7 @@ import { Game } from '../../game';
 import { swipeCard } from '../../../test/finger';
 import { renderWithProviders, seedStorage } from '../../test-utils';
 import { PlayersEditor } from '../PlayersEditor';
+import { TallyView } from '../TallyView';
 import { MINUTE } from '../rules';
 import type { NamedWordings } from '../sources';
 
@@ -59,6 +60,7 @@ function Table() {
     <>
       <Game key={game} {...props} />
       <PlayersEditor />
+      <TallyView />
       <Pressable onPress={() => setGame((g) => g + 1)}>
         <Text>new game</Text>
       </Pressable>
@@ -67,8 +69,8 @@ function Table() {
 }
 
 let clock = 0;
-async function play(players: string | undefined) {
-  await seedStorage(players ? { '@players': players } : {});
+async function play(players: string | undefined, more: Record<string, string> = {}) {
+  await seedStorage(players ? { '@players': players, ...more } : more);
   await renderWithProviders(<Table />, { players: { namedWordings: NAMED, ruleCards: RULES, now: () => clock } });
   act(() => {
     jest.advanceTimersByTime(650);
@@ -77,9 +79,25 @@ async function play(players: string | undefined) {
 
 const turn = () => screen.queryByTestId('turn-name')?.props.children as string | undefined;
 const counter = () => screen.getByTestId('card-counter').props.children as string;
-const swipe = (times = 1) => {
-  for (let i = 0; i < times; i++) swipeCard(screen.getByTestId('swipe-card'), 160, 0, act);
+const swipe = (times = 1, by = 160) => {
+  for (let i = 0; i < times; i++) swipeCard(screen.getByTestId('swipe-card'), by, 0, act);
 };
+const drank = (times = 1) => swipe(times, -160);
+// A rule's pill as one line, however its parts are laid out; its close button's icon is no text.
+type Node = { props: { accessibilityRole?: string }; children: readonly (Node | string)[] };
+const textOf = (node: Node): string =>
+  node.props.accessibilityRole === 'button'
+    ? ''
+    : node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+// Its parts side by side, as they are drawn.
+const tray = () =>
+  screen.queryAllByTestId('rule').map((row) =>
+    (row as unknown as Node).children
+      .map((part) => (typeof part === 'string' ? part : textOf(part)))
+      .filter(Boolean)
+      .join(' ')
+      .replace(/\u00a0/g, ' '),
+  );
 const turns = (times: number) => {
   const seen = [turn()];
   for (let i = 0; i < times; i++) {
@@ -191,13 +209,12 @@ describe('a game with players', () => {
     await play(THREE);
     expect(screen.queryByTestId('rules-tray')).toBeNull();
     swipe(1);
-    expect(screen.getByText(/Fala de robô/)).toBeTruthy();
-    expect(screen.getByText(/· Ana · 1 rodada/)).toBeTruthy();
+    expect(tray()).toEqual(['Fala de robô · Ana · 1 rodada']);
     swipe(1); // Bia plays the minutes rule's card
     fireEvent.press(screen.getByLabelText('Festa'));
-    expect(screen.getByText(/· Ana · 1 rodada/)).toBeTruthy();
+    expect(tray()).toEqual(['Fala de robô · Ana · 1 rodada', 'Mão esquerda · Bia · 2:00']);
     swipe(1);
-    expect(screen.queryByText(/· Ana · 1 rodada/)).toBeNull();
+    expect(tray()).toEqual(['Mão esquerda · Bia · 2:00']);
     expect(screen.getByText('Acabou a regra: Fala de robô')).toBeTruthy();
     act(() => {
       jest.advanceTimersByTime(4500);
@@ -208,13 +225,12 @@ describe('a game with players', () => {
   it('counts a rule in minutes down in real time, and lets it be ended by hand', async () => {
     await play(THREE);
     swipe(2);
-    expect(screen.getByText(/Mão esquerda/)).toBeTruthy();
-    expect(screen.getByText(/· Bia · 2:00/)).toBeTruthy();
+    expect(tray()).toEqual(['Fala de robô · Ana · 1 rodada', 'Mão esquerda · Bia · 2:00']);
     clock = MINUTE + 30_000;
     act(() => {
       jest.advanceTimersByTime(1000);
     });
-    expect(screen.getByText(/· Bia · 0:30/)).toBeTruthy();
+    expect(tray()).toEqual(['Fala de robô · Ana · 1 rodada', 'Mão esquerda · Bia · 0:30']);
     fireEvent.press(screen.getByRole('button', { name: 'Encerrar regra: Mão esquerda' }));
     expect(screen.queryByText(/Mão esquerda/)).toBeNull();
   });
@@ -245,5 +261,86 @@ describe('a game without players', () => {
     expect(turn()).toBeUndefined();
     expect(screen.getByText(classic[0].question['pt-BR'])).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Editar jogadores' })).toBeTruthy();
+  });
+});
+
+describe('a night with sips counted', () => {
+  // The first cards of the classic deck print 5, 1, 2, 1, 5, 2 and 1 shots.
+  const NIGHT = '[{"name":"Ana","limit":6},{"name":"Bia"},{"name":"Caio","drinks":false}]';
+  const counted = () => play(NIGHT, { '@countSips': 'true' });
+  const tally = () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Placar da noite' }));
+    const rows = screen.getAllByTestId('tally-row').map((row) => textOf(row as unknown as Node));
+    fireEvent.press(screen.getByText('Fechar'));
+    return rows;
+  };
+
+  it('counts a card to the left as drunk and to the right as done, and Caio only ever passes or does', async () => {
+    await counted();
+    drank(3); // Ana 5 sips, Bia 1, Caio passes
+    swipe(1); // Ana does the card
+    expect(tally()).toEqual(['Ana5 doses · 1 desafio', 'Bia1 dose · 0 desafios', 'Caio0 desafios · não bebe']);
+  });
+
+  it('at the limit shows the hand from then on, tells it once, and an undo takes the sip back', async () => {
+    await counted();
+    drank(4); // Ana reaches 6 with her second card
+    expect(screen.getByText('Ana chegou ao limite da noite: daqui pra frente, passe ou faça.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Desfazer'));
+    expect(screen.queryByText(/Ana chegou ao limite/)).toBeNull();
+    expect(tally()[0]).toBe('Ana5 doses · 0 desafios');
+    drank(1);
+    swipe(2);
+    expect([turn(), screen.queryByTestId('no-drink') !== null]).toEqual(['Ana', true]);
+    drank(3); // Ana passes: nothing more is counted for her
+    expect(tally()[0]).toBe('Ana6 doses · 0 desafios · limite 6');
+    expect(screen.queryAllByText(/Ana chegou ao limite/)).toHaveLength(1);
+  });
+
+  it('with the switch off, counts nothing and offers no tally', async () => {
+    await play(NIGHT);
+    drank(3);
+    expect(screen.queryByRole('button', { name: 'Placar da noite' })).toBeNull();
+  });
+
+  it('skips a player who stepped out, and one tap brings them back to their seat', async () => {
+    await counted();
+    fireEvent.press(screen.getByRole('button', { name: 'Editar jogadores' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Bia: fora da roda' }));
+    fireEvent.press(screen.getByText('Pronto'));
+    expect(turns(2)).toEqual(['Ana', 'Caio', 'Ana']);
+    fireEvent.press(screen.getByRole('button', { name: 'Editar jogadores' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Bia: fora da roda' }));
+    fireEvent.press(screen.getByText('Pronto'));
+    expect(turns(2)).toEqual(['Ana', 'Bia', 'Caio']);
+  });
+
+  it('gives a name removed and typed again the same night its seat, marks and tally back', async () => {
+    await counted();
+    drank(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Editar jogadores' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tirar Caio' }));
+    const field = screen.getByLabelText('Nome de quem joga');
+    fireEvent.changeText(field, 'Duda');
+    fireEvent(field, 'submitEditing');
+    fireEvent.changeText(field, ' caio');
+    fireEvent(field, 'submitEditing');
+    fireEvent.press(screen.getByText('Pronto'));
+    expect(tally()).toEqual([
+      'Ana5 doses · 0 desafios',
+      'Bia1 dose · 0 desafios',
+      'Caio0 desafios · não bebe',
+      'Duda0 doses · 0 desafios',
+    ]);
+    expect(turn()).toBe('Ana');
+  });
+
+  it('"Nova noite" starts the count again', async () => {
+    await counted();
+    drank(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Placar da noite' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Nova noite' }));
+    fireEvent.press(screen.getByText('Fechar'));
+    expect(tally()).toEqual(['Ana0 doses · 0 desafios', 'Bia0 doses · 0 desafios', 'Caio0 desafios · não bebe']);
   });
 });

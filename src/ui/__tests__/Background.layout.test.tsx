@@ -14,20 +14,23 @@ describe('Background on a phone', () => {
     [360, 640],
     [390, 844],
     [430, 932],
-  ])('at %i × %i the image covers the whole frame, paddings included, and the content keeps them', async (width, height) => {
-    await renderWithProviders(
-      <Background>
-        <View testID="content" style={{ flex: 1 }} />
-      </Background>,
-    );
-    const frames = layOut(screen.getByTestId('background'), { width, height });
-    const frame = frames.get('background');
-    expect(frame).toEqual({ left: 0, top: 0, width, height });
-    expect(frames.get('background-image')).toEqual(frame);
+  ])(
+    'at %i × %i the image covers the whole frame, paddings included, and the content keeps them',
+    async (width, height) => {
+      await renderWithProviders(
+        <Background>
+          <View testID="content" style={{ flex: 1 }} />
+        </Background>,
+      );
+      const frames = layOut(screen.getByTestId('background'), { width, height });
+      const frame = frames.get('background');
+      expect(frame).toEqual({ left: 0, top: 0, width, height });
+      expect(frames.get('background-image')).toEqual(frame);
 
-    const content = frames.get('content')!;
-    expect(content.left).toBe(LayoutMetrics.paddingLeft);
-    expect(content.top).toBe(LayoutMetrics.paddingTop);
-    expect(content.width).toBe(width - 2 * LayoutMetrics.paddingLeft);
-  });
+      const content = frames.get('content')!;
+      expect(content.left).toBe(LayoutMetrics.paddingLeft);
+      expect(content.top).toBe(LayoutMetrics.paddingTop);
+      expect(content.width).toBe(width - 2 * LayoutMetrics.paddingLeft);
+    },
+  );
 });
