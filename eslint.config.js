@@ -4,8 +4,8 @@ const { dirname, join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The rooms of src (assets are plain files, reached by path). A room takes another only through its index.ts,
-// and no room but src/app knows the app's entry and stack.
+// The rooms of src (assets are plain files, reached by path). A room, its tests included, takes another only
+// through its index.ts, and no room but src/app knows the app's entry and stack.
 const ROOMS = readdirSync(join(dirname(require.resolve('./package.json')), 'src'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && entry.name !== 'assets')
   .map((entry) => entry.name);
@@ -23,7 +23,6 @@ function layerRules(room) {
   }
   return {
     files: [`src/${room}/**/*.{ts,tsx}`],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns }] },
   };
 }
@@ -31,7 +30,7 @@ function layerRules(room) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'bench/tmp/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'dist-android/*', 'bench/tmp/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'src/test-utils.tsx'],

@@ -28,7 +28,10 @@ function deckPreviewsFile() {
     const source = deckPreviewsModule();
     fs.mkdirSync(path.dirname(DECK_PREVIEWS_FILE), { recursive: true });
     if (!fs.existsSync(DECK_PREVIEWS_FILE) || fs.readFileSync(DECK_PREVIEWS_FILE, 'utf8') !== source) {
-      fs.writeFileSync(DECK_PREVIEWS_FILE, source);
+      // Written whole and then renamed: the web and phone exports may bundle at the same time.
+      const partial = `${DECK_PREVIEWS_FILE}.${process.pid}`;
+      fs.writeFileSync(partial, source);
+      fs.renameSync(partial, DECK_PREVIEWS_FILE);
     }
     previewsStamp = stamp;
   }

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   cardGrownIn,
@@ -15,7 +15,7 @@ import {
   PT,
   screenStill,
   settle,
-  startSession,
+  sessionPerFile,
   tab,
   tapText,
   until,
@@ -27,13 +27,7 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const AXE_VERSION = '4.14.1';
 const RATING_TITLE = PT.reviewModal.title;
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 /** axe-core's violations of any impact but minor, each with the first nodes it names. */
 async function violations(page) {
@@ -150,6 +144,8 @@ test('a whole game with the keyboard alone', async () => {
   await tabTo(page, named(PT.play), { what: '"Jogar"' });
   await page.keyboard.press('Enter');
   await page.getByTestId('card-counter').waitFor();
+  // The new screen's first control has the focus, never the page itself.
+  await until(() => focused(page), named(PT.goBack), { what: 'the focus on the game screen\'s first control' });
   await settle(700);
 
   // Enter and Space on the focused card, and an arrow, each take one card.
@@ -173,8 +169,8 @@ test('a whole game with the keyboard alone', async () => {
   await page.keyboard.press('Enter');
   await expect('3/121', 'undo');
   assert.equal(await page.getByRole('button', { name: PT.accessibility.undo }).count(), 0, 'one undo per removal');
-  await page.keyboard.press('Tab');
-  assert.ok(onCard(await focused(page)), 'the next Tab after undo lands on the card');
+  // "Desfazer" went with its press: the focus goes on to the card given back, not to the page.
+  await until(() => focused(page), onCard, { what: 'the focus on the card after undo' });
 
   // The tutorial takes the focus inside itself and gives it back on close.
   await tabTo(page, named(PT.tutorial), { back: true, what: 'the help button' });
@@ -197,8 +193,11 @@ test('a whole game with the keyboard alone', async () => {
   }
   await page.getByText(RATING_TITLE).waitFor();
   await settle(500);
-  await tabTo(page, named('3 estrelas'), { what: 'three stars' });
-  await page.keyboard.press(' ');
+  // The five stars are one stop: Tab reaches the first, the arrows choose and move.
+  await tabTo(page, named(PT.accessibility.stars(1)), { what: 'the stars' });
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  assert.equal((await focused(page)).name.trim(), '3 estrelas', 'the focus moves with the arrows');
   await until(
     () => page.getByRole('radio', { name: '3 estrelas' }).getAttribute('aria-checked'),
     (v) => v === 'true',
@@ -222,7 +221,8 @@ test('a whole game with the keyboard alone', async () => {
   await tabTo(page, named(PT.goBackModal.primaryButton), { what: '"Tenho certeza"' });
   await page.keyboard.press('Enter');
   await page.getByText(PT.play, { exact: true }).waitFor();
-  await settle(300);
+  // Back home, the focus is on the button that started the game.
+  await until(() => focused(page), named(PT.play), { what: 'the focus back on "Jogar"' });
   assert.deepEqual(errors, []);
   await context.close();
 });

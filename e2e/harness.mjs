@@ -4,6 +4,7 @@
  *
  * Session and pages
  *   startSession()                       a server of dist/ and one Chromium, once per file; `close()` ends both
+ *   sessionPerFile()                     the same, started before the file's tests and closed after them
  *   openApp(session, { storage, contextOptions, path, init, routes })
  *                                        a phone page (PHONE) recording what goes wrong → { page, context, errors,
  *                                        pageErrors, consoleErrors, alerts, requests }; `storage` seeds localStorage
@@ -14,6 +15,7 @@
  *   MODES                                [{ path, name: { 'pt-BR', 'en-US' }, size }] in the tab bar's order
  *   tabLabels(language)                  the tab squares' names, top to bottom
  *   mulberry32(seed)                     the app's seeded generator
+ *   appModule(path)                      any other of the app's modules, by its path under src/
  * Waiting on what a player sees (never a fixed pause)
  *   until(read, accept, { what })        polls a value until it is accepted
  *   waitUntilStill(locator)              an element that stopped moving
@@ -28,6 +30,7 @@
  *   screenStill(page)                    nothing on the screen changed for several frames
  *   counter(page), tab(page, name), tapText(page, text)
  *   PAGES_AT_ONCE                        how many independent cases a file may run side by side
+ *   inShard(cases)                       the share of a file's independent cases this process runs
  * Touches
  *   touchPad(page)                       raw touches over one CDP session: down, move, up, cancel, tap, drag
  *   touchDrag(page, from, to, { steps }), mouseDrag(page, from, to, { steps })
@@ -37,10 +40,11 @@
  * `settle(ms)` is a plain pause, for showing that nothing happens in a while: never to wait for something.
  */
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -48,7 +52,8 @@ import { startServer } from '../scripts/static-server.mjs';
 import { appModule } from './appModules.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const DIST = join(ROOT, 'dist');
+// TAVLO_E2E_DIST points the tests at another export than dist/ (a second build beside a running suite).
+export const DIST = process.env.TAVLO_E2E_DIST ? resolve(process.env.TAVLO_E2E_DIST) : join(ROOT, 'dist');
 
 export function chromiumPath() {
   const path = process.env.CHROMIUM || '/usr/bin/chromium';
@@ -84,6 +89,9 @@ export const tabLabels = (language = 'pt-BR') => [
 
 export const mulberry32 = appModule('catalogue/shuffle').seededRandom;
 
+/** Any other module of the app's (its decks, its named wordings), by its path under src/. */
+export { appModule };
+
 /** Debian's Chromium without a GPU and without any traffic of its own, for tests and the benchmark alike. */
 export function launchChromium() {
   return chromium.launch({
@@ -112,6 +120,21 @@ export async function startSession() {
       await new Promise((done) => server.close(done));
     },
   };
+}
+
+/**
+ * The file's session: started before its first test and closed after its last. The object is filled in when the
+ * session starts, so tests read `session.url` and `session.browser` from it.
+ */
+export function sessionPerFile() {
+  const session = {};
+  before(async () => {
+    Object.assign(session, await startSession());
+  });
+  after(async () => {
+    await session.close?.();
+  });
+  return session;
 }
 
 /** Seeds localStorage before the app's first load in the context; a reload keeps what the app stored since. */
@@ -170,6 +193,16 @@ const PATIENCE = 15_000;
  * machine's cores and the files it runs at once.
  */
 export const PAGES_AT_ONCE = Math.max(1, Number(process.env.TAVLO_E2E_PAGES) || 2);
+
+/**
+ * The part of a file's independent cases this process runs: `e2e/run.mjs` runs a file that calls `inShard` as
+ * several processes at once, each with `TAVLO_E2E_SHARD=i/n`; run alone, a file runs all its cases.
+ */
+export function inShard(cases) {
+  const [index, count] = (process.env.TAVLO_E2E_SHARD ?? '1/1').split('/').map(Number);
+  if (!(count >= 1 && index >= 1 && index <= count)) return cases;
+  return cases.filter((_, i) => i % count === index - 1);
+}
 
 const pads = new WeakMap();
 

@@ -7,7 +7,16 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import vm from 'node:vm';
 
-import { openApp, PT, settle, startSession, tapText, touchDrag, waitForControl, waitUntilStill } from './harness.mjs';
+import {
+  openApp,
+  PT,
+  screenStill,
+  startSession,
+  tapText,
+  touchDrag,
+  waitForControl,
+  waitUntilStill,
+} from './harness.mjs';
 
 const PWA_SCRIPT = join(dirname(fileURLToPath(import.meta.url)), '..', 'scripts', 'pwa.mjs');
 const THEME = '#2b2b2b';
@@ -386,7 +395,7 @@ describe('the web app in the browser', () => {
       [],
     );
     await cdp.detach();
-    await settle(300);
+    await screenStill(page);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -430,7 +439,7 @@ describe('the web app in the browser', () => {
     });
     assert.deepEqual(uncached, []);
 
-    await settle(500);
+    await screenStill(page);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   counter,
@@ -9,7 +9,7 @@ import {
   readStorage,
   removeCard,
   startGame,
-  startSession,
+  sessionPerFile,
   tab,
   tapText,
   until,
@@ -17,13 +17,7 @@ import {
   waitUntilStill,
 } from './harness.mjs';
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 // A stand-in for the Screen Wake Lock API that records what the page asks of it; `window.__lock.drop()` plays
 // the browser dropping the lock as the page is hidden.

@@ -1,29 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import { appModule } from './appModules.mjs';
+import { test } from 'node:test';
 
 import {
+  appModule,
   counter,
   openApp,
   PT,
   readStorage,
   removeCard,
+  sessionPerFile,
   settle,
   startGame,
-  startSession,
   tapText,
   until,
   waitUntilStill,
 } from './harness.mjs';
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const { NAMED_WORDINGS } = appModule('catalogue/namedCards');
 

@@ -4,9 +4,22 @@
 // that moved by at most one, a turn that names a player of the list, and a page no wider than its window.
 // `npm test` runs a short monkey; `npm run test:soak` (TAVLO_SOAK=1) runs 10 000 actions.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { mulberry32, openApp, PT, settle, startSession, stubOutsideWorld } from './harness.mjs';
+import {
+  cardGrownIn,
+  discAtRest,
+  EN,
+  mulberry32,
+  openApp,
+  PAGES_AT_ONCE,
+  PT,
+  screenStill,
+  sessionPerFile,
+  settle,
+  stubOutsideWorld,
+  veilLifted,
+} from './harness.mjs';
 
 const SOAK = process.env.TAVLO_SOAK === '1';
 const SEED = Number(process.env.TAVLO_MONKEY_SEED ?? 42);
@@ -39,13 +52,7 @@ const DEVICES = [
   },
 ];
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const visible = (locator) => locator.filter({ visible: true });
 
@@ -68,6 +75,16 @@ function readState() {
     width: window.innerWidth,
     path: location.pathname,
   };
+}
+
+/** Each deck's place in the saved game, in the bar's order; null when no game is saved. */
+function savedPlaces() {
+  try {
+    const decks = JSON.parse(localStorage.getItem('@game') ?? 'null')?.decks;
+    return decks ? Object.values(decks).map((deck) => deck.place) : null;
+  } catch {
+    return null;
+  }
 }
 
 /** No card moved off its place: none on screen, or the top one at rest. */
@@ -258,6 +275,28 @@ async function runMonkey(t, device) {
       },
     ],
     [
+      3,
+      async () => {
+        // A reload, as a phone browser gives a tab it discarded: the game comes back, and nothing of it went back.
+        const saved = await page.evaluate(savedPlaces);
+        await page.reload();
+        await ready();
+        const again = await page.evaluate(savedPlaces);
+        if (saved === null) {
+          if (again !== null) throw new Error('a reload brought back a game that had ended');
+          return 'reload';
+        }
+        if ((await visible(page.getByText(/^(Jogar|Start game)$/)).count()) > 0) {
+          throw new Error(`a reload showed Home over the game at ${JSON.stringify(saved)}`);
+        }
+        const moved = again && saved.map((place, deck) => again[deck] - place);
+        if (!moved || moved.some((step) => step < 0) || moved.reduce((sum, step) => sum + step, 0) > 1) {
+          throw new Error(`a reload took the game from ${JSON.stringify(saved)} to ${JSON.stringify(again)}`);
+        }
+        return 'reload';
+      },
+    ],
+    [
       2,
       async () => {
         const wheel = (random() - 0.5) * 800;
@@ -270,6 +309,19 @@ async function runMonkey(t, device) {
       },
     ],
   ];
+  /** Home or a game on screen after a load. */
+  async function ready() {
+    const noMore = new RegExp(`^(${PT.noMoreCards}|${EN.noMoreCards})$`);
+    await visible(
+      page
+        .getByText(/^(Jogar|Start game)$/)
+        .or(page.getByTestId('card-counter'))
+        .or(page.getByText(noMore)),
+    )
+      .first()
+      .waitFor();
+  }
+
   const total = ACTIONS.reduce((sum, [weight]) => sum + weight, 0);
   const chooseAction = () => {
     let r = random() * total;
@@ -286,7 +338,15 @@ async function runMonkey(t, device) {
     assert.fail(`${device.name}, after action ${action + 1} (seed ${SEED}): ${what}\n${trail.join('\n')}`);
 
   for (let action = 0; action < device.actions; action++) {
-    const line = await chooseAction()();
+    // A monkey that stayed on Home for the first half plays the second over a game, so that every kind of
+    // action (the back, the answers, undo) has its chance whatever the seed.
+    if (action === Math.floor(device.actions / 2) && (await visible(page.getByTestId('card-counter')).count()) === 0) {
+      await page.keyboard.press('Escape');
+      await pressNamed(/^(Clássico|Classic)$/);
+      await pressNamed(/^(Jogar|Start game)$/);
+      trail.push('into a game');
+    }
+    const line = await chooseAction()().catch((error) => fail(action, error.message));
     trail.push(line);
     if (trail.length > 25) trail.shift();
     // A line starting with ~ is an action that found nothing to act on.
@@ -319,38 +379,42 @@ async function runMonkey(t, device) {
   await cdp?.detach();
   t.diagnostic(`${device.name}, seed ${SEED}: ${JSON.stringify(done)}`);
 
-  // After all that, a reload reaches Home and a game that takes a card off.
+  // After all that, a reload brings back the game the monkey left open, or reaches Home and starts one; either
+  // takes a card off.
   await page.setViewportSize(device.context.viewport);
   await page.reload();
   const play = visible(page.getByText(/^(Jogar|Start game)$/)).first();
-  await play.waitFor();
-  await settle(600);
-  await play.click();
-  await visible(page.getByTestId('card-counter')).first().waitFor();
-  await settle(700);
+  const shownCounter = visible(page.getByTestId('card-counter')).first();
+  await shownCounter.or(play).waitFor();
+  if (!(await shownCounter.isVisible())) {
+    await discAtRest(page);
+    await play.click();
+    await shownCounter.waitFor();
+  }
+  await veilLifted(page);
+  await cardGrownIn(page);
   const before = await page.evaluate(readState);
   await page.keyboard.press('ArrowRight');
   await page.waitForFunction(
     (shown) => document.querySelector('[data-testid="card-counter"]')?.textContent !== shown,
     before.counter,
-    { timeout: 5000 },
+    { timeout: 15_000 },
   );
-  await settle(300);
+  await screenStill(page);
   assert.deepEqual(errors, []);
   await context.close();
   return done;
 }
 
-for (const device of DEVICES) {
-  test(
-    `a seeded monkey of ${device.actions} actions on a ${device.name} leaves a working app`,
-    { timeout: 1_800_000 },
-    async (t) => {
+// The phone's and the laptop's monkeys share nothing but the browser: they run side by side.
+describe('a seeded monkey', { concurrency: PAGES_AT_ONCE }, () => {
+  for (const device of DEVICES) {
+    test(`of ${device.actions} actions on a ${device.name} leaves a working app`, { timeout: 1_800_000 }, async (t) => {
       const done = await runMonkey(t, device);
       // The monkey got around: the kinds of action every run can take all happened.
       for (const kind of ['tap', 'drag', 'key', 'back', 'window']) {
         assert.ok(done[kind] > 0, `${device.name}: no ${kind} action ran`);
       }
-    },
-  );
-}
+    });
+  }
+});

@@ -1,7 +1,7 @@
 // Endurance in the browser: a seeded monkey over Home and a game, and a session that plays every deck out.
 // `npm test` runs a reduced form; `npm run test:soak` (TAVLO_SOAK=1) runs 2,000 monkey actions and all 565 cards.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   cardCentre,
@@ -11,12 +11,15 @@ import {
   nextCard,
   openApp,
   PT,
+  removeCard,
+  screenStill,
   settle,
   startGame,
-  startSession,
+  sessionPerFile,
   stubOutsideWorld,
   touchPad,
   until,
+  veilLifted,
   waitForHome,
 } from './harness.mjs';
 
@@ -27,26 +30,32 @@ const MONKEY_SEED = Number(process.env.TAVLO_MONKEY_SEED ?? 42);
 const DECKS = MODES.map((mode) => [mode.name['pt-BR'], mode.size]);
 const PLAYED_OUT = SOAK ? DECKS : DECKS.filter((_, index) => ['funny', 'romantic'].includes(MODES[index].path));
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const inGame = async (page) =>
   (await page.getByTestId('card-counter').or(page.getByText(PT.noMoreCards)).filter({ visible: true }).count()) > 0;
 
 /** From anywhere on Home, whatever language and tab the monkey left: the first mode, then Play. */
-async function enterGame(page) {
+async function enterGame(page, recent) {
   // The monkey's last gesture may still be flinging the page; a tap during a fling is swallowed.
   await settle(500);
+  // What the monkey left open over Home (a dialog, the house cards) is closed as a keyboard would: Escape.
+  const panel = page.getByTestId('modal-panel').filter({ visible: true });
+  for (let tries = 0; tries < 4 && (await panel.count()) > 0; tries++) {
+    await page.keyboard.press('Escape');
+    await panel
+      .first()
+      .waitFor({ state: 'hidden', timeout: 5000 })
+      .catch(() => {});
+  }
   await page
     .getByRole('button', { name: /^(Clássico|Classic)$/ })
     .filter({ visible: true })
     .first()
-    .tap();
+    .tap({ timeout: 15_000 })
+    .catch((error) =>
+      assert.fail(`Home's first tab cannot be tapped: ${error.message.split('\n')[0]}\n${recent.join('\n')}`),
+    );
   await page
     .getByText(/^(Jogar|Start game)$/)
     .filter({ visible: true })
@@ -78,7 +87,7 @@ test(`a seeded monkey of ${MONKEY_ACTIONS} taps and drags leaves a working app`,
 
   for (let action = 0; action < MONKEY_ACTIONS; action++) {
     // The first half plays over Home; the second over a game, entered by Play unless the monkey found one.
-    if (action === MONKEY_ACTIONS / 2 && !(await inGame(page))) await enterGame(page);
+    if (action === MONKEY_ACTIONS / 2 && !(await inGame(page))) await enterGame(page, recent);
     const from = point();
     if (random() < 0.6) {
       recent.push(`tap ${from.x},${from.y}`);
@@ -100,18 +109,24 @@ test(`a seeded monkey of ${MONKEY_ACTIONS} taps and drags leaves a working app`,
   }
   t.diagnostic(`seed ${MONKEY_SEED}; sampled every 20 actions: ${seen.game} in a game, ${seen.elsewhere} elsewhere`);
   assert.ok(seen.game > 0 && seen.elsewhere > 0, 'the monkey kept to one screen');
-  await settle(1000);
+  await screenStill(page);
   assert.deepEqual(errors, [], `seed ${MONKEY_SEED}`);
 
-  // The monkey may have switched the language or the theme; both survive the reload, the place in the game does not.
+  // The monkey may have switched the language or the theme, and left a game open; all of it survives the reload.
   await page.reload();
   const play = page.getByText(/^(Jogar|Start game)$/);
-  await waitForHome(page);
-  const centre = await startGame(page, await play.innerText());
-  assert.equal(await counter(page), '1/121');
-  await pad.drag(centre, { x: centre.x + 170, y: centre.y });
-  await nextCard(page, '2/121', centre, 'the first card after the monkey');
-  await settle(300);
+  const shownCounter = page.getByTestId('card-counter');
+  await shownCounter.or(play).filter({ visible: true }).first().waitFor();
+  if (await shownCounter.isVisible()) {
+    await veilLifted(page);
+  } else {
+    await waitForHome(page);
+    await startGame(page, await play.innerText());
+    assert.equal(await counter(page), '1/121');
+  }
+  const shown = await counter(page);
+  assert.notEqual(await removeCard(page), shown, 'the first card after the monkey');
+  await screenStill(page);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -170,7 +185,7 @@ test(
         );
       }
     }
-    await settle(300);
+    await screenStill(page);
     assert.deepEqual(errors, []);
     await context.close();
   },

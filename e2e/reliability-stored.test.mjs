@@ -1,29 +1,27 @@
 // Stored values the app cannot use: each key, seeded with texts no key can use and with texts a careless reader
 // could take in, starts the app on its default and plays a game without an error.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   counter,
   EN,
+  inShard,
+  MODES,
   openApp,
   PAGES_AT_ONCE,
   PT,
   readStorage,
   removeCard,
+  screenStill,
+  sessionPerFile,
   settle,
   startGame,
-  startSession,
+  until,
   waitForHome,
 } from './harness.mjs';
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const DARK = 'rgb(43, 43, 43)';
 const LIGHT = 'rgb(241, 241, 241)';
@@ -123,8 +121,9 @@ const KEYS = [
   },
 ];
 
-// The keys of what was added later. Each is seeded beside a usable light theme, so a fallback that loses the
-// other stored values shows too; `check` reads the key's own outcome after the game's first removal.
+// The keys of the optional features (haptics, accessible mode, players). Each is seeded beside a usable light
+// theme, so a fallback that loses the other stored values shows too; `check` reads the key's own outcome after the
+// first removal.
 function stubVibrate() {
   window.__vibrations = 0;
   Object.defineProperty(navigator, 'vibrate', { value: () => ++window.__vibrations > 0 });
@@ -138,6 +137,28 @@ const turnAfterOneCard = (name) => async (page) => {
   if (name === null) assert.equal(await turn.count(), 0, 'no turn without players');
   else assert.equal(await turn.first().innerText(), name);
 };
+
+/** A saved game as the app writes it, three cards into each deck, with `over` laid over it and each deck changed by `deck`. */
+function savedGame(over, { order = (size) => Array.from({ length: size }, (_, i) => i), place = () => 3 } = {}) {
+  const decks = Object.fromEntries(MODES.map(({ path, size }) => [path, { order: order(size), place: place(size) }]));
+  return JSON.stringify({
+    version: 1,
+    playedAt: Date.now() - 60_000,
+    mode: 'classic',
+    decks,
+    turn: 0,
+    rules: [],
+    ...over,
+  });
+}
+/** After the first removal of the game Play started, the store holds that game. */
+async function newGameSaved(page) {
+  await until(
+    async () => JSON.parse((await readStorage(page, '@game')) ?? 'null')?.decks?.classic?.place,
+    (place) => place === 1,
+    { what: 'the new game in the store' },
+  );
+}
 
 const LATER_KEYS = [
   {
@@ -199,6 +220,27 @@ const LATER_KEYS = [
     ],
     control: ['two players', '[{"name":"Ana"},{"name":"Bia"}]', { background: LIGHT, check: turnAfterOneCard('Bia') }],
   },
+  {
+    key: '@game',
+    // Home as drawn, never the game; the new game writes over the unusable text.
+    fallback: { background: LIGHT, check: newGameSaved },
+    bad: [
+      ['another version', savedGame({ version: 99 })],
+      ['a moment as text', savedGame({ playedAt: String(Date.now()) })],
+      ['a mode no deck has', savedGame({ mode: 'toString' })],
+      ['decks as a list', savedGame({ decks: [] })],
+      ['ids no deck has', savedGame({}, { order: (size) => Array.from({ length: size }, (_, i) => i + 10_000) })],
+      ['an id twice', savedGame({}, { order: (size) => Array.from({ length: size }, (_, i) => (i ? i : 1)) })],
+      ['a place past the end', savedGame({}, { place: (size) => size + 1 })],
+      ['a turn for a player no longer in the list', savedGame({ turn: 2 })],
+      ['a deck of 100 000 ids', savedGame({}, { order: () => Array.from({ length: 100_000 }, (_, i) => i) })],
+    ],
+    control: [
+      'a game untouched for 13 hours',
+      savedGame({ playedAt: Date.now() - 13 * 3_600_000 }),
+      { background: LIGHT, check: newGameSaved },
+    ],
+  },
 ];
 
 const CASES = [...KEYS, ...LATER_KEYS].flatMap(({ key, fallback, bad, control, init }) => {
@@ -216,10 +258,10 @@ const CASES = [...KEYS, ...LATER_KEYS].flatMap(({ key, fallback, bad, control, i
   ];
 });
 
-// Each case is a launch of its own, so they run side by side.
+// Each case is a launch of its own, so they run side by side, and in several processes at once.
 
 describe('a stored value the app cannot use keeps the default', { concurrency: PAGES_AT_ONCE }, () => {
-  for (const { key, name, text, expected, init, alongside } of CASES) {
+  for (const { key, name, text, expected, init, alongside } of inShard(CASES)) {
     test(`${key}: ${name}`, async () => {
       const { page, context, pageErrors, consoleErrors } = await launch({
         storage: { ...alongside, [key]: text },
@@ -246,7 +288,7 @@ describe('a stored value the app cannot use keeps the default', { concurrency: P
           assert.equal(await title.count(), 0, 'the rating dialog came');
         }
       }
-      await settle(300);
+      await screenStill(page);
       assert.deepEqual(pageErrors, []);
       assert.deepEqual(consoleErrors, []);
       await context.close();

@@ -1,18 +1,21 @@
 // Reliability in the browser: leaving the app by accident, failing storage, fonts, share and store links, and
 // what the page may load and run.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   counter,
+  discAtRest,
   EN,
+  MODES,
   openApp,
   PT,
   readStorage,
   removeCard,
+  screenStill,
+  sessionPerFile,
   settle,
   startGame,
-  startSession,
   tab,
   tapText,
   touchPad,
@@ -21,13 +24,7 @@ import {
   waitUntilStill,
 } from './harness.mjs';
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const DARK = 'rgb(43, 43, 43)';
 const LIGHT = 'rgb(241, 241, 241)';
@@ -179,7 +176,7 @@ test('with every font request blocked, Home and a game still work', async (t) =>
 
   assert.ok(blocked.length >= 8, `only ${blocked.length} font requests were blocked`);
   t.diagnostic(`${blocked.length} font requests blocked`);
-  await settle(300);
+  await screenStill(page);
   onlyFontRejections(pageErrors);
   assert.deepEqual(
     consoleErrors.filter((text) => !text.startsWith('Failed to load resource')),
@@ -254,7 +251,7 @@ test('a share that fails shows its message in an alert; one that works copies th
     (colour) => colour === LIGHT,
     { what: 'the theme' },
   );
-  await settle(300);
+  await screenStill(page);
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
@@ -333,7 +330,7 @@ test('five stars while the store page cannot open: the dialog stays and nothing 
   await page.getByText(RATING_TITLE, { exact: true }).waitFor({ state: 'hidden' });
   assert.equal(await readStorage(page, '@reviewed'), 'true');
   assert.equal((await page.evaluate(() => window.__opened)).length, 1);
-  await settle(300);
+  await screenStill(page);
   assert.deepEqual(pageErrors, []);
   assert.deepEqual(consoleErrors, []);
   await context.close();
@@ -362,7 +359,7 @@ test('a launch, a game and the settings and more-games pages load nothing from a
   ]) {
     await tab(page, name).tap();
     await page.getByRole('heading', { name: heading, exact: true }).waitFor();
-    await settle(300);
+    await discAtRest(page, { on: name });
   }
   const centre = await startGame(page);
   await removeCards(page, centre, 0, 3, 93);
@@ -403,5 +400,34 @@ test('a launch, a game and the settings and more-games pages load nothing from a
   assert.equal(probe.inlineRan, false, 'an inline script ran');
   assert.equal(probe.fetched, 'TypeError');
   assert.deepEqual(probe.violations.sort(), ['connect-src https://example.com/probe', 'script-src-elem inline']);
+  await context.close();
+});
+
+test('the accessible mode switched on while a dialog slides shut leaves no closed dialog over Home', async () => {
+  const { page, context, pageErrors } = await openApp(session);
+  await waitForHome(page);
+  await tab(page, PT.menuTabs.settings).tap();
+  const tile = page.getByText(/^modo acessível$/i).first();
+  const box = await waitUntilStill(tile);
+  await tapText(page, PT.houseCards.title);
+  await waitUntilStill(page.getByTestId('modal-panel').first());
+  // A tap beside the dialog closes it; the accessible mode's tile is pressed while it slides down.
+  const pad = touchPad(page);
+  await pad.tap({ x: 195, y: 15 });
+  await pad.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await until(
+    () => readStorage(page, '@accessibleMode'),
+    (stored) => stored === 'true',
+    { what: 'the accessible mode stored' },
+  );
+  await until(
+    () => page.getByTestId('modal-panel').count(),
+    (panels) => panels === 0,
+    { what: 'the closed dialog gone from the page' },
+  );
+  const first = MODES[0].name['pt-BR'];
+  await tab(page, first).tap({ timeout: 5000 });
+  await page.getByRole('heading', { name: first, exact: true }).waitFor();
+  assert.deepEqual(pageErrors, []);
   await context.close();
 });

@@ -5,8 +5,11 @@
 //   TAVLO_E2E_JOBS=4                at most 4 files at once (the default suits this machine's cores)
 //   TAVLO_E2E_PAGES=2               at most 2 independent cases at once inside a file
 //
-// The longest files start first (by their time in the last run, else by their size), so the run ends when the
-// longest file does rather than when a long file started last does.
+// A file whose cases are independent of each other (it passes them through the harness's `inShard`) is run as
+// several processes, each with a share of the cases.
+//
+// The longest files start first (by their time in the last run here, else their typical time in durations.json,
+// else their size), so the run ends when the longest file does rather than when a long file started last does.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -17,6 +20,8 @@ import { chromiumPath } from './harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const TIMES = join(here, '..', 'node_modules', '.cache', 'tavlo-e2e', 'times.json');
+// Typical times of a run on a 15-core machine, for the order on a fresh clone, which has no times of its own.
+const TYPICAL = join(here, 'durations.json');
 
 try {
   chromiumPath();
@@ -34,10 +39,10 @@ function poolSize(cores, files, cap) {
   return Math.max(1, Math.min(wanted, files));
 }
 
-function readTimes() {
+function readTimes(file) {
   try {
-    const times = JSON.parse(readFileSync(TIMES, 'utf8'));
-    return times && typeof times === 'object' ? times : {};
+    const times = JSON.parse(readFileSync(file, 'utf8'));
+    return times && typeof times === 'object' && !Array.isArray(times) ? times : {};
   } catch {
     return {};
   }
@@ -51,21 +56,41 @@ if (names.length === 0) {
   console.error(`No browser test file matches ${only.join(', ')}.`);
   process.exit(1);
 }
-const times = readTimes();
-// A file never timed weighs its size, which grows with its cases.
-const weight = (name) => (typeof times[name] === 'number' ? times[name] : statSync(join(here, name)).size);
-const queue = [...names].sort((a, b) => weight(b) - weight(a));
+const times = readTimes(TIMES);
+const typical = readTimes(TYPICAL);
+// A file whose cases are independent (it calls the harness's `inShard`) runs as this many processes at once.
+const SHARDS = 3;
+const runs = names.flatMap((name) =>
+  readFileSync(join(here, name), 'utf8').includes('inShard(')
+    ? Array.from({ length: SHARDS }, (_, i) => ({ name, shard: `${i + 1}/${SHARDS}` }))
+    : [{ name }],
+);
+const label = ({ name, shard }) => (shard ? `${name} ${shard}` : name);
+// A file never timed here weighs its typical time, else its size (which grows with its cases) in ms at 100 B/s.
+const weight = (run) => {
+  const time = times[label(run)] ?? typical[label(run)];
+  return typeof time === 'number' ? time : (statSync(join(here, run.name)).size * 10) / (run.shard ? SHARDS : 1);
+};
+const queue = [...runs].sort((a, b) => weight(b) - weight(a));
 const cores = availableParallelism();
 const jobs = poolSize(cores, queue.length, Number(process.env.TAVLO_E2E_JOBS) || 0);
 // The few files with independent cases run some of them side by side; most files run one page at a time.
 const pages = Number(process.env.TAVLO_E2E_PAGES) || Math.max(2, Math.floor(cores / 4));
-console.log(`${queue.length} browser test files, ${jobs} at a time, up to ${pages} pages at once in a file`);
+console.log(
+  `${names.length} browser test files in ${queue.length} processes, ${jobs} at a time, up to ${pages} pages at once in a file`,
+);
 
-function runFile(name) {
+function runFile(run) {
+  const name = label(run);
   const started = Date.now();
   return new Promise((done) => {
-    const child = spawn(process.execPath, ['--test', '--test-reporter=spec', join(here, name)], {
-      env: { ...process.env, FORCE_COLOR: '0', TAVLO_E2E_PAGES: String(pages) },
+    const child = spawn(process.execPath, ['--test', '--test-reporter=spec', join(here, run.name)], {
+      env: {
+        ...process.env,
+        FORCE_COLOR: '0',
+        TAVLO_E2E_PAGES: String(pages),
+        ...(run.shard && { TAVLO_E2E_SHARD: run.shard }),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const output = [];
@@ -98,7 +123,7 @@ try {
 
 const failed = results.filter((result) => !result.ok);
 console.log(
-  `\n${results.length - failed.length} of ${results.length} files passed in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  `\n${results.length - failed.length} of ${results.length} processes passed in ${((Date.now() - started) / 1000).toFixed(1)} s`,
 );
 for (const { name, seconds, ok } of results.sort((a, b) => b.seconds - a.seconds)) {
   console.log(`  ${ok ? 'pass' : 'FAIL'}  ${seconds.toFixed(1).padStart(6)} s  ${name}`);

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { startServer } from '../scripts/static-server.mjs';
-import { DIST, launchChromium, PHONE, PT, settle, tapText } from './harness.mjs';
+import { DIST, launchChromium, PHONE, PT, screenStill, settle, tapText, until } from './harness.mjs';
 
 const { deckPreviews } = createRequire(import.meta.url)('../scripts/deck-previews.cjs');
 
@@ -43,8 +43,12 @@ describe('the game in scripts of its own', () => {
     assert.ok(await firstCard.isVisible(), 'the first card of the Classic deck is previewed');
 
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20000 });
-    await settle(1500);
     const fetched = (path) => requests.filter((request) => request.path === path);
+    await until(
+      () => later.every((path) => fetched(path).length > 0),
+      (all) => all,
+      { what: 'the later scripts fetched by the worker' },
+    );
     for (const path of later) {
       assert.deepEqual(
         fetched(path).map((request) => request.dest),
@@ -69,7 +73,7 @@ describe('the game in scripts of its own', () => {
     await tapText(page, PT.play);
     await page.getByTestId('card-counter').waitFor({ timeout: 5000 });
     assert.match(await page.getByTestId('card-counter').innerText(), /^1\/\d+$/);
-    await settle(300);
+    await screenStill(page);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -103,8 +107,11 @@ describe('the game in scripts of its own', () => {
     }, PT.play);
     await tapText(page, PT.play);
     await page.getByTestId('card-counter').waitFor({ timeout: 10000 });
-    await settle(200);
-    const frames = await page.evaluate(() => window.__frames);
+    const frames = await until(
+      () => page.evaluate(() => window.__frames),
+      (seen) => seen.slice(-5).length === 5 && seen.slice(-5).every((frame) => frame === 'game'),
+      { what: 'five frames of the game' },
+    );
     const sequence = frames.filter((frame, i) => frame !== frames[i - 1]);
     assert.deepEqual(sequence, ['home', 'game'], `frames: ${sequence.join(' → ')}`);
     assert.ok(frames.filter((frame) => frame === 'home').length > 10, 'Home stayed while the scripts loaded');
@@ -133,7 +140,7 @@ describe('the game in scripts of its own', () => {
     await tapText(page, PT.play);
     await page.getByTestId('card-counter').waitFor({ timeout: 10000 });
     assert.match(await page.getByTestId('card-counter').innerText(), /^1\/\d+$/);
-    await settle(300);
+    await screenStill(page);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,7 +1,7 @@
 // A game that outlives its page: a reload, a reopened tab or a page closed without warning brings it back at its
 // last removal, and a game left through the leave question does not come back.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   counter,
@@ -11,7 +11,7 @@ import {
   PT,
   readStorage,
   startGame,
-  startSession,
+  sessionPerFile,
   tapText,
   touchPad,
   until,
@@ -19,13 +19,7 @@ import {
   waitUntilStill,
 } from './harness.mjs';
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 // The pack's own words, and the modes by their Portuguese names in the bar's order.
 const TEXT = {
@@ -232,10 +226,13 @@ describe('a game that ends', () => {
         assert.deepEqual(await seen(page), before);
       } else {
         await waitForHome(page);
+        // The next game writes over it.
+        await startGame(page);
+        assert.equal(await counter(page), '1/121');
         await until(
-          () => readStorage(page, '@game'),
-          (stored) => stored === null,
-          { what: 'the stale game in the store' },
+          async () => (await savedGame(page))?.playedAt > Date.now() - HOUR,
+          (fresh) => fresh,
+          { what: 'the new game in the store' },
         );
       }
       assert.deepEqual(errors, []);
@@ -323,6 +320,24 @@ describe('with players', () => {
       }
     }
     assert.equal(await counter(page), '120/121');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("every press of the accessible mode's next-card button is taken", async () => {
+    const { page, errors, context } = await openApp(session, {
+      storage: { '@players': THREE, '@reviewed': 'true', '@accessibleMode': 'true' },
+    });
+    await startGame(page);
+    const next = button(page, PT.accessibility.nextCard);
+    for (let removed = 1; removed <= 30; removed++) {
+      await next.tap();
+      await until(
+        () => counter(page),
+        (shown) => shown === `${removed + 1}/121`,
+        { what: `the counter after press ${removed}` },
+      );
+    }
     assert.deepEqual(errors, []);
     await context.close();
   });

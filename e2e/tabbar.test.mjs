@@ -1,16 +1,10 @@
 // The tab bar's disc on every tab, as the browser lays the column out, on phones of several sizes.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openApp, PT, settle, startSession, waitUntilStill } from './harness.mjs';
+import { openApp, PT, sessionPerFile, waitForHome, waitUntilStill } from './harness.mjs';
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const TABS = [
   PT.menuTabs.settings,
@@ -31,8 +25,7 @@ for (const [width, height] of [
 ]) {
   test(`at ${width} × ${height} the disc stands on the centre of each tab it moves to`, async () => {
     const { page, errors, context } = await openApp(session, { contextOptions: { viewport: { width, height } } });
-    await page.getByText(PT.play, { exact: true }).waitFor();
-    await settle(600);
+    await waitForHome(page, { play: PT.play });
     for (const label of [...TABS.slice(1), TABS[0]]) {
       const square = page.getByRole('button', { name: label, exact: true });
       await square.tap();

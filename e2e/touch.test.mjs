@@ -1,7 +1,7 @@
 // How the card takes a finger in Chromium: the claim at 3 points, a swipe started while the next card grows in,
 // and a touch the browser cancels.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   cardGrownIn,
@@ -10,19 +10,13 @@ import {
   openApp,
   settle,
   startGame,
-  startSession,
+  sessionPerFile,
   touchPad,
   until,
   waitUntilStill,
 } from './harness.mjs';
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 /** Raw touches, and a quick swipe of `dx` points in seven moves. */
 function fingers(page) {

@@ -9,7 +9,18 @@ import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
 
 import { startServer } from '../scripts/static-server.mjs';
-import { counter, DIST, launchChromium, openApp, PT, settle, tapText, touchPad, waitForControl } from './harness.mjs';
+import {
+  DIST,
+  launchChromium,
+  openApp,
+  PT,
+  removeCard,
+  screenStill,
+  startGame,
+  tapText,
+  waitForControl,
+  waitForHome,
+} from './harness.mjs';
 
 const PWA_SCRIPT = join(dirname(fileURLToPath(import.meta.url)), '..', 'scripts', 'pwa.mjs');
 const SCRIPTS = join('_expo', 'static', 'js', 'web');
@@ -76,18 +87,6 @@ const loadedScripts = (page) =>
       .map((url) => url.pathname),
   );
 
-async function removeCard(page, pad) {
-  const before = await counter(page);
-  const box = await page.getByTestId('swipe-card').boundingBox();
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await pad.drag(from, { x: from.x + 200, y: from.y }, { steps: 6 });
-  await page.waitForFunction(
-    (shown) => document.querySelector('[data-testid="card-counter"]')?.textContent !== shown,
-    before,
-  );
-  await settle(300);
-}
-
 /** Asks the page for files of its own build, the way a piece loaded later would be fetched. */
 const fetchStatuses = (page, paths) =>
   page.evaluate(
@@ -118,12 +117,8 @@ test('a release deployed during a game leaves the open page working, online and 
     .map((name) => `/${SCRIPTS}/${name}`.replaceAll('\\', '/'));
   assert.ok(scriptsA.length > 1, `release A is in pieces (${scriptsA.length} scripts)`);
 
-  await tapText(page, PLAY_A);
-  await page.getByTestId('card-counter').waitFor();
-  await settle(700);
-  const pad = touchPad(page);
-  await removeCard(page, pad);
-  assert.equal(await counter(page), '2/121');
+  const centre = await startGame(page, PLAY_A);
+  await removeCard(page, { centre, next: '2/121' });
 
   // Release B goes live and the browser finds its worker, which takes over the open page.
   server.deploy(releaseB.dir);
@@ -149,8 +144,7 @@ test('a release deployed during a game leaves the open page working, online and 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await cdp.detach();
-  await removeCard(page, pad);
-  assert.equal(await counter(page), '3/121');
+  await removeCard(page, { centre, next: '3/121' });
   assert.deepEqual(
     await fetchStatuses(page, scriptsA),
     scriptsA.map(() => 200),
@@ -159,8 +153,7 @@ test('a release deployed during a game leaves the open page working, online and 
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Festa' }).tap();
   await page.waitForFunction(() => document.querySelector('[data-testid="card-counter"]')?.textContent === '1/124');
-  await removeCard(page, pad);
-  assert.equal(await counter(page), '2/124');
+  await removeCard(page, { centre, next: '2/124' });
   assert.deepEqual(
     await fetchStatuses(page, scriptsA),
     scriptsA.map(() => 200),
@@ -176,7 +169,7 @@ test('a release deployed during a game leaves the open page working, online and 
     if (load === 0) {
       await page.waitForFunction(() => document.querySelector('[data-testid="card-counter"]')?.textContent === '2/124');
       await page.keyboard.press('Escape');
-      await tapText(page, 'Tenho certeza');
+      await tapText(page, PT.goBackModal.primaryButton);
     }
     await page.getByText(PLAY_B, { exact: true }).waitFor();
     const scripts = (await loadedScripts(page)).filter((path) => path.includes('/_expo/'));
@@ -189,12 +182,10 @@ test('a release deployed during a game leaves the open page working, online and 
     assert.equal(await page.getByText(PLAY_A, { exact: true }).count(), 0);
   }
   await context.setOffline(false);
-  await tapText(page, PLAY_B);
-  await page.getByTestId('card-counter').waitFor();
-  await settle(700);
-  await removeCard(page, touchPad(page));
-  assert.equal(await counter(page), '2/121');
-  await settle(300);
+  await waitForHome(page, { play: PLAY_B });
+  await startGame(page, PLAY_B);
+  await removeCard(page, { next: '2/121' });
+  await screenStill(page);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { CONTENT_SECURITY_POLICY } from '../scripts/static-server.mjs';
 import {
@@ -17,7 +17,7 @@ import {
   PHONE,
   settle,
   startGame,
-  startSession,
+  sessionPerFile,
   tabLabels,
   tapText,
   TEXTS,
@@ -28,13 +28,7 @@ import {
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 /** What each language calls what these tests press and wait for. */
 function textsOf(id) {
@@ -164,8 +158,7 @@ describe("the browser's back", () => {
 
       await page.evaluate(() => history.back());
       await tapText(page, PT.goHome);
-      await page.getByText(PT.play, { exact: true }).waitFor();
-      await settle(300);
+      await waitForHome(page, { play: PT.play });
       assert.ok(onApp(page), `round ${round}: going Home left the app`);
     }
     // On Home a back leaves the site, as it does on any page: the game left no entry behind.
@@ -189,13 +182,12 @@ describe("the browser's back", () => {
       (shown) => shown === '2/121',
       { what: 'the counter of the game brought back' },
     );
-    // One back asks, as before the reload; leaving ends the game, and one back on Home leaves the site.
+    // One back asks, as it did before the reload; leaving ends the game, and one back on Home leaves the site.
     await back(page);
     await page.getByText(PT.leave).waitFor();
     assert.ok(onApp(page), 'the back after the reload left the app');
     await tapText(page, PT.goHome);
-    await page.getByText(PT.play, { exact: true }).waitFor();
-    await settle(400);
+    await waitForHome(page, { play: PT.play });
     await back(page);
     await until(
       () => page.url(),

@@ -1,6 +1,6 @@
 // The web build in windows other than a portrait phone: a laptop with a mouse, a resized window, a sideways phone.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   counter,
@@ -12,7 +12,7 @@ import {
   screenStill,
   settle,
   startGame,
-  startSession,
+  sessionPerFile,
   tab,
   tabLabels,
   tapText,
@@ -23,13 +23,7 @@ import {
   waitUntilStill,
 } from './harness.mjs';
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const COLUMN = 480;
 const TAB_LABELS = tabLabels('pt-BR');
@@ -97,7 +91,7 @@ for (const size of [
     await startGame(page, { click: true });
     await assertColumn(page, size);
     assertInside(await page.getByTestId('card-face').boundingBox(), size, 'the card');
-    await settle(200);
+    await screenStill(page);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -184,7 +178,7 @@ test('a resize redraws the app for the new window: the tab bar and the card stay
       .evaluate((node) => Number.parseFloat(getComputedStyle(node).fontSize));
     assert.equal(titleSize, Math.floor((36 * size.height) / 680 + 0.5), `title size at ${size.width} × ${size.height}`);
   }
-  await settle(200);
+  await screenStill(page);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -244,7 +238,7 @@ test('a phone turned sideways asks to be turned upright, in its language, and ke
     await page.getByText(gotIt, { exact: true }).waitFor({ state: 'hidden' });
     assert.equal(await counter(page), before, 'the game lost its place');
     assertInside(await waitUntilStill(page.getByTestId('card-face')), { width: 390, height: 844 }, 'the card');
-    await settle(200);
+    await screenStill(page);
     assert.deepEqual(errors, []);
     await context.close();
   }

@@ -12,17 +12,19 @@ const ts = require('typescript');
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '../..');
 
-// The table and the cup geometry are plain TypeScript data: transpile and load them as modules.
-async function load(file) {
-  const source = readFileSync(join(root, file), 'utf8');
+// The table and the cup geometry are plain TypeScript data: transpile them into modules. `imports` points a
+// specifier at another such module (the cup's contrast comes from src/ui, whose index needs React Native).
+function moduleUrl(file, imports = {}) {
+  let source = readFileSync(join(root, file), 'utf8');
+  for (const [specifier, url] of Object.entries(imports)) source = source.replaceAll(`'${specifier}'`, `'${url}'`);
   const js = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2020 },
   });
-  return import(`data:text/javascript;base64,${Buffer.from(js.outputText).toString('base64')}`);
+  return `data:text/javascript;base64,${Buffer.from(js.outputText).toString('base64')}`;
 }
 
-const { positionDrawings } = await load('src/game/drawings/positionDrawings.ts');
-const cup = await load('src/game/drawings/cupShape.ts');
+const { positionDrawings } = await import(moduleUrl('src/game/drawings/positionDrawings.ts'));
+const cup = await import(moduleUrl('src/game/drawings/cupShape.ts', { '../../ui': moduleUrl('src/ui/contrast.ts') }));
 
 const THEMES = [
   { name: 'dark', background: '#2b2b2b', figure: '#F6F6F6', label: '#9a9a9a' },

@@ -32,7 +32,7 @@ function firstMetrics(): Metrics | null {
 }
 
 /** The window's title: the app's name and the screen on show, in the app's language. */
-export function pageTitle(language: LanguagePack, screen: string): string {
+function pageTitle(language: LanguagePack, screen: string): string {
   const name = screen === 'Game' ? language.accessibility.gameScreen : language.accessibility.homeScreen;
   return `${language.gameName} – ${name}`;
 }

@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { modes } from '../catalogue';
 import { Home, type PlayHandler } from '../home';
 import { accessibility } from '../platform';
-import { usePreferences, useTheme } from '../preferences';
+import { isStoredNow, STORED_VALUES, usePreferences, useTheme } from '../preferences';
 import { createStackNavigator } from './createStack';
 import { GameScreen, preloadGameAfterStart } from './gameScreen';
 import type { RootStackParamList } from './navigation';
@@ -18,17 +18,22 @@ function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>)
   const theme = useTheme();
   const themeName = theme.theme;
   const looked = useRef(false);
+  // While a saved game is looked at, Home stays under the colour the Game screen fades in from, so a game
+  // brought back does not show Home for a moment first. Without a saved game Home shows at once.
+  const [covered, setCovered] = useState(() => isStoredNow(STORED_VALUES.game) === true);
   // Home lives for the whole run, so this looks once per start: a game interrupted by a reload or a restart
   // comes back; one left through the leave question does not (it removed its saved game).
   useEffect(() => {
     if (looked.current) return;
     looked.current = true;
-    void findResumableGame().then((resumed) => {
-      // A tap on "Jogar" that came first has started a game of its own.
-      if (!resumed || !navigation.isFocused()) return;
-      const mode = modes[resumed.mode];
-      navigation.navigate('Game', { selectedTab: mode, colorNivel: mode.color[themeName], resumed });
-    });
+    void findResumableGame()
+      .then((resumed) => {
+        // A tap on "Jogar" that came first has started a game of its own.
+        if (!resumed || !navigation.isFocused()) return;
+        const mode = modes[resumed.mode];
+        navigation.navigate('Game', { selectedTab: mode, colorNivel: mode.color[themeName], resumed });
+      })
+      .finally(() => setCovered(false));
   }, [navigation, themeName]);
   const onPlay = useCallback<PlayHandler>(
     (selectedTab, colorNivel) => navigation.navigate('Game', { colorNivel, selectedTab }),
@@ -48,8 +53,16 @@ function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>)
       arrived = true;
     });
   }, [navigation]);
-  return <Home ref={home} onPlay={onPlay} />;
+  return (
+    <>
+      <Home ref={home} onPlay={onPlay} />
+      {covered && <View style={[StyleSheet.absoluteFill, { backgroundColor: COVER_COLOR[themeName] }]} />}
+    </>
+  );
 }
+
+// The Game screen's fade-in veil starts from these.
+const COVER_COLOR = { dark: '#000', light: '#fff' } as const;
 
 export function App() {
   // After Home's first frame: what a game needs is made ready while the player looks at Home.

@@ -1,12 +1,12 @@
 import { readPlayers } from '../players';
-import { readStored, removeStored, STORED_VALUES } from '../preferences';
+import { readStored, STORED_VALUES } from '../preferences';
 import type { GameState } from '../game';
 import { readResumable } from './gameScreen';
 
 /**
  * The game the players were in when the app last stopped (a reload, a discarded tab, a killed app), if it can
  * come back: played within 12 hours, not left, and readable against this release's decks and the stored players.
- * A stored game that cannot is removed, so the warning of the leave question stays true and Home shows as usual.
+ * A stored game that cannot is left as it is, never used, until the next game writes over it; Home shows as usual.
  */
 export async function findResumableGame(): Promise<GameState | undefined> {
   const raw = await readStored(STORED_VALUES.game);
@@ -18,6 +18,5 @@ export async function findResumableGame(): Promise<GameState | undefined> {
   } catch (error) {
     console.warn('The saved game could not be read:', error);
   }
-  if (!game) await removeStored(STORED_VALUES.game);
   return game;
 }

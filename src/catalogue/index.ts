@@ -13,7 +13,7 @@ export type {
 export { availableCardTypes, KAMASUTRA_NAMES, getCardTypeById } from './cardTypes';
 export { modes, modesArray, menus, tabCatalogue, getCards, shuffleCards, isMenuEntry } from './modes';
 export { shuffleArray, seededRandom } from './shuffle';
-export { decksLoaded, loadDecks } from './deckSource';
+export { loadDecks } from './deckSource';
 export { RULE_CARDS } from './ruleCards';
 export type { RuleCard } from './ruleCards';
 export { TOUCH_CARDS, isTouchCard } from './touchCards';

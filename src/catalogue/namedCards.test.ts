@@ -1,7 +1,7 @@
 import { cardTextFault } from './decks/cardText';
 import { modes } from './modes';
 import { NAME_SLOTS, NAMED_WORDINGS } from './namedCards';
-import type { LanguageId } from '../preferences/languageIds';
+import type { LanguageId } from '../preferences';
 import type { LocalizedText, ModePath } from './types';
 
 const LANGUAGES: LanguageId[] = ['pt-BR', 'en-US'];

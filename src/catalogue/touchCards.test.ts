@@ -1,4 +1,4 @@
-import type { LanguageId } from '../preferences/languageIds';
+import type { LanguageId } from '../preferences';
 import { modes } from './modes';
 import { NAMED_WORDINGS } from './namedCards';
 import { isTouchCard, TOUCH_CARDS } from './touchCards';

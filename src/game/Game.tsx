@@ -137,6 +137,8 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
   const nextCard = useCallback(() => deck.current?.swipe('left'), []);
   const toSide = useCallback((side: RemovalSide) => deck.current?.swipe(side), []);
   const record = progress[selectedMode.id];
+  const topCard = record.questions[record.actualIndex];
+  const sides = players.counting && topCard ? players.cardExtras(topCard)?.sides : undefined;
 
   return (
     <Background>
@@ -182,14 +184,29 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
           onSide={toSide}
           noMoreCardsExtra={players.counting ? <TallyButton color={modeColor} /> : undefined}
         />
-        {accessibleMode && record.actualIndex < record.totalLength && (
-          <Button
-            text={language.accessibility.nextCard}
-            onPress={nextCard}
-            containerStyle={[styles.NextCard, { backgroundColor: theme.textColor }]}
-            textStyle={{ color: theme.backgroundColor }}
-          />
-        )}
+        {accessibleMode &&
+          record.actualIndex < record.totalLength &&
+          (sides ? (
+            // With sips counted, one button for each side: "Próxima carta" alone would count every card as drunk.
+            <View style={styles.SideButtons}>
+              {(['left', 'right'] as const).map((side) => (
+                <Button
+                  key={side}
+                  text={sides[side]}
+                  onPress={() => toSide(side)}
+                  containerStyle={[styles.NextCard, styles.SideButton, { backgroundColor: theme.textColor }]}
+                  textStyle={{ color: theme.backgroundColor }}
+                />
+              ))}
+            </View>
+          ) : (
+            <Button
+              text={language.accessibility.nextCard}
+              onPress={nextCard}
+              containerStyle={[styles.NextCard, { backgroundColor: theme.textColor }]}
+              textStyle={{ color: theme.backgroundColor }}
+            />
+          ))}
         <GameRulesTray game={game} color={modeColor} />
       </View>
     </Background>
@@ -226,4 +243,6 @@ const styles = scaledStyles(() => ({
     marginBottom: 24,
   },
   NextCard: { marginTop: 12, minHeight: 56 },
+  SideButtons: { width: '100%', flexDirection: 'row', gap: 12 },
+  SideButton: { width: undefined, flex: 1 },
 }));

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { EditPlayersButton, TallyButton } from '../players';
 import { usePreferences, useTheme } from '../preferences';
-import { RFValue, scaledStyles } from '../ui';
+import { scaledStyles, RFText } from '../ui';
 
 export interface GameHeaderProps {
   onBack: () => void;
@@ -70,8 +70,8 @@ const styles = scaledStyles(() => ({
   Tally: { position: 'absolute', left: 44, zIndex: 2 },
   Title: {
     fontFamily: 'Bangers-Regular',
-    fontSize: RFValue(36),
-    lineHeight: RFValue(36),
+    fontSize: RFText(36),
+    lineHeight: RFText(36),
     textAlign: 'center',
   },
 }));

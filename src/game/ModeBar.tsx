@@ -2,7 +2,7 @@ import { Image, Platform, Pressable, View } from 'react-native';
 
 import { tabCatalogue, type Mode } from '../catalogue';
 import { accessibility } from '../platform';
-import { usePreferences, useTheme } from '../preferences';
+import { localized, usePreferences, useTheme } from '../preferences';
 import { currentColumn, readableOn, scaledStyles } from '../ui';
 import { MODE_BAR_PADDING } from './modeBar';
 import { ModeName } from './ModeName';
@@ -18,7 +18,6 @@ const MODE_BAR_COLOR = { dark: '#3336', light: '#ddd9' } as const;
 export function ModeBar({ selected, onSelect }: ModeBarProps) {
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
-  const lang = language.id as keyof Mode['name'];
   return (
     <View
       role="group"
@@ -31,7 +30,7 @@ export function ModeBar({ selected, onSelect }: ModeBarProps) {
           <Pressable
             key={mode.path}
             accessibilityRole="button"
-            accessibilityLabel={mode.name[lang]}
+            accessibilityLabel={localized(mode.name, language)}
             {...accessibility.chosenProps(isSelected, 'true')}
             style={styles.ModeSlot}
             onPress={() => onSelect(mode)}
@@ -42,7 +41,7 @@ export function ModeBar({ selected, onSelect }: ModeBarProps) {
               style={[styles.ModeIcon, { opacity: isSelected ? 1 : 0.3 }]}
             />
             <ModeName
-              name={isSelected ? mode.name[lang] : ''}
+              name={isSelected ? localized(mode.name, language) : ''}
               color={
                 accessibleMode ? readableOn(mode.color[theme.theme], theme.backgroundColor) : mode.color[theme.theme]
               }

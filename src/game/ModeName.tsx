@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { RFValue, scaledStyles, useColumn } from '../ui';
+import { scaledStyles, useColumn, RFText } from '../ui';
 import { MODE_NAME_WIDTH, modeNameShift } from './modeBar';
 
 export interface ModeNameProps {
@@ -40,8 +40,8 @@ const styles = scaledStyles(() => ({
   },
   TextMode: {
     fontFamily: 'Bangers-Regular',
-    fontSize: RFValue(18),
-    lineHeight: RFValue(18),
+    fontSize: RFText(18),
+    lineHeight: RFText(18),
     maxWidth: MODE_NAME_WIDTH,
     textAlign: 'center',
   },

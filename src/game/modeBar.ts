@@ -6,7 +6,7 @@ export const MODE_NAME_WIDTH = 200;
 /** The least room between a name and the screen's edge. */
 export const MODE_NAME_EDGE_MARGIN = 4;
 
-export interface ModeNamePlace {
+interface ModeNamePlace {
   index: number;
   count: number;
   barWidth: number;

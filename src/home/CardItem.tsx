@@ -4,7 +4,7 @@ import { Image, Pressable, Text, type ImageSourcePropType } from 'react-native';
 
 import { accessibility } from '../platform';
 import { useTheme } from '../preferences';
-import { RFValue, scaledStyles, useColumn } from '../ui';
+import { RFValue, scaledStyles, useColumn, RFText } from '../ui';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
@@ -87,8 +87,8 @@ const styles = scaledStyles(() => ({
   },
   Label: {
     fontFamily: 'Bangers-Regular',
-    fontSize: RFValue(16),
-    lineHeight: RFValue(16),
+    fontSize: RFText(16),
+    lineHeight: RFText(16),
     width: '100%',
     textAlign: 'center',
   },

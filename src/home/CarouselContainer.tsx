@@ -3,6 +3,7 @@ import { Animated, Image, StyleSheet, View, type StyleProp, type ViewStyle } fro
 
 import type { CardData } from '../catalogue';
 import { usePreferences, useTheme } from '../preferences';
+import { FOCUS_RING_INSIDE } from '../ui';
 import { useMousePaging } from './carouselPaging';
 import { CarouselItem } from './CarouselItem';
 
@@ -38,7 +39,7 @@ export function CarouselContainer({ deckInfo, widthCard, colorBorder, containerS
         focusable
         role="group"
         aria-label={language.accessibility.preview}
-        style={{ width: widthCard }}
+        style={[{ width: widthCard }, FOCUS_RING_INSIDE]}
         horizontal
         pagingEnabled
         decelerationRate="fast"

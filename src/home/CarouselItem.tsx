@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import type { CardData } from '../catalogue';
-import { usePreferences, useTheme } from '../preferences';
-import { localized } from './localized';
+import { localized, usePreferences, useTheme } from '../preferences';
 
 export interface CarouselItemProps {
   item: CardData;

@@ -1,10 +1,10 @@
-import { useState, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import { useHouseCards } from '../house';
 import { appStorePageUrl, buildSettings, feedback, install } from '../platform';
 import { avaiableLanguagesIds, usePreferences, useTheme, type LanguageId, type Preferences } from '../preferences';
-import { ApplicationModal, PageTitle, RFValue, scaledStyles, useColumn } from '../ui';
+import { ApplicationModal, PageTitle, RFValue, scaledStyles, textScaleFor, useColumn } from '../ui';
 import { CardItem } from './CardItem';
 
 // The share texts stay in Portuguese whatever the interface language.
@@ -24,7 +24,9 @@ export function chooseNewLanguage(
 }
 
 export function Config() {
-  useColumn();
+  const column = useColumn();
+  // A zoomed window's larger text needs more room than the page has: the page scrolls then.
+  const Page = textScaleFor(column.referenceHeight) > 1 ? ScrollPage : View;
   const theme = useTheme();
   const {
     language,
@@ -64,7 +66,7 @@ export function Config() {
   };
 
   return (
-    <View style={styles.Page}>
+    <Page style={styles.Page}>
       <PageTitle>{language.configPage.namePage}</PageTitle>
       <View style={styles.CardsContainer}>
         <View style={styles.SquaredCardContainer}>
@@ -133,11 +135,22 @@ export function Config() {
         description={language.installGuide.description}
         primaryButton={{ title: language.gotIt, action: () => setInstallGuideShown(false) }}
       />
-    </View>
+    </Page>
+  );
+}
+
+// The page's own style is for a page as tall as the screen; a scrolled one is as tall as what it holds.
+function ScrollPage({ children }: { style: object; children: ReactNode }) {
+  return (
+    <ScrollView style={styles.ScrollPage} contentContainerStyle={styles.ScrollContent}>
+      {children}
+    </ScrollView>
   );
 }
 
 const styles = scaledStyles(() => ({
+  ScrollPage: { width: '100%', height: '100%' },
+  ScrollContent: { width: '100%', alignItems: 'center', paddingBottom: 16 },
   Page: {
     width: '100%',
     height: '100%',

@@ -2,7 +2,7 @@ import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { feedback, promotedGameUrl, type PromotedGame } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
-import { Button, PageTitle, RFValue, scaledStyles, useColumn } from '../ui';
+import { Button, PageTitle, RFValue, scaledStyles, useColumn, RFText } from '../ui';
 import { Separator } from './Separator';
 
 const TITLE_COLOR = { light: '#FAC55C', dark: '#FFCD69' } as const;
@@ -85,8 +85,8 @@ const styles = scaledStyles(() => ({
   },
   GameName: {
     fontFamily: 'Bangers-Regular',
-    fontSize: RFValue(26),
-    lineHeight: RFValue(26),
+    fontSize: RFText(26),
+    lineHeight: RFText(26),
     marginLeft: 16,
     width: '80%',
   },
@@ -94,7 +94,7 @@ const styles = scaledStyles(() => ({
     width: '100%',
     textAlign: 'left',
     fontFamily: 'OpenSans-Italic',
-    fontSize: RFValue(16),
+    fontSize: RFText(16),
     marginTop: RFValue(16),
   },
   StoreButton: {

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { getCards, type Mode } from '../catalogue';
 import { HouseCardsButton } from '../house';
 import { PlayersStrip } from '../players';
-import { usePreferences, useTheme } from '../preferences';
+import { localized, usePreferences, useTheme } from '../preferences';
 import {
   Button,
   columnCenterSpaceBetweenCss,
@@ -17,9 +17,9 @@ import {
   scaled,
   scaledStyles,
   useColumn,
+  RFText,
 } from '../ui';
 import { CarouselContainer } from './CarouselContainer';
-import { localized } from './localized';
 
 /** Starts a game of `mode`, whose colour for the current theme is `colour`. */
 export type PlayHandler = (mode: Mode, colour: string) => void;
@@ -92,7 +92,7 @@ const styles = scaledStyles(() => ({
   },
   Description: {
     fontFamily: 'Rubik-Regular',
-    fontSize: RFValue(14),
+    fontSize: RFText(14),
     marginTop: RFValue(14),
     marginBottom: RFValue(45),
   },

@@ -4,7 +4,7 @@ import { Animated, Image, Pressable } from 'react-native';
 import type { TabEntry } from '../catalogue';
 import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
-import { scaledStyles, useColumn } from '../ui';
+import { FOCUS_RING_INSIDE, scaledStyles, useColumn } from '../ui';
 import { EASE_IN_OUT, TAB_SLIDE_DURATION, USE_NATIVE_DRIVER } from './animation';
 import { tabIcon, tabLabel } from './tabAppearance';
 import { TAB_BAR } from './tabGeometry';
@@ -59,7 +59,7 @@ export function TabItem({ tab, position, value, tabHeight, selectedTab, setSelec
       accessibilityLabel={tabLabel(tab, language)}
       {...accessibility.chosenProps(selectedTab.path === tab.path, 'page')}
       onPress={toggleIcon}
-      style={styles.Square}
+      style={[styles.Square, FOCUS_RING_INSIDE]}
     >
       <Animated.View style={[styles.IconBox, { opacity }]}>
         <Image source={tabIcon(tab, theme)} resizeMode="cover" style={styles.Icon} />

@@ -7,7 +7,7 @@ const DRAG_SHARE_TO_PAGE = 0.2;
 const WHEEL_QUIET_MS = 250;
 const WHEEL_MIN_DELTA = 4;
 
-export function pageAfterDrag(startPage: number, dragged: number, pageWidth: number, pages: number): number {
+function pageAfterDrag(startPage: number, dragged: number, pageWidth: number, pages: number): number {
   const turn = Math.abs(dragged) >= DRAG_SHARE_TO_PAGE * pageWidth ? -Math.sign(dragged) : 0;
   return Math.min(Math.max(startPage + turn, 0), pages - 1);
 }

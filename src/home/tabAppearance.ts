@@ -1,8 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { isMenuEntry, type TabEntry } from '../catalogue';
-import type { LanguagePack, Theme } from '../preferences';
-import { localized } from './localized';
+import { localized, type LanguagePack, type Theme } from '../preferences';
 
 // The menu icons are drawn in one colour, so each theme takes the one that stands out on its bar.
 export function tabIcon(tab: TabEntry, theme: Theme): ImageSourcePropType {

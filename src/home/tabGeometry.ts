@@ -12,7 +12,7 @@ export const marginBottom = 30;
 const SLOT_COUNT = 8;
 const TOP_SLOT_INDEX = 7;
 
-export interface TabBarInputs {
+interface TabBarInputs {
   windowHeight: number;
   paddingTop: number;
   paddingBottom: number;

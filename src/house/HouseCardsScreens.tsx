@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { availableCardTypes, modes, NAME_SLOTS, type CardTypeId, type ModePath, type NameSlot } from '../catalogue';
 import { accessibility, feedback, links } from '../platform';
-import { usePreferences, useTheme, type LanguageId, type LanguagePack, type Theme } from '../preferences';
+import { localized, usePreferences, useTheme, type LanguageId, type LanguagePack, type Theme } from '../preferences';
 import { ApplicationModal, currentColumn, readableOn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
 import { withSlotWords } from './deal';
 import { useHouseCards } from './HouseCardsContext';
@@ -37,7 +37,7 @@ const alarm = (theme: Theme) => readableOn('#F07375', theme.backgroundColor);
 type Page = { name: 'cards' } | { name: 'edit'; replacing?: number } | { name: 'sharing' };
 
 function modeName(mode: ModePath, language: LanguagePack) {
-  return modes[mode].name[language.id as LanguageId];
+  return localized(modes[mode].name, language);
 }
 
 /** The house cards' place: the list, a card being written, or the cards' link and QR code. */
@@ -137,7 +137,7 @@ function CardList({ onNew, onEdit, onShare }: CardListProps) {
 }
 
 function cardSummary(card: HouseCard, language: LanguagePack): string {
-  const type = card.type ? availableCardTypes[card.type].name[language.id as LanguageId] : undefined;
+  const type = card.type ? localized(availableCardTypes[card.type].name, language) : undefined;
   return [modeName(card.mode, language), type, language.accessibility.shots(card.shots)]
     .filter((part) => part !== undefined)
     .join(' · ');
@@ -181,7 +181,6 @@ function CardForm({ replacing, card, onDone }: CardFormProps) {
   const { language } = usePreferences();
   const theme = useTheme();
   const texts = language.houseCards;
-  const lang = language.id as LanguageId;
   const [draft, setDraft] = useState<HouseCardDraft>(() => ({
     mode: card?.mode ?? editorMode,
     text: card?.text ?? '',
@@ -259,7 +258,7 @@ function CardForm({ replacing, card, onDone }: CardFormProps) {
         </View>
         {hasSlots && (
           <Text style={[styles.Preview, { color: theme.textColor }]}>
-            {texts.preview} {withSlotWords(draft.text.trim(), lang)}
+            {texts.preview} {withSlotWords(draft.text.trim(), language.id as LanguageId)}
           </Text>
         )}
         <ChoiceGroup
@@ -270,7 +269,10 @@ function CardForm({ replacing, card, onDone }: CardFormProps) {
         />
         <ChoiceGroup
           label={texts.type}
-          options={HOUSE_TYPES.map((type: CardTypeId) => ({ value: type, label: availableCardTypes[type].name[lang] }))}
+          options={HOUSE_TYPES.map((type: CardTypeId) => ({
+            value: type,
+            label: localized(availableCardTypes[type].name, language),
+          }))}
           value={draft.type}
           onChange={(type) => change({ type })}
         />
@@ -354,15 +356,17 @@ function ChoiceGroup<T extends string>({ label, options, value, onChange }: Choi
     <View role="radiogroup" aria-label={label}>
       <Text style={[styles.Label, { color: theme.textColor }]}>{label}</Text>
       <View style={styles.Chips}>
-        {options.map((option) => {
+        {options.map((option, index) => {
           const chosen = option.value === value;
           return (
             <Pressable
               key={option.value}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked: chosen }}
-              {...accessibility.spaceChoosesProps(() => onChange(option.value))}
+              aria-checked={chosen}
+              {...accessibility.radioKeysProps(index, options.length, chosen, (picked) =>
+                onChange(options[picked].value),
+              )}
               onPress={() => onChange(option.value)}
               style={[styles.Chip, { borderColor: chosen ? ACCENT : '#8888' }, chosen && { backgroundColor: ACCENT }]}
             >

@@ -91,10 +91,34 @@ export const accessibility = {
     dialogsOpen += 1;
     const opener = lastScreenFocus;
     appRoot()?.setAttribute('inert', '');
+    // A dialog opened over another: the one beneath stays drawn, but out of reach like the screens (its layer
+    // keeps its modal mark without its dialog role once it is no longer on top).
+    const covered: HTMLElement[] = [];
+    const coverBeneath = () => {
+      if (released || typeof document === 'undefined') return;
+      for (const layer of Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]:not([role])'))) {
+        if (layer.hasAttribute('inert')) continue;
+        layer.setAttribute('inert', '');
+        layer.setAttribute('aria-hidden', 'true');
+        covered.push(layer);
+      }
+    };
+    // The layer beneath gives up its role a frame or more after the new one mounts.
+    let coverFrames = 0;
+    const coverForAWhile = () => {
+      coverBeneath();
+      coverFrames += 1;
+      if (!released && coverFrames < SCREEN_FRAMES) requestAnimationFrame(coverForAWhile);
+    };
+    if (dialogsOpen > 1 && typeof requestAnimationFrame === 'function') requestAnimationFrame(coverForAWhile);
     let released = false;
     return () => {
       if (released) return;
       released = true;
+      for (const layer of covered) {
+        layer.removeAttribute('inert');
+        layer.removeAttribute('aria-hidden');
+      }
       dialogsOpen -= 1;
       if (dialogsOpen > 0) return;
       const root = appRoot();

@@ -15,7 +15,7 @@ export function isGuardState(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as { tavlo?: unknown }).tavlo === GUARD_STATE.tavlo;
 }
 
-export interface BackGuard {
+interface BackGuard {
   /** Call once at start: steps off a guard entry left behind by a reload in a game. */
   start(): void;
   /** While any handler is subscribed, a back keeps the page and is handed on. */

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
+import { readableOn } from '../ui';
 
 export const MARK_ACCENT = '#D1A2FF';
 const ACCESSIBLE_TARGET = 44;
@@ -25,7 +26,8 @@ export function MarkSwitch({ label, accessibilityLabel, icon, on, onChange, colo
   const { accessibleMode } = usePreferences();
   const theme = useTheme();
   const flip = () => onChange(!on);
-  const ink = on ? '#333' : theme.textColor;
+  // The mode's colour may be dark (the light theme's): the ink on it is shaded until it reads.
+  const ink = on ? readableOn('#333', color) : theme.textColor;
   return (
     <Pressable
       accessibilityRole="switch"

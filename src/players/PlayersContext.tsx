@@ -11,7 +11,7 @@ import {
 
 import type { ModePath } from '../catalogue';
 import { STORED_VALUES, useLocalStorage } from '../preferences';
-import { abstains as abstainsTonight, NEW_NIGHT, seatOnReturn, type Night, type NightChange } from './night';
+import { NEW_NIGHT, seatOnReturn, type Night, type NightChange } from './night';
 import {
   addPlayer,
   movePlayer,
@@ -52,8 +52,6 @@ export interface PlayersState {
   inGame: boolean;
   /** The open game hands the list its night and a way to change it. */
   linkGame: (link: GameLink) => () => void;
-  /** The seat does not drink tonight: marked, driving, or at their limit. */
-  abstains: (seat: number) => boolean;
   newNight: () => void;
   tallyShown: boolean;
   openTally: (accent?: string) => void;
@@ -95,7 +93,6 @@ const fallbackPlayers: PlayersState = {
   night: NEW_NIGHT,
   inGame: false,
   linkGame: () => nothing,
-  abstains: () => false,
   newNight: nothing,
   tallyShown: false,
   openTally: nothing,
@@ -145,20 +142,37 @@ export function PlayersContextProvider({
   const setCountSips = useCallback((on: boolean) => void storeCountSips(on), [storeCountSips]);
 
   // The game open now, and the night of the last one: a new game goes on with it, limits and all.
+  // The link is drawn from only once the list or the tally opens over the game, so the game's first frame is its
+  // own: a change of this provider then would draw the whole screen again.
+  const linked = useRef<GameLink | undefined>(undefined);
+  const revealed = useRef(false);
   const [game, setGame] = useState<GameLink | undefined>();
   const [carried, setCarried] = useState<Night | undefined>();
+  const latestCarried = useRef(carried);
+  useLayoutEffect(() => {
+    latestCarried.current = carried;
+  }, [carried]);
   const linkGame = useCallback((link: GameLink) => {
-    setGame(link);
+    linked.current = link;
+    if (revealed.current) setGame(link);
     return () => {
-      setGame((current) => (current === link ? undefined : current));
-      setCarried(link.night);
+      // A new night links again at once; a game that has ended does not.
+      queueMicrotask(() => {
+        if (linked.current !== link) return;
+        linked.current = undefined;
+        revealed.current = false;
+        setGame(undefined);
+        setCarried(link.night);
+      });
     };
   }, []);
+  const reveal = useCallback(() => {
+    if (!linked.current) return;
+    revealed.current = true;
+    setGame(linked.current);
+  }, []);
   const night = (game ? game.night : carried) ?? NEW_NIGHT;
-  const latestGame = useRef({ game, night });
-  useLayoutEffect(() => {
-    latestGame.current = { game, night };
-  }, [game, night]);
+  const nightNow = () => (linked.current ? linked.current.night : latestCarried.current) ?? NEW_NIGHT;
 
   // Several changes may come before the next drawing (names typed fast, Enter held down): each builds on the last.
   const latest = useRef(players);
@@ -176,12 +190,12 @@ export function PlayersContextProvider({
   const add = useCallback(
     (name: string) => {
       // A name typed again the same night takes back its seat and marks.
-      const back = seatOnReturn(latestGame.current.night, latest.current, name);
+      const back = seatOnReturn(nightNow(), latest.current, name);
       if (back) {
         const seat = back.players.findIndex((player) => !latest.current.includes(player));
         commit(back.players);
         seatsChanged({ kind: 'joined', seat });
-        latestGame.current.game?.change({ kind: 'returned', name: back.players[seat].name });
+        linked.current?.change({ kind: 'returned', name: back.players[seat].name });
         return undefined;
       }
       const change = addPlayer(latest.current, name);
@@ -244,106 +258,87 @@ export function PlayersContextProvider({
       const player = latest.current[seat];
       if (!player) return;
       commit(setPlayerLimit(latest.current, seat, limit));
-      latestGame.current.game?.change({ kind: 'limit', name: player.name });
+      linked.current?.change({ kind: 'limit', name: player.name });
     },
     [commit],
   );
 
   const setAway = useCallback((seat: number, away: boolean) => {
     const player = latest.current[seat];
-    if (player) latestGame.current.game?.change({ kind: 'away', name: player.name, away });
+    if (player) linked.current?.change({ kind: 'away', name: player.name, away });
   }, []);
 
   const newNight = useCallback(() => {
-    const { game: open } = latestGame.current;
+    const open = linked.current;
     if (open) open.change({ kind: 'new' });
     else setCarried(undefined);
   }, []);
 
-  const abstains = useCallback(
-    (seat: number) => {
-      const player = players[seat];
-      return player ? abstainsTonight(player, night) : false;
+  const openEditor = useCallback(
+    (color?: string) => {
+      reveal();
+      setAccent(color);
+      setEditorShown(true);
     },
-    [players, night],
+    [reveal],
   );
-
-  const openEditor = useCallback((color?: string) => {
-    setAccent(color);
-    setEditorShown(true);
-  }, []);
   const closeEditor = useCallback(() => setEditorShown(false), []);
-  const openTally = useCallback((color?: string) => {
-    setAccent(color);
-    setTallyShown(true);
-  }, []);
+  const openTally = useCallback(
+    (color?: string) => {
+      reveal();
+      setAccent(color);
+      setTallyShown(true);
+    },
+    [reveal],
+  );
   const closeTally = useCallback(() => setTallyShown(false), []);
 
   const active = playersActive(players);
-  const value = useMemo<PlayersState>(
-    () => ({
-      players,
-      active,
-      add,
-      rename,
-      remove,
-      moveUp,
-      mark,
-      setLimit,
-      setAway,
-      countSips,
-      setCountSips,
-      night,
-      inGame: game !== undefined,
-      linkGame,
-      abstains,
-      newNight,
-      tallyShown,
-      openTally,
-      closeTally,
-      accent,
-      pair,
-      editorShown,
-      openEditor,
-      closeEditor,
-      subscribeSeats,
-      ruleCards,
-      namedWordings,
-      now,
-    }),
-    [
-      players,
-      active,
-      add,
-      rename,
-      remove,
-      moveUp,
-      mark,
-      setLimit,
-      setAway,
-      countSips,
-      setCountSips,
-      night,
-      game,
-      linkGame,
-      abstains,
-      newNight,
-      tallyShown,
-      openTally,
-      closeTally,
-      accent,
-      pair,
-      editorShown,
-      openEditor,
-      closeEditor,
-      subscribeSeats,
-      ruleCards,
-      namedWordings,
-      now,
-    ],
-  );
+  const value = useUnchanged<PlayersState>({
+    players,
+    active,
+    add,
+    rename,
+    remove,
+    moveUp,
+    mark,
+    setLimit,
+    setAway,
+    countSips,
+    setCountSips,
+    night,
+    inGame: game !== undefined,
+    linkGame,
+    newNight,
+    tallyShown,
+    openTally,
+    closeTally,
+    accent,
+    pair,
+    editorShown,
+    openEditor,
+    closeEditor,
+    subscribeSeats,
+    ruleCards,
+    namedWordings,
+    now,
+  });
 
   return <PlayersContext.Provider value={value}>{children}</PlayersContext.Provider>;
+}
+
+/**
+ * The object of the last drawing while none of its fields has changed, so the readers of a context are drawn
+ * again only when something in it changed; its fields are listed once, in the object itself.
+ */
+function useUnchanged<T extends object>(value: T): T {
+  const [kept, setKept] = useState(value);
+  const same =
+    Object.keys(value).length === Object.keys(kept).length &&
+    (Object.keys(value) as (keyof T)[]).every((key) => Object.is(value[key], kept[key]));
+  if (same) return kept;
+  setKept(value);
+  return value;
 }
 
 export function usePlayers(): PlayersState {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
-import { ApplicationModal, currentColumn, readableOn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
+import { ApplicationModal, currentColumn, readableOn, RFText, scaled, scaledStyles, useColumn } from '../ui';
 import { MAX_PLAYERS, MIN_PLAYERS, type Mark, type NameProblem, type Player } from './players';
 import { MARK_ACCENT, MarkSwitch } from './MarkSwitch';
 import { fitRows } from './listBox';
@@ -17,6 +17,8 @@ const ICON_WIDTH = 40;
 const ROW_TARGET = 36;
 const ACCESSIBLE_TARGET = 44;
 const PLACEHOLDER = '#999';
+// Grey on the dark theme; on the light one shaded until it reads.
+const PROBLEM_INK = '#999';
 // Below this width the add button keeps only its sign, so the field's placeholder reads whole.
 const NARROW = 360;
 
@@ -124,13 +126,25 @@ export function PlayersEditor() {
             style={[styles.AddButton, { backgroundColor: accent }]}
           >
             {narrow ? (
-              <Ionicons name={renaming === undefined ? 'add' : 'checkmark'} size={24} color="#333" />
+              <Ionicons
+                name={renaming === undefined ? 'add' : 'checkmark'}
+                size={24}
+                color={readableOn('#333', accent)}
+              />
             ) : (
-              <Text style={styles.AddText}>{renaming === undefined ? texts.add : texts.save}</Text>
+              <Text style={[styles.AddText, { color: readableOn('#333', accent) }]}>
+                {renaming === undefined ? texts.add : texts.save}
+              </Text>
             )}
           </Pressable>
         </View>
-        <Text accessibilityLiveRegion="polite" style={[styles.Problem, accessibleMode && { color: theme.textColor }]}>
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[
+            styles.Problem,
+            { color: accessibleMode ? theme.textColor : readableOn(PROBLEM_INK, theme.backgroundColor) },
+          ]}
+        >
           {problem
             ? texts.problems[problem]
             : chooser >= 0
@@ -365,7 +379,7 @@ const styles = scaledStyles(() => ({
   },
   Problem: {
     fontFamily: 'Rubik-Regular',
-    fontSize: RFValue(13),
+    fontSize: RFText(13),
     color: '#999',
     marginTop: 6,
     marginBottom: 6,

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text } from 'react-native';
 
 import { usePreferences, useTheme } from '../preferences';
-import { RFValue, scaledStyles, useColumn } from '../ui';
+import { scaledStyles, useColumn, RFText } from '../ui';
 import { usePlayers } from './PlayersContext';
 
 export interface PlayersStripProps {
@@ -47,6 +47,6 @@ const styles = scaledStyles(() => ({
     flex: 1,
     marginLeft: 8,
     fontFamily: 'Rubik-Regular',
-    fontSize: RFValue(14),
+    fontSize: RFText(14),
   },
 }));

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePreferences, useTheme, type LanguageId } from '../preferences';
+import { localized, usePreferences, useTheme, type LanguageId } from '../preferences';
 import { forfeitRuleName } from './forfeits';
 import { abstains, NEW_NIGHT, type Night } from './night';
 import { usePlayers } from './PlayersContext';
@@ -83,7 +83,7 @@ export function RulesTray({
   // A rule reads as a forfeit for a holder who does not drink tonight; the table's rules keep their words.
   const nameOf = (rule: RuleInForce) => {
     const holder = rule.table ? undefined : players.find((player) => player.name === rule.bound);
-    return forfeitRuleName(rule.name[lang], lang, holder !== undefined && abstains(holder, night));
+    return forfeitRuleName(localized(rule.name, language), lang, holder !== undefined && abstains(holder, night));
   };
 
   return (

@@ -13,7 +13,7 @@ export interface TallyButtonProps {
 
 /** Opens the night's tally; only where sips are counted at a table. */
 export function TallyButton({ color, icon = false, style }: TallyButtonProps) {
-  const { language } = usePreferences();
+  const { language, accessibleMode } = usePreferences();
   const theme = useTheme();
   const { active, countSips, openTally } = usePlayers();
   if (!active || !countSips) return null;
@@ -22,7 +22,11 @@ export function TallyButton({ color, icon = false, style }: TallyButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={language.players.tally}
       onPress={() => openTally(color)}
-      style={[icon ? styles.Icon : [styles.Words, { borderColor: color }], style]}
+      style={[
+        icon ? styles.Icon : [styles.Words, { borderColor: color }],
+        style,
+        icon && accessibleMode && styles.Accessible,
+      ]}
     >
       <Ionicons name="stats-chart" size={icon ? 26 : 20} color={color} />
       {!icon && <Text style={[styles.WordsText, { color: theme.textColor }]}>{language.players.tally}</Text>}
@@ -30,8 +34,18 @@ export function TallyButton({ color, icon = false, style }: TallyButtonProps) {
   );
 }
 
+const ICON_BOX = 36;
+const ACCESSIBLE_TARGET = 44;
+
 const styles = StyleSheet.create({
-  Icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  Icon: { width: ICON_BOX, height: ICON_BOX, alignItems: 'center', justifyContent: 'center' },
+  // In the accessible mode the target grows around the same glyph; the negative margin keeps the header.
+  Accessible: {
+    width: ACCESSIBLE_TARGET,
+    height: ACCESSIBLE_TARGET,
+    marginVertical: (ICON_BOX - ACCESSIBLE_TARGET) / 2,
+    marginLeft: (ICON_BOX - ACCESSIBLE_TARGET) / 2,
+  },
   Words: {
     flexDirection: 'row',
     alignItems: 'center',

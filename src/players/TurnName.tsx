@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { usePreferences } from '../preferences';
-import { RFValue, scaledStyles, useColumn } from '../ui';
+import { scaledStyles, useColumn, RFText } from '../ui';
 
 export interface TurnNameProps {
   name: string;
@@ -27,8 +27,8 @@ export function TurnName({ name, color }: TurnNameProps) {
 const styles = scaledStyles(() => ({
   TurnName: {
     fontFamily: 'Bangers-Regular',
-    fontSize: RFValue(30),
-    lineHeight: RFValue(34),
+    fontSize: RFText(30),
+    lineHeight: RFText(34),
     textAlign: 'center',
     letterSpacing: 1,
   },

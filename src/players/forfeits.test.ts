@@ -1,7 +1,5 @@
 import { modes, NAMED_WORDINGS, RULE_CARDS, seededRandom, type CardData, type ModePath } from '../catalogue';
-import type { LanguageId } from '../preferences';
-import { ptBR } from '../preferences/ptBR';
-import { enUS } from '../preferences/enUS';
+import { avaiableLanguages, type LanguageId } from '../preferences';
 import { forfeitKind, forfeitRuleName, forfeitText, listedForfeitCards } from './forfeits';
 import { drinks, type Player } from './players';
 import { fillSlots } from './slots';
@@ -47,7 +45,10 @@ function hits(lists: Record<LanguageId, RegExp[]>, lang: LanguageId, text: strin
 }
 
 const LANGS: LanguageId[] = ['pt-BR', 'en-US'];
-const NOTE: Record<LanguageId, string> = { 'pt-BR': ptBR.players.forfeitNote, 'en-US': enUS.players.forfeitNote };
+const NOTE: Record<LanguageId, string> = {
+  'pt-BR': avaiableLanguages['pt-BR'].players.forfeitNote,
+  'en-US': avaiableLanguages['en-US'].players.forfeitNote,
+};
 
 describe('the drinking word lists', () => {
   it.each<[LanguageId, string, boolean, boolean]>([

@@ -6,7 +6,6 @@ import {
   NEW_NIGHT,
   nextPresentSeat,
   outcomeOf,
-  previousPresentSeat,
   readNight,
   renamedInNight,
   seatOnReturn,
@@ -75,16 +74,16 @@ describe('counting the night', () => {
 describe('stepping out and coming back', () => {
   const four: Player[] = ['Ana', 'Bia', 'Caio', 'Duda'].map((name) => ({ name }));
 
-  it.each<[string[], number, number, number]>([
-    // away, turn, next, previous
-    [[], 0, 1, 3],
-    [['Bia'], 0, 2, 3],
-    [['Bia', 'Caio'], 0, 3, 3],
-    [['Duda'], 2, 0, 1],
-    [['Bia', 'Caio', 'Duda'], 0, 0, 0],
-  ])('with %j out, the turn after seat %i goes to %i, and back to %i', (away, turn, next, previous) => {
+  it.each<[string[], number, number]>([
+    // away, turn, next
+    [[], 0, 1],
+    [['Bia'], 0, 2],
+    [['Bia', 'Caio'], 0, 3],
+    [['Duda'], 2, 0],
+    [['Bia', 'Caio', 'Duda'], 0, 0],
+  ])('with %j out, the turn after seat %i goes to %i', (away, turn, next) => {
     const night = away.reduce(stepOut, NEW_NIGHT);
-    expect([nextPresentSeat(turn, four, night), previousPresentSeat(turn, four, night)]).toEqual([next, previous]);
+    expect(nextPresentSeat(turn, four, night)).toBe(next);
     expect(away.reduce(stepBack, night).away).toEqual([]);
   });
 

@@ -145,15 +145,6 @@ export function nextPresentSeat(turn: number, players: readonly Player[], night:
   return count > 0 ? (((turn + 1) % count) + count) % count : 0;
 }
 
-export function previousPresentSeat(turn: number, players: readonly Player[], night: Night): number {
-  const count = players.length;
-  for (let step = 1; step <= count; step++) {
-    const seat = (((turn - step) % count) + count) % count;
-    if (!isAway(night, players[seat].name)) return seat;
-  }
-  return count > 0 ? (((turn - 1) % count) + count) % count : 0;
-}
-
 const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;
 const isRecord = (value: unknown): value is Record<string, unknown> =>

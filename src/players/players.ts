@@ -63,7 +63,7 @@ export function checkName(
   return { name };
 }
 
-export type ListChange = { players: Player[] } | { problem: NameProblem };
+type ListChange = { players: Player[] } | { problem: NameProblem };
 
 /** A new player takes the last seat, so the circle goes on clockwise from the one typed before. */
 export function addPlayer(players: readonly Player[], raw: string): ListChange {

@@ -42,7 +42,7 @@ export function startRule(
   return [...rest, rule];
 }
 
-export interface Countdown {
+interface Countdown {
   rules: RuleInForce[];
   ended: RuleInForce[];
 }

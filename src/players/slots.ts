@@ -3,7 +3,7 @@ import { drinks, type Player } from './players';
 import { TOUCH_TABLE } from './sources';
 import { nextSeat, oppositeSeat, previousSeat } from './turns';
 
-export const SLOT_PATTERN = /\{([A-Za-z]+)\}/g;
+const SLOT_PATTERN = /\{([A-Za-z]+)\}/g;
 
 /**
  * Slots at a fixed place around the current player (−1 where there is none); `{other}` is anyone else, a

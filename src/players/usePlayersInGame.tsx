@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
 import { seededRandom, type CardData, type LocalizedText, type ModePath } from '../catalogue';
-import { usePreferences, type LanguageId } from '../preferences';
+import { localized, usePreferences, type LanguageId } from '../preferences';
 import { DriverReminder } from './DriverReminder';
 import { forfeitKind, forfeitText } from './forfeits';
 import { ForfeitNote } from './ForfeitNote';
@@ -71,7 +71,7 @@ export function usePlayersInGame(
       const named: LocalizedText | undefined = namedWordings[mode]?.[card.id];
       const filled = named
         ? fillSlots(
-            named[lang],
+            localized(named, language),
             present,
             present.indexOf(player),
             seededRandom(hashSeed(seed, mode, card.id, turn)),
@@ -80,7 +80,7 @@ export function usePlayersInGame(
           )
         : undefined;
       const abstaining = !canDrink(player);
-      const shown = forfeitText(filled ?? card.question[lang], lang, forfeitKind(mode, card.id), {
+      const shown = forfeitText(filled ?? localized(card.question, language), lang, forfeitKind(mode, card.id), {
         turnAbstains: abstaining,
         anyoneAbstains: present.some((other) => !canDrink(other)),
       });
@@ -93,7 +93,7 @@ export function usePlayersInGame(
         ) : undefined;
       const left = abstaining ? texts.passed : card.shotsQuantity > 0 ? texts.drank : texts.did;
       return {
-        question: shown.text === card.question[lang] ? undefined : shown.text,
+        question: shown.text === localized(card.question, language) ? undefined : shown.text,
         above: <TurnName name={player.name} color={color} />,
         cup: abstaining ? <NoDrinkCup color={color} /> : undefined,
         turnLabel: `${texts.turnOf} ${player.name}`,

@@ -31,12 +31,12 @@ export interface Preferences {
 const NOTHING_ASKED: PlatformAccessibility = { reduceMotion: false, moreContrast: false, screenReader: false };
 
 /** The platform asks for the mode's aids: less motion, more contrast, or a screen reader running. */
-export function platformAsksForAccessibleMode(platform: PlatformAccessibility): boolean {
+function platformAsksForAccessibleMode(platform: PlatformAccessibility): boolean {
   return platform.reduceMotion || platform.moreContrast || platform.screenReader;
 }
 
 /** The mode is on when the player chose it, or when the platform asks for it. */
-export function accessibleModeInForce(chosen: boolean, platform: PlatformAccessibility): boolean {
+function accessibleModeInForce(chosen: boolean, platform: PlatformAccessibility): boolean {
   return chosen || platformAsksForAccessibleMode(platform);
 }
 

@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { accessibility, appStorePageUrl, feedback, feedbackAddress, feedbackMailUrl } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
-import { ApplicationModal, ColumnCenterCenter, readableOn } from '../ui';
+import { ApplicationModal, ColumnCenterCenter, readableOn, useLatest } from '../ui';
 import { FEEDBACK_AFTER_MAX_STARS, SENDING_MS, starCaptions } from './captions';
 import { useReview } from './ReviewContext';
 import { StarRating } from './StarRating';
@@ -55,10 +55,7 @@ export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
     if (isVisible) storePathBusy.current = false;
   }, [isVisible]);
 
-  const latest = useRef({ language, setIsVisible });
-  useLayoutEffect(() => {
-    latest.current = { language, setIsVisible };
-  });
+  const latest = useLatest({ language, setIsVisible });
 
   const showToast = () => feedback.showToast(latest.current.language.badReviewModal.feedback);
 

@@ -1,6 +1,6 @@
 export const DAY_MS = 86_400_000;
 
-export interface AvailabilityInput {
+interface AvailabilityInput {
   reviewed: boolean;
   /** The stored put-off moment, as stored; anything that is not a date counts as absent. */
   lastPutOff: string | undefined;

@@ -1,5 +1,4 @@
 export { ReviewContextProvider, useReview, PUT_OFF_KEY } from './ReviewContext';
 export type { ReviewState } from './ReviewContext';
 export { ModalReview } from './ModalReview';
-export type { ModalReviewProps } from './ModalReview';
 export { useStoreReview } from './useStoreReview';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { storeReview } from '../platform';
 
-export interface StoreReviewAccess {
+interface StoreReviewAccess {
   isAvailable: boolean;
   requestReview: (onSuccess?: () => void) => void;
 }

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { accessibility, subscribeDialogBack } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
+import { readableOn } from './contrast';
 import { GapComponent } from './GapComponent';
 import { ColumnStartStart, RowCenterCenter, RowCenterStart } from './layout';
-import { currentColumn, RFValue, scaledStyles, useColumn } from './scale';
+import { currentColumn, RFText, RFValue, scaledStyles, useColumn } from './scale';
 
 export interface ModalButton {
   action: () => void;
@@ -75,6 +76,11 @@ export function ApplicationModal({
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
   const requestClose = () => onRequestClose?.();
+  // The dialog leaves as it came: the web's modal, told of another animation while it slides away, would stay
+  // on the page, unseen, over the controls.
+  const wantedAnimation: 'none' | 'slide' = accessibleMode ? 'none' : 'slide';
+  const [animationType, setAnimationType] = useState(wantedAnimation);
+  if (modalOpened && animationType !== wantedAnimation) setAnimationType(wantedAnimation);
   // Before the dialog's own effects move the focus into it, so the release knows what opened it.
   useLayoutEffect(() => (modalOpened ? accessibility.holdBehindDialog() : undefined), [modalOpened]);
   const closeRequest = useRef(onRequestClose);
@@ -92,7 +98,7 @@ export function ApplicationModal({
     <Modal
       visible={modalOpened && !upright}
       transparent
-      animationType={accessibleMode ? 'none' : 'slide'}
+      animationType={animationType}
       statusBarTranslucent
       onRequestClose={requestClose}
       {...dialogName}
@@ -144,7 +150,15 @@ export function ApplicationModal({
                 }}
               >
                 <RowCenterCenter>
-                  <Text style={[styles.TextButton, { color: theme.backgroundColor }]}>{primaryButton.title}</Text>
+                  <Text
+                    style={[
+                      styles.TextButton,
+                      // A caller's colour may be any: its label is shaded until it reads on it.
+                      { color: primaryColor ? readableOn(theme.backgroundColor, primaryColor) : theme.backgroundColor },
+                    ]}
+                  >
+                    {primaryButton.title}
+                  </Text>
                   {primaryButton.loading && (
                     <ActivityIndicator
                       testID="modal-spinner"
@@ -211,20 +225,20 @@ const styles = scaledStyles(() => ({
   },
   GoBackButton: {
     fontFamily: 'Rubik-Regular',
-    fontSize: RFValue(16),
+    fontSize: RFText(16),
     textAlign: 'left',
   },
   Header: {
     fontFamily: 'Rubik-Regular',
     fontWeight: 'bold',
-    fontSize: RFValue(18),
+    fontSize: RFText(18),
     textAlign: 'left',
     width: '100%',
     marginBottom: RFValue(8),
   },
   Description: {
     fontFamily: 'Rubik-Regular',
-    fontSize: RFValue(16),
+    fontSize: RFText(16),
     textAlign: 'left',
     color: '#999',
     flexShrink: 1,
@@ -243,7 +257,7 @@ const styles = scaledStyles(() => ({
   },
   TextButton: {
     fontFamily: 'Rubik-Regular',
-    fontSize: RFValue(16),
+    fontSize: RFText(16),
     textAlign: 'center',
   },
   SecondaryText: {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../preferences';
-import { RFValue, scaledStyles, useColumn } from './scale';
+import { currentColumn, RFText, RFValue, scaledStyles, textScaleFor, useColumn } from './scale';
 
 export interface ButtonProps {
   text: string;
@@ -31,14 +31,16 @@ const styles = scaledStyles(() => ({
   ButtonContainer: {
     width: '100%',
     height: RFValue(48),
+    // In a zoomed window, a text that needs two lines makes it taller.
+    ...(textScaleFor(currentColumn().referenceHeight) > 1 && { height: undefined, minHeight: RFValue(48) }),
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: RFValue(4),
   },
   TextButton: {
     fontFamily: 'Bangers-Regular',
-    fontSize: RFValue(30),
-    lineHeight: RFValue(30),
+    fontSize: RFText(30),
+    lineHeight: RFText(30),
     width: '100%',
     textAlign: 'center',
   },

@@ -3,7 +3,7 @@ import { Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 're
 
 import { usePreferences, useTheme } from '../preferences';
 import { readableOn } from './contrast';
-import { RFValue, scaled, scaledStyles, useColumn } from './scale';
+import { RFText, RFValue, scaled, scaledStyles, useColumn } from './scale';
 
 export interface PageTitleProps {
   color?: string;
@@ -11,7 +11,7 @@ export interface PageTitleProps {
   children?: ReactNode;
 }
 
-const TITLE = scaled(() => ({ size: RFValue(36), lineHeight: RFValue(48) }));
+const TITLE = scaled(() => ({ size: RFValue(36), lineHeight: RFText(48) }));
 // Bangers is a narrow all-capitals face: a capital takes a little under half its size in width.
 const CAPITAL_WIDTH_EM = 0.46;
 

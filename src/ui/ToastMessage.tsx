@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import { useTheme } from '../preferences';
-import { currentColumn, LayoutMetrics, RFPercentage, RFValue, scaledStyles, useColumn } from './scale';
+import { currentColumn, LayoutMetrics, RFPercentage, RFText, RFValue, scaledStyles, useColumn } from './scale';
 
 /**
  * Where toasts sit: at the top, right of Home's tab column and of the disc that stands out of it by half the
@@ -36,8 +36,8 @@ const appToast: ToastConfig[string] = ({ text1 }) => <ToastMessage text={text1 ?
 
 /**
  * The app's one kind of toast, in its own fonts and colours. The library lays out a hidden toast of its default
- * kind from the start; its own is 340 points wide whatever the window, which made a 320-point page 10 px too
- * wide, so every kind is the app's.
+ * kind from the start, and its own is 340 points wide whatever the window, wider than a 320-point page: every
+ * kind is the app's, which fits the window.
  */
 export const toastConfig: ToastConfig = { info: appToast, success: appToast, error: appToast };
 
@@ -58,7 +58,7 @@ const styles = scaledStyles(() => ({
   },
   Text: {
     fontFamily: 'Rubik-Regular',
-    fontSize: RFValue(15),
-    lineHeight: RFValue(20),
+    fontSize: RFText(15),
+    lineHeight: RFText(20),
   },
 }));

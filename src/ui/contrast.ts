@@ -2,7 +2,8 @@
 
 type Rgb = [number, number, number];
 
-function parse(color: string): Rgb | undefined {
+/** The 0–255 channels of a hex colour ("#fff", "#689f38"; an alpha is ignored), or undefined. */
+export function hexChannels(color: string): Rgb | undefined {
   const hex = color.trim().replace(/^#/, '');
   const full =
     hex.length === 3 || hex.length === 4
@@ -16,7 +17,7 @@ function parse(color: string): Rgb | undefined {
   return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)) as Rgb;
 }
 
-function luminance([r, g, b]: Rgb): number {
+function luminance([r, g, b]: readonly number[]): number {
   const channel = (value: number) => {
     const c = value / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
@@ -24,13 +25,17 @@ function luminance([r, g, b]: Rgb): number {
   return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 }
 
+/** The contrast ratio of two opaque colours given as 0–255 channels (fractions allowed, as a blend gives). */
+export function channelContrast(a: readonly number[], b: readonly number[]): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 /** The contrast ratio of two opaque colours written as hex ("#fff", "#689f38"); 1 when either is unreadable. */
 export function contrastRatio(a: string, b: string): number {
-  const ca = parse(a);
-  const cb = parse(b);
-  if (!ca || !cb) return 1;
-  const [light, dark] = [luminance(ca), luminance(cb)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
+  const ca = hexChannels(a);
+  const cb = hexChannels(b);
+  return ca && cb ? channelContrast(ca, cb) : 1;
 }
 
 const toHex = (rgb: Rgb) => `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
@@ -40,8 +45,8 @@ const toHex = (rgb: Rgb) => `#${rgb.map((c) => Math.round(c).toString(16).padSta
  * shade of it that does: towards black on a light partner, towards white on a dark one.
  */
 export function readableOn(color: string, against: string, ratio = 4.5): string {
-  const rgb = parse(color);
-  const other = parse(against);
+  const rgb = hexChannels(color);
+  const other = hexChannels(against);
   if (!rgb || !other || contrastRatio(color, against) >= ratio) return color;
   const target: Rgb = luminance(other) > 0.18 ? [0, 0, 0] : [255, 255, 255];
   for (let step = 1; step <= 20; step++) {

@@ -1,5 +1,7 @@
 export {
   RFValue,
+  RFText,
+  textScaleFor,
   RFPercentage,
   LayoutMetrics,
   computeReferenceHeight,
@@ -12,7 +14,6 @@ export {
   scaled,
   scaledStyles,
 } from './scale';
-export type { SpacingProps, LayoutMetricsRecord, WindowFacts } from './scale';
 export { AppColumn } from './AppColumn';
 export {
   RowCenterStart,
@@ -28,12 +29,13 @@ export {
   columnCenterSpaceBetweenCss,
   columnCenterStartCss,
 } from './layout';
-export type { LayoutProps } from './layout';
 export { GapComponent } from './GapComponent';
 export { PageTitle } from './PageTitle';
 export { Button } from './Button';
 export { Background, ImageBackgroundThemed } from './Background';
 export { ApplicationModal } from './ApplicationModal';
-export type { ApplicationModalProps, ModalButton } from './ApplicationModal';
+export type { ModalButton } from './ApplicationModal';
 export { toastConfig, ToastMessage, TOAST_TOP_OFFSET } from './ToastMessage';
-export { contrastRatio, readableOn } from './contrast';
+export { channelContrast, contrastRatio, hexChannels, readableOn } from './contrast';
+export { useLatest } from './useLatest';
+export { FOCUS_RING_INSIDE } from './focusRing';

@@ -9,6 +9,7 @@ import {
   roundHalfUp,
   scalePercentage,
   scaleValue,
+  textScaleFor,
   type SpacingProps,
 } from './scale';
 
@@ -175,5 +176,46 @@ describe('a page title that must fit', () => {
     ['an unmeasured title keeps its size', 'Configurations', 0, 45, 45],
   ])('%s', (_, text, width, size, expected) => {
     expect(fittedTitleSize(text, width, size)).toBe(expected);
+  });
+});
+
+describe('text in a zoomed window', () => {
+  it.each`
+    os           | height | scale
+    ${'web'}     | ${844} | ${1}
+    ${'web'}     | ${640} | ${1}
+    ${'web'}     | ${600} | ${1}
+    ${'web'}     | ${0}   | ${1}
+    ${'android'} | ${300} | ${1}
+    ${'ios'}     | ${422} | ${1}
+    ${'web'}     | ${150} | ${2.5}
+  `('on $os at a reference height of $height the text scale is $scale', ({ os, height, scale }) => {
+    expect(textScaleFor(height, os)).toBe(scale);
+  });
+
+  // 200 % zoom halves the window: its text must stay at least 0.8 times as large in page units, so twice that on
+  // the screen.
+  it.each([
+    [390, 844],
+    [360, 640],
+    [430, 932],
+    [1280, 800],
+    [412, 915],
+  ])('at 200 %% of a %i × %i window text keeps 0.8 of its size at 100 %%', (_width, height) => {
+    const half = height / 2;
+    for (const size of [14, 16, 18, 24, 30, 36]) {
+      const at100 = scaleValue(size, height) * textScaleFor(height, 'web');
+      const at200 = (size * half * textScaleFor(half, 'web')) / 680;
+      expect(at200 / at100).toBeGreaterThanOrEqual(0.8);
+    }
+  });
+
+  it('grows without a jump as the window gets shorter', () => {
+    let last = Infinity;
+    for (let height = 700; height >= 200; height -= 1) {
+      const text = height * textScaleFor(height, 'web');
+      if (last !== Infinity) expect(Math.abs(text - last)).toBeLessThan(5);
+      last = text;
+    }
   });
 });

@@ -32,7 +32,7 @@ export function scalePercentage(percent: number, referenceHeight: number): numbe
 }
 
 /** Widest column that is still drawn as the phone: no phone held upright is wider, so none gets a column. */
-export const COLUMN_MAX_WIDTH = 480;
+const COLUMN_MAX_WIDTH = 480;
 
 export interface ColumnFacts extends WindowFacts {
   /** The page is used by touch first (a phone or a tablet), not by a mouse. */
@@ -105,7 +105,7 @@ function currentWindowFacts(): ColumnFacts {
 }
 
 /*
- * How sizes follow the column. On a phone the layout is taken once at load and never changes, as before. On the
+ * How sizes follow the column. On a phone the layout is taken once at load and never changes. On the
  * web a window change that alters the layout raises `columnVersion` and tells the subscribers of `useColumn`.
  * Values built from sizes at module level go through `scaled` (or `scaledStyles`): the record's fields are
  * getters that rebuild the record on their first read after a change, so a component that calls `useColumn`
@@ -176,11 +176,35 @@ export function RFValue(size: number, base = RF_BASE): number {
   return scaleValue(size, column.referenceHeight, base);
 }
 
+// A zoomed web page is a short window, and its sizes scale down with it: the zoom would change nothing. No
+// phone's window held upright is under ZOOM_START tall, so a shorter one is taken as zoomed and its text grows
+// faster than the window shrinks (continuously from 1 there, up to MAX_TEXT_SCALE).
+const ZOOM_START = 600;
+const ZOOM_EXPONENT = 2;
+const MAX_TEXT_SCALE = 2.5;
+
+/**
+ * How much larger than the window's scale text is drawn: 1 for every window at least ZOOM_START tall (so phones
+ * look as drawn), more on the web below it. A phone's own text size setting needs nothing here: the platform
+ * applies it to every text.
+ */
+export function textScaleFor(referenceHeight: number, os: string = Platform.OS): number {
+  if (os !== 'web' || referenceHeight <= 0 || referenceHeight >= ZOOM_START) return 1;
+  return Math.min(MAX_TEXT_SCALE, (ZOOM_START / referenceHeight) ** ZOOM_EXPONENT);
+}
+
+/** A text size: `RFValue` of it, raised by the text scale in a zoomed window (see `textScaleFor`). */
+export function RFText(size: number): number {
+  const scale = textScaleFor(column.referenceHeight, Platform.OS);
+  if (scale === 1) return RFValue(size);
+  return roundHalfUp((size * column.referenceHeight * scale) / RF_BASE);
+}
+
 export function RFPercentage(percent: number): number {
   return scalePercentage(percent, column.referenceHeight);
 }
 
-export interface PlatformFacts {
+interface PlatformFacts {
   os: string;
   version: number | string | undefined;
   statusBarHeight: number;

@@ -1,9 +1,8 @@
-// Lays out a rendered tree the way the phone would: the host views' layout styles go through the Yoga sources
-// that React Native ships, built once into a small program (see yogaLayout.cpp). Jest's renderer has no layout
-// of its own, and the browser's CSS resolves percentages differently from Yoga's default mode.
+// Lays out a rendered tree the way the phone would: the host views' layout styles go through Yoga, React Native's
+// layout engine, from its own package (see yogaLayout.mjs), in a node process of its own since the package is an
+// ES module that loads a WebAssembly build. Jest's renderer has no layout of its own, and the browser's CSS
+// resolves percentages differently from Yoga's default mode.
 import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { StyleSheet } from 'react-native';
@@ -16,9 +15,7 @@ export interface Frame {
   height: number;
 }
 
-const ROOT = join(__dirname, '..', '..');
-const SOURCE = join(__dirname, 'yogaLayout.cpp');
-const YOGA = join(ROOT, 'node_modules', 'react-native', 'ReactCommon', 'yoga');
+const PROGRAM = join(__dirname, 'yogaLayout.mjs');
 
 const LAYOUT_PROPERTIES = new Set([
   'display',
@@ -34,33 +31,6 @@ const LAYOUT_PROPERTIES = new Set([
     ['', 'Left', 'Right', 'Top', 'Bottom', 'Horizontal', 'Vertical'].map((edge) => p + edge),
   ),
 ]);
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
-
-/** Builds the layout program on first use and keeps it beside the installed packages. */
-function layoutProgram(): string {
-  const sources = filesUnder(join(YOGA, 'yoga')).filter((file) => file.endsWith('.cpp'));
-  const hash = createHash('sha256');
-  for (const file of [SOURCE, ...sources]) hash.update(readFileSync(file));
-  const dir = join(ROOT, 'node_modules', '.cache', 'yoga-layout');
-  const program = join(dir, `layout-${hash.digest('hex').slice(0, 12)}`);
-  if (existsSync(program)) return program;
-  mkdirSync(dir, { recursive: true });
-  const compiler = process.env.CXX || 'g++';
-  try {
-    execFileSync(compiler, ['-std=c++20', '-O1', `-I${YOGA}`, SOURCE, ...sources, '-o', program], { stdio: 'pipe' });
-  } catch (error) {
-    throw new Error(
-      `Could not build the layout program with "${compiler}" (set CXX to a C++20 compiler): ${String(error)}`,
-    );
-  }
-  return program;
-}
 
 /**
  * Frames of every host element under `element`, keyed by testID, with `element` placed in a window of the
@@ -87,7 +57,7 @@ export function layOut(element: ReactTestInstance, window: { width: number; heig
     node.children.forEach((child) => typeof child !== 'string' && visit(child, id));
   };
   visit(element, 'window');
-  const output = execFileSync(layoutProgram(), { input: lines.join('\n') + '\n' }).toString();
+  const output = execFileSync(process.execPath, [PROGRAM], { input: lines.join('\n') + '\n' }).toString();
   const frames = new Map<string, Frame>();
   for (const row of output.trim().split('\n')) {
     const [id, left, top, width, height] = row.split(' ');

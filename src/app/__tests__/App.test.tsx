@@ -8,6 +8,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useState } from 'react';
 
 import { modes, modesArray, type CardData } from '../../catalogue';
+// A spy sits on the module that defines the shuffle; the room's index only forwards it.
+// eslint-disable-next-line no-restricted-imports
 import * as catalogueModes from '../../catalogue/modes';
 import type { GameProps } from '../../game';
 import type { HomeProps } from '../../home';

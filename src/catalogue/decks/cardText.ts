@@ -1,5 +1,5 @@
 /** Room a card face has for its text, in characters. */
-export const CARD_TEXT_LENGTH = { min: 14, max: 165 } as const;
+const CARD_TEXT_LENGTH = { min: 14, max: 165 } as const;
 
 /** Why a card text could not be shown as it stands, or null when it can. */
 export function cardTextFault(text: unknown): string | null {

@@ -12,7 +12,7 @@ export const romanticDeck: CardData[] = [
   card(5, 'NORMAL', 2, 'Conte o momento exato em que você percebeu que estava a fim do seu par.', 'Tell us the exact moment you realized you were into your partner.'),
   card(6, 'NORMAL', 1, 'Invente um apelido carinhoso novo pro seu par e explique de onde ele veio.', 'Make up a new pet name for your partner and explain where it came from.'),
   card(7, 'NORMAL', 3, 'Sussurre no ouvido do seu par algo fofo que você nunca teve coragem de dizer.', "Whisper in your partner's ear something sweet you've never had the nerve to say."),
-  card(8, 'NORMAL', 4, 'Deite a cabeça no ombro do seu par até a sua próxima vez, se seu par topar. Saiu antes sem seu par pedir? Um gole, e a regra acaba.', "Rest your head on your partner's shoulder until your next turn, if they're okay with it. Lift it early without being asked? A sip, and the rule ends."),
+  card(8, 'NORMAL', 4, 'Deite a cabeça no ombro do seu par até a sua próxima vez, se seu par topar. Levantou a cabeça antes sem seu par pedir? Um gole, e a regra acaba.', "Rest your head on your partner's shoulder until your next turn, if they're okay with it. Lift it early without being asked? A sip, and the rule ends."),
   card(9, 'NORMAL', 2, 'Imite o jeitinho que seu par fala quando está morrendo de sono.', "Do an impression of the way your partner talks when they're half asleep."),
   card(10, 'NORMAL', 4, 'Declare seu amor pro seu par como se fosse o último capítulo da novela das nove.', "Declare your love to your partner like it's the season finale of a prime-time soap."),
   card(11, 'NORMAL', 1, 'Diga qual cheiro te faz lembrar do seu par na hora.', 'Name the smell that instantly reminds you of your partner.'),

@@ -4,8 +4,8 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { modesArray, type CardData } from '../../catalogue';
 import { darkTheme, lightTheme } from '../../preferences';
 import { renderWithProviders, seedStorage } from '../../test-utils';
-import { contrastRatio } from '../../ui';
-import { contrast, cupTintOpacity, hexChannels, veiled } from '../drawings/cupShape';
+import { channelContrast, contrastRatio, hexChannels } from '../../ui';
+import { cupTintOpacity, veiled } from '../drawings/cupShape';
 import { Card } from './Card';
 
 const CARD: CardData = {
@@ -39,6 +39,6 @@ describe('in the accessible mode every text on a card reads at 4.5:1', () => {
       (StyleSheet.flatten(screen.getByText('2', { includeHiddenElements: true }).props.style) as TextStyle).color,
     );
     const cup = veiled(hexChannels(cardColor)!, cupTintOpacity(cardColor));
-    expect(contrast(cup, hexChannels(number)!)).toBeGreaterThanOrEqual(4.5);
+    expect(channelContrast(cup, hexChannels(number)!)).toBeGreaterThanOrEqual(4.5);
   });
 });

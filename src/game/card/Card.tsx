@@ -1,13 +1,14 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { getCardTypeById, type CardData } from '../../catalogue';
 import { accessibility } from '../../platform';
 import type { CardExtras } from '../../players';
-import { usePreferences, useTheme, type LanguagePack } from '../../preferences';
-import { currentColumn, readableOn, RFValue, scaledStyles, useColumn } from '../../ui';
+import { localized, usePreferences, useTheme, type LanguagePack } from '../../preferences';
+import { currentColumn, readableOn, RFText, RFValue, scaledStyles, textScaleFor, useColumn } from '../../ui';
 import type { DeckProgress } from '../progress';
 import { Cup } from '../drawings';
+import { nextFit, type TextFit } from './fit';
 import { KamasutraPosition } from './KamasutraPosition';
 
 export interface CardProps {
@@ -35,8 +36,10 @@ const ABOVE_HEIGHT = RFValue(40);
 const ACCESSIBLE_TEXT_SCALE = 1.25;
 const ACCESSIBLE_SHOTS_SIZE = 24;
 const CUP_TEXT = '#333333';
+// Room kept free above the counter and the cup: the face's frame and its corners round a few pixels differently.
+const FIT_SPARE = 5;
 
-export interface CardFace {
+interface CardFace {
   headerShown: boolean;
   positionName: string | undefined;
   textSize: number;
@@ -45,13 +48,13 @@ export interface CardFace {
 }
 
 /** What a card shows, from its data and the deck's place. */
-export function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actualIndex' | 'totalLength'>): CardFace {
+function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actualIndex' | 'totalLength'>): CardFace {
   const type = getCardTypeById(cardData.modeId);
   const positionName = type.id === 'KAMASUTRA' && cardData.positionName ? cardData.positionName : undefined;
   return {
     headerShown: type.id !== 'NORMAL',
     positionName,
-    textSize: positionName ? RFValue(18) : RFValue(24),
+    textSize: positionName ? RFText(18) : RFText(24),
     counter: `${deck.actualIndex + 1}/${deck.totalLength}`,
     showCup: cardData.shotsQuantity !== 0,
   };
@@ -61,19 +64,18 @@ export function describeCard(cardData: CardData, deck: Pick<DeckProgress, 'actua
  * What a screen reader says of a card: whose turn it is, its type when it shows one, its shots (or what stands in
  * for the cup), its text (with the players' names).
  */
-export function cardAnnouncement(
+function cardAnnouncement(
   cardData: CardData,
   language: LanguagePack,
   extras?: Pick<CardExtras, 'question' | 'turnLabel' | 'cupLabel'>,
 ): string {
-  const lang = language.id as keyof CardData['question'];
   const type = getCardTypeById(cardData.modeId);
   const shown = cardData.shotsQuantity !== 0;
   return [
     extras?.turnLabel,
-    type.id === 'NORMAL' ? undefined : type.name[lang],
+    type.id === 'NORMAL' ? undefined : localized(type.name, language),
     shown ? (extras?.cupLabel ?? language.accessibility.shots(cardData.shotsQuantity)) : undefined,
-    extras?.question ?? cardData.question[lang],
+    extras?.question ?? localized(cardData.question, language),
   ]
     .filter((part) => part !== undefined)
     .map((part, index, parts) => (index === parts.length - 1 || /[.!?…]$/.test(part) ? part : `${part}.`))
@@ -93,7 +95,6 @@ export function Card({
   useColumn();
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
-  const lang = language.id as keyof CardData['question'];
   const currentDeck = upcoming ? { ...deck, actualIndex: deck.actualIndex + 1 } : deck;
   const face = describeCard(cardData, currentDeck);
   const type = getCardTypeById(cardData.modeId);
@@ -119,6 +120,60 @@ export function Card({
       });
   const testID = (id: string) => (upcoming ? undefined : id);
   const textSize = accessibleMode ? face.textSize * ACCESSIBLE_TEXT_SCALE : face.textSize;
+  const question = extras?.question ?? localized(cardData.question, language);
+
+  // The text fits its face: smaller down to a floor, then scrolled, never over the counter, the cup or past the
+  // card. A text that fits is drawn as it is; each new text (or size) starts again from its own size.
+  const fitFor = `${textSize}|${question}`;
+  const [fitted, setFitted] = useState<{ for: string } & TextFit>({ for: fitFor, size: textSize, scroll: false });
+  const fit = fitted.for === fitFor ? fitted : { for: fitFor, size: textSize, scroll: false };
+  // The counter and the cup are placed in the face; the text in the face's inner frame, which starts below the
+  // face's top border: `frame` is where that frame starts, so both are compared in the frame's terms.
+  const [layout, setLayout] = useState({
+    top: 0,
+    bottom: 0,
+    frame: 0,
+    counter: Infinity,
+    counterRight: 0,
+    shots: Infinity,
+  });
+  const limitOf = (measured: typeof layout) =>
+    Math.min(measured.counter, face.showCup ? measured.shots : Infinity) - measured.frame;
+  // Several parts report in one pass: each report builds on the last one, not on the last drawing.
+  const latestLayout = useRef(layout);
+  const measure = (part: 'content' | 'frame' | 'counter' | 'shots') => (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    const change = part === 'content' ? { top: y, bottom: y + height } : { [part]: y };
+    const measured = { ...latestLayout.current, ...change };
+    latestLayout.current = measured;
+    setLayout(measured);
+    const limit = limitOf(measured);
+    if (!Number.isFinite(limit) || measured.bottom === 0) return;
+    setFitted((was) => {
+      const current = was.for === fitFor ? was : { for: fitFor, size: textSize, scroll: false };
+      // Whole pixels and a few to spare, so that a fraction rounded otherwise never puts the text over.
+      const next = nextFit(
+        current,
+        { contentTop: measured.top, contentBottom: Math.ceil(measured.bottom), limit: Math.floor(limit) - FIT_SPARE },
+        textSize,
+      );
+      return next === current ? was : { for: fitFor, ...next };
+    });
+  };
+  const limit = limitOf(layout);
+  const scrollHeight = Number.isFinite(limit) ? Math.floor(limit) - FIT_SPARE - layout.top : undefined;
+  const content = (
+    <>
+      <Text style={[styles.CardDescription, { fontSize: fit.size, color: theme.textColor }]}>{question}</Text>
+      {extras?.footnote}
+      {/* The picture shows what the text says; it is not read a second time. */}
+      {face.positionName !== undefined && (
+        <View aria-hidden>
+          <KamasutraPosition positionName={face.positionName} />
+        </View>
+      )}
+    </>
+  );
 
   return (
     <View
@@ -154,19 +209,23 @@ export function Card({
               },
             ]}
           >
-            {type.name[lang].toUpperCase()}
+            {localized(type.name, language).toUpperCase()}
           </Text>
         </View>
       )}
-      <View style={styles.Wrapper}>
-        <Text style={[styles.CardDescription, { fontSize: textSize, color: theme.textColor }]}>
-          {extras?.question ?? cardData.question[lang]}
-        </Text>
-        {extras?.footnote}
-        {/* The picture shows what the text says; it is not read a second time. */}
-        {face.positionName !== undefined && (
-          <View aria-hidden>
-            <KamasutraPosition positionName={face.positionName} />
+      <View style={styles.Wrapper} onLayout={measure('frame')}>
+        {fit.scroll ? (
+          <ScrollView
+            testID={testID('card-text')}
+            style={[styles.ScrollBox, { maxHeight: scrollHeight }]}
+            contentContainerStyle={styles.ScrolledContent}
+            onLayout={measure('content')}
+          >
+            {content}
+          </ScrollView>
+        ) : (
+          <View testID={testID('card-text')} style={styles.Content} onLayout={measure('content')}>
+            {content}
           </View>
         )}
       </View>
@@ -176,12 +235,14 @@ export function Card({
           language.accessibility.counter(currentDeck.actualIndex + 1, currentDeck.totalLength),
         )}
         style={[styles.CardQuantity, { color: theme.textColor }]}
+        onLayout={measure('counter')}
       >
         {face.counter}
       </Text>
       {face.showCup && (
-        <View style={styles.ShotsRow}>
-          {accessibleMode && extras?.cup === undefined && (
+        <View style={styles.ShotsRow} onLayout={measure('shots')}>
+          {/* In a zoomed window the face is too narrow for the count beside the counter: the cup says it. */}
+          {accessibleMode && extras?.cup === undefined && textScaleFor(currentColumn().referenceHeight) === 1 && (
             <Text testID={testID('card-shots')} style={[styles.ShotsText, { color: theme.textColor }]}>
               {language.accessibility.shots(cardData.shotsQuantity)}
             </Text>
@@ -244,7 +305,7 @@ const styles = scaledStyles(() => ({
   },
   HeaderTitle: {
     fontFamily: 'Barlow-ExtraBold',
-    fontSize: RFValue(24),
+    fontSize: RFText(24),
   },
   Wrapper: {
     width: '100%',
@@ -252,6 +313,15 @@ const styles = scaledStyles(() => ({
     padding: 16,
     alignItems: 'center',
   },
+  // The text, its footnote and its drawing, laid out as the face's own content would be.
+  Content: {
+    width: '100%',
+    alignItems: 'center',
+    flexGrow: 0,
+    flexShrink: 0,
+  },
+  ScrollBox: { width: '100%', flexGrow: 0, flexShrink: 0 },
+  ScrolledContent: { alignItems: 'center' },
   CardDescription: {
     fontFamily: 'Barlow-Bold',
     opacity: 0.9,
@@ -262,7 +332,7 @@ const styles = scaledStyles(() => ({
     bottom: CORNER_INSET,
     left: CORNER_INSET,
     fontFamily: 'OpenSans-Italic',
-    fontSize: RFValue(18),
+    fontSize: RFText(18),
   },
   ShotsRow: {
     position: 'absolute',

@@ -1,4 +1,6 @@
 // Geometry of the shots cup, in points, shared by the component and the preview script.
+import { channelContrast, hexChannels } from '../../ui';
+
 export const CUP_WIDTH = 32;
 export const CUP_HEIGHT = 40;
 
@@ -19,27 +21,6 @@ export const CUP_TINT =
 const NUMBER_COLOR = '#333333';
 const MIN_CONTRAST = 4.5;
 
-export function hexChannels(hex: string): [number, number, number] | undefined {
-  const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(hex.trim());
-  if (!m) return undefined;
-  const h = m[1].length === 3 ? [...m[1]].map((c) => c + c).join('') : m[1];
-  return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16)) as [number, number, number];
-}
-
-function luminance([r, g, b]: readonly number[]): number {
-  const lin = (c: number) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}
-
-/** WCAG contrast between two colours given as 0–255 channels. */
-export function contrast(a: readonly number[], b: readonly number[]): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
-
 /** The cup colour seen through a white veil of this opacity. */
 export function veiled(rgb: readonly number[], opacity: number): number[] {
   return rgb.map((c) => c + (255 - c) * opacity);
@@ -54,7 +35,7 @@ export function cupTintOpacity(color: string): number {
   if (!rgb) return 0;
   const text = hexChannels(NUMBER_COLOR)!;
   for (let tenths = 0; tenths <= 10; tenths++) {
-    if (contrast(veiled(rgb, tenths / 10), text) >= MIN_CONTRAST) return tenths / 10;
+    if (channelContrast(veiled(rgb, tenths / 10), text) >= MIN_CONTRAST) return tenths / 10;
   }
   return 1;
 }

@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import type { KamasutraName } from '../../catalogue/types';
-import { contrast, CUP_BODY, CUP_RIM, CUP_TINT, cupTintOpacity, hexChannels, veiled } from './cupShape';
+import type { KamasutraName } from '../../catalogue';
+import { channelContrast, hexChannels } from '../../ui';
+import { CUP_BODY, CUP_RIM, CUP_TINT, cupTintOpacity, veiled } from './cupShape';
 import { Cup, PositionDrawing, positionDrawings } from './index';
 
 type FillRule = 'evenodd' | 'nonzero';
@@ -232,7 +233,7 @@ describe('Cup', () => {
 
   it.each(MODE_COLORS)('lets the #333 number read at 4.5:1 or better on %s', (color) => {
     const behind = veiled(hexChannels(color)!, cupTintOpacity(color));
-    expect(contrast(behind, [0x33, 0x33, 0x33])).toBeGreaterThanOrEqual(4.5);
+    expect(channelContrast(behind, [0x33, 0x33, 0x33])).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each(['#3CFAAE', '#F4E36D', '#D1A2FF'])('leaves the light %s unveiled', (color) => {

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, type PanResponderGestureState } from 'react-native';
 
+import { useLatest } from '../../ui';
 import { CardMover } from './CardMover';
 import { SideSigns, type SideLabels } from './SideSigns';
 import {
@@ -110,14 +111,9 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
   const held = useRef(false);
   const leaving = useRef(false);
   const latest = useRef({ x: 0, y: 0 });
-  const propsRef = useRef(props);
-  const positionRef = useRef(current.position);
-  const lengthRef = useRef(current.list.length);
-  useLayoutEffect(() => {
-    propsRef.current = props;
-    positionRef.current = current.position;
-    lengthRef.current = current.list.length;
-  });
+  const propsRef = useLatest(props);
+  const positionRef = useLatest(current.position);
+  const lengthRef = useLatest(current.list.length);
 
   useEffect(() => {
     const id = pan.addListener((value) => {
@@ -139,7 +135,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
         useNativeDriver: USE_NATIVE_DRIVER,
       }).start();
     },
-    [enter],
+    [enter, propsRef],
   );
 
   // Creation: the first card grows from half size.
@@ -172,7 +168,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
         return { ...state, position: wrap ? 0 : next };
       });
     },
-    [pan, enter, animateEntrance],
+    [pan, enter, animateEntrance, propsRef, positionRef],
   );
 
   useImperativeHandle(
@@ -198,7 +194,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
         });
       },
     }),
-    [pan, removeTopCard],
+    [pan, removeTopCard, propsRef, positionRef, lengthRef],
   );
 
   const responder = useMemo(() => {
@@ -261,7 +257,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
         returnToRest();
       },
     });
-  }, [pan, removeTopCard]);
+  }, [pan, removeTopCard, propsRef]);
 
   const { list, position } = current;
   const card = position < list.length ? list[position] : undefined;

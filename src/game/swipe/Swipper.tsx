@@ -27,7 +27,7 @@ export interface SwipperProps {
 }
 
 /** The cards still to come; a new list on every drawing, which puts the widget on the card on top. */
-export function cardsToCome(deck: DeckProgress): CardData[] {
+function cardsToCome(deck: DeckProgress): CardData[] {
   return deck.questions.slice(deck.actualIndex, deck.totalLength);
 }
 

@@ -15,7 +15,7 @@ export function shouldClaim(dx: number, dy: number): boolean {
   return Math.abs(dx) > CLAIM_DISTANCE || Math.abs(dy) > CLAIM_DISTANCE;
 }
 
-export type ReleaseOutcome = 'remove' | 'return';
+type ReleaseOutcome = 'remove' | 'return';
 
 /** Only a sideways release beyond the threshold removes the card; up and down never do. */
 export function releaseOutcome(x: number, threshold: number = SWIPE_THRESHOLD): ReleaseOutcome {

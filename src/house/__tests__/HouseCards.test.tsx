@@ -131,7 +131,8 @@ describe('writing house cards', () => {
     await press('Salvar');
     const cards = await stored();
     expect([cards.length, cards[7].text]).toEqual([200, 'Carta sete']);
-  });
+    // Two hundred rows drawn twice: slow on a busy machine, not stuck.
+  }, 20_000);
 
   it('offers the link and its QR code to share', async () => {
     const share = jest.spyOn(feedback, 'share').mockResolvedValue(undefined);

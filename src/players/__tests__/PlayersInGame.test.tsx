@@ -297,6 +297,22 @@ describe('a night with sips counted', () => {
     expect(screen.queryAllByText(/Ana chegou ao limite/)).toHaveLength(1);
   });
 
+  it('in the accessible mode offers a button for each side in place of "Próxima carta"', async () => {
+    await play(NIGHT, { '@countSips': 'true', '@accessibleMode': 'true' });
+    expect(screen.queryByRole('button', { name: 'Próxima carta' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'fez' }));
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'bebeu' }));
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    // Caio does not drink: his left side passes.
+    expect(screen.getByRole('button', { name: 'passou' })).toBeTruthy();
+    expect(tally().slice(0, 2)).toEqual(['Ana0 doses · 1 desafio', 'Bia1 dose · 0 desafios']);
+  });
+
   it('with the switch off, counts nothing and offers no tally', async () => {
     await play(NIGHT);
     drank(3);

@@ -6,8 +6,8 @@ import { layOut } from '../../../test/layout/nativeLayout';
 import { Background } from '../Background';
 import { LayoutMetrics } from '../scale';
 
-// The first run builds the layout program from React Native's Yoga sources.
-jest.setTimeout(180_000);
+// Each layout is a node process of its own.
+jest.setTimeout(30_000);
 
 describe('Background on a phone', () => {
   it.each([

@@ -1,0 +1,114 @@
+// A phone's screen reader and a zoomed window: a double tap (a click on the card) plays, text grows with the zoom,
+// and the settings page scrolls to its last tile.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { counter, openApp, PAGES_AT_ONCE, PT, startGame, startSession, tab, until, waitForHome } from './harness.mjs';
+
+const PHONE_100 = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const PHONE_200 = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4, isMobile: true, hasTouch: true };
+// Every deck in its declared order, so both windows show the same cards.
+const DECLARED_ORDER = {
+  script: () => {
+    Math.random = () => 0.999999;
+  },
+};
+
+let session;
+before(async () => {
+  session = await startSession();
+});
+after(async () => {
+  await session?.close();
+});
+
+/** The top card's text and its font size in page units, once its fit has settled. */
+async function cardText(page) {
+  let last = null;
+  return until(
+    async () => {
+      const now = await page.evaluate(() => {
+        const text = document.querySelector('[data-testid="card-text"] [dir]');
+        return text ? { words: text.textContent, size: parseFloat(getComputedStyle(text).fontSize) } : null;
+      });
+      const settled = now && last && now.words === last.words && now.size === last.size ? now : null;
+      last = now;
+      return settled;
+    },
+    (settled) => settled !== null,
+    { what: 'the card text at rest' },
+  );
+}
+
+describe('a phone', { concurrency: PAGES_AT_ONCE }, () => {
+  test('a screen reader’s double tap, a click on the card, removes it with the accessible mode off', async () => {
+    const { page, errors, context } = await openApp(session, { storage: { '@reviewed': 'true' } });
+    await waitForHome(page);
+    await startGame(page);
+    for (const next of ['2/121', '3/121']) {
+      await page.getByTestId('card-face').evaluate((face) => face.click());
+      await until(
+        () => counter(page),
+        (shown) => shown === next,
+        { what: `the counter after a click (${next})` },
+      );
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  // A card's face at 200 % is a quarter of its area at 100 %: no card text fits it at 0.8 of its size, so the fit
+  // shrinks it (to half at the least) and scrolls the rest. Text that needs no fitting keeps 0.8 or more.
+  test('at 200 % zoom text keeps at least 0.8 of its page size (1.6 times on the screen), a card’s at least half', async () => {
+    const sizes = {};
+    for (const [name, window] of [
+      ['100 %', PHONE_100],
+      ['200 %', PHONE_200],
+    ]) {
+      const { page, errors, context } = await openApp(session, {
+        storage: { '@reviewed': 'true' },
+        contextOptions: window,
+        init: DECLARED_ORDER,
+      });
+      await waitForHome(page);
+      const fontSize = (locator) => locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+      const play = await fontSize(page.getByText(PT.play, { exact: true }).first());
+      const description = await fontSize(page.getByText(/^O aquecimento perfeito da noite/));
+      await startGame(page);
+      sizes[name] = { play, description, card: await cardText(page) };
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+    const [at100, at200] = [sizes['100 %'], sizes['200 %']];
+    assert.equal(at200.card.words, at100.card.words, 'the same card');
+    for (const what of ['play', 'description']) {
+      assert.ok(at200[what] / at100[what] >= 0.8, `${what}: ${at200[what]} px at 200 %, ${at100[what]} px at 100 %`);
+    }
+    assert.ok(at200.card.size / at100.card.size >= 0.5, `the card: ${at200.card.size} px, ${at100.card.size} px`);
+  });
+
+  test('at 200 % zoom the settings page scrolls to its last tile, and a wheel gets there', async () => {
+    const { page, errors, context } = await openApp(session, { contextOptions: PHONE_200 });
+    await waitForHome(page);
+    await tab(page, PT.menuTabs.settings).tap();
+    const last = page.getByRole('switch', { name: new RegExp(`^${PT.accessibility.accessibleMode}`) });
+    await last.waitFor({ state: 'attached' });
+    const inView = () =>
+      last.evaluate((tile) => {
+        const box = tile.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= window.innerHeight;
+      });
+    const page0 = await page.getByText(PT.configPage.namePage).first().boundingBox();
+    await page.mouse.move(page0.x + page0.width / 2, 200);
+    await until(
+      async () => {
+        await page.mouse.wheel(0, 120);
+        return inView();
+      },
+      (shown) => shown,
+      { what: 'the accessible mode tile scrolled into view' },
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
