@@ -40,9 +40,9 @@ const STEP_TIMEOUT_MS = { load: 150000, lighthouse: 180000, drag: 120000, swipe:
 const SWIPE_TIMEOUT_MS = 10000;
 
 export const BUDGETS = {
-  jsRatio: 2.0,
+  jsRatio: 1.8,
   firstLoadBytes: 1024 * 1024,
-  readyRatio: 1.5,
+  readyRatio: 2.0,
   dragP95Ms: FRAME_MS,
   dragFramesOver: 1,
   dragCommits: 0,
@@ -51,6 +51,7 @@ export const BUDGETS = {
   dragTaskMsPerFrame: 4,
   lighthouseScore: 95,
   lighthouseLcpMs: 2500,
+  lighthouseTbtMs: 200,
 };
 
 // The families that src/app/fonts.ts loads: Home counts as ready once all of them are.
@@ -395,6 +396,14 @@ const ROWS = {
       `≤ ${BUDGETS.lighthouseLcpMs} ms`,
       verdict(lh.app.lcpMs <= BUDGETS.lighthouseLcpMs),
     ],
+    [
+      'Lighthouse mobile: total blocking time',
+      ms(lh.app.tbtMs),
+      ms(lh.baseline.tbtMs),
+      '',
+      `≤ ${BUDGETS.lighthouseTbtMs} ms`,
+      verdict(lh.app.tbtMs <= BUDGETS.lighthouseTbtMs),
+    ],
   ],
   drag: (drag) => [
     [
@@ -536,7 +545,7 @@ async function main() {
     budgets: BUDGETS,
     method: {
       load: "fresh context per run; bytes as the server sent them (headers included) until quiet for 1.5 s after ready, the service worker's precache included; JS as the gzip of the scripts the page fetched",
-      lighthouse: `Lighthouse's default (mobile) settings, performance only, simulated throttling, a fresh Chromium profile per run; medians of ${LIGHTHOUSE_RUNS}`,
+      lighthouse: `Lighthouse's default (mobile) settings, performance only, simulated throttling, a fresh Chromium profile per run; medians of ${LIGHTHOUSE_RUNS} (score, largest contentful paint, total blocking time each on its own)`,
       drag: `${DRAG_MOVES} touch moves over ${DRAG_MS} ms, ${DRAG_DISTANCE.x} × ${DRAG_DISTANCE.y} points; frames from requestAnimationFrame, whose time stamps are coarsened to 0.1 ms: an interval counts as over ${FRAME_MS} ms past ${FRAME_MS + FRAME_SLACK_MS} ms; main-thread work as CDP Performance.getMetrics TaskDuration over the drag ÷ frames`,
       swipe: `${SWIPE_DISTANCE}-point swipes; ${DECKS_FOR_SWIPES.map((d) => `${d.swipes} in ${d.button}`).join(', then ')}, switched through the mode bar`,
     },

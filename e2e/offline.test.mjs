@@ -35,6 +35,7 @@ function makeExport() {
     '_expo/static/js/web/index-abc123.js': 'console.log("app")',
     'assets/node_modules/@expo/vector-icons/fonts/Ionicons.abc.ttf': 'font',
     'assets/src/assets/fonts/web/Rubik-Bold.0123abcd.woff2': 'woff2',
+    'assets/src/assets/fonts/web/Rubik-Regular.89abcdef.woff2': 'woff2',
     'assets/src/assets/fonts/web/Ionicons.4567ef.woff2': 'woff2',
     'assets/src/assets/images/a card.png': 'png',
     'assets/src/assets/images/a card@2x.png': 'png',
@@ -152,18 +153,20 @@ describe('the build step', () => {
       assert.equal(html.split(tag).length - 1, 1, tag);
     }
     assert.equal(html.match(/name="theme-color"/g).length, 1, 'the theme colour Expo wrote gives way to ours');
-    // Every web face is fetched with the page; the app's are declared under their family names, the icon
-    // font is left to the icon set.
-    for (const font of ['Rubik-Bold.0123abcd.woff2', 'Ionicons.4567ef.woff2']) {
-      const preload = `<link rel="preload" href="/assets/src/assets/fonts/web/${font}" as="font" type="font/woff2" crossorigin>`;
-      assert.equal(html.split(preload).length - 1, 1, preload);
+    // Only the faces Home's first frame draws are fetched with the page; the app's are all declared under their
+    // family names, the icon font is left to the icon set.
+    const preload = (font) =>
+      `<link rel="preload" href="/assets/src/assets/fonts/web/${font}" as="font" type="font/woff2" crossorigin>`;
+    for (const font of ['Rubik-Regular.89abcdef.woff2', 'Ionicons.4567ef.woff2']) {
+      assert.equal(html.split(preload(font)).length - 1, 1, preload(font));
     }
-    assert.equal(html.match(/@font-face/g).length, 1);
-    assert.ok(
-      html.includes(
-        '@font-face{font-family:"Rubik-Bold";src:url("/assets/src/assets/fonts/web/Rubik-Bold.0123abcd.woff2")',
-      ),
-    );
+    assert.ok(!html.includes(preload('Rubik-Bold.0123abcd.woff2')), 'a face Home does not draw waits');
+    assert.equal(html.match(/@font-face/g).length, 2);
+    for (const face of ['Rubik-Bold.0123abcd', 'Rubik-Regular.89abcdef']) {
+      const family = face.split('.')[0];
+      const rule = `@font-face{font-family:"${family}";src:url("/assets/src/assets/fonts/web/${face}.woff2")`;
+      assert.ok(html.includes(rule), rule);
+    }
     assert.ok(html.indexOf('/register-sw.js') < html.indexOf('</head>'));
     assert.doesNotMatch(html, /<script>(?!<\/script>)/, 'no inline script: the page CSP refuses them');
     assert.equal(readFileSync(join(dir, 'sw.js'), 'utf8'), firstWorker);
@@ -179,6 +182,7 @@ describe('the build step', () => {
       '/assets/node_modules/@expo/vector-icons/fonts/Ionicons.abc.ttf',
       '/assets/src/assets/fonts/web/Ionicons.4567ef.woff2',
       '/assets/src/assets/fonts/web/Rubik-Bold.0123abcd.woff2',
+      '/assets/src/assets/fonts/web/Rubik-Regular.89abcdef.woff2',
       '/assets/src/assets/images/a%20card.png',
       '/favicon.ico',
       '/icons/icon-192.png',

@@ -38,9 +38,14 @@ const HEAD_END = '<!-- /pwa -->';
 // its own and is left to the icon set.
 const ICON_FONT = 'Ionicons';
 
+// The faces Home's first frame draws (e2e/first-frame.test.mjs holds Home to this list): only these are fetched
+// with the page, so on a slow link they and the main script do not share it with faces Home never shows.
+const FIRST_FRAME_FACES = ['Bangers-Regular', 'OpenSans-SemiBoldItalic', 'Rubik-Regular', ICON_FONT];
+const familyOf = (url) => url.split('/').pop().split('.')[0];
+
 function fontFaces(urls) {
   const rules = urls
-    .map((url) => ({ url, family: url.split('/').pop().split('.')[0] }))
+    .map((url) => ({ url, family: familyOf(url) }))
     .filter(({ family }) => family !== ICON_FONT)
     .map(
       ({ url, family }) =>
@@ -49,16 +54,19 @@ function fontFaces(urls) {
   return rules.length ? `<style>${rules.join('')}</style>` : '';
 }
 
-function headTags(preloads) {
+function headTags(fonts) {
+  const preloads = fonts.filter((url) => FIRST_FRAME_FACES.includes(familyOf(url)));
   return [
     HEAD_START,
     '<link rel="manifest" href="/manifest.webmanifest">',
     `<meta name="theme-color" content="${THEME_COLOR}">`,
     '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
-    // The font loader only asks for its faces once the script has run; fetched now, they are in the cache by then.
+    // The font loader only asks for its faces once the script has run; fetched now, the first frame's are in the
+    // cache by then.
     ...preloads.map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`),
-    // Declared here too, the faces are ready when Home is first drawn instead of after the font loader's round.
-    fontFaces(preloads),
+    // Declared here too, they are ready when Home is first drawn instead of after the font loader's round; a
+    // declared face is only fetched once a text draws it (or the font loader asks for it).
+    fontFaces(fonts),
     '<script src="/register-sw.js" defer></script>',
     HEAD_END,
   ].join('');

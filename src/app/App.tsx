@@ -1,6 +1,5 @@
 import './gestureHandler';
 
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -15,7 +14,7 @@ import { PreferencesContextProvider, usePreferences, type LanguagePack } from '.
 import { ReviewContextProvider } from '../review';
 import { AppColumn, TOAST_TOP_OFFSET, toastConfig } from '../ui';
 import { appFonts } from './fonts';
-import type { RootStackParamList } from './navigation';
+import { Navigation } from './Navigation';
 import { App as Stack } from './Stack';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -38,18 +37,12 @@ function pageTitle(language: LanguagePack, screen: string): string {
   return `${language.gameName} – ${name}`;
 }
 
-// The navigator's own title would be the route's name, in English whatever the app speaks.
-function Navigation({ children }: { children: ReactNode }) {
+/** Follows the screen on top with the window's title. */
+function TitledNavigation({ children }: { children: ReactNode }) {
   const { language } = usePreferences();
-  const ref = useNavigationContainerRef<RootStackParamList>();
   const [screen, setScreen] = useState('Home');
-  const follow = () => setScreen(ref.getCurrentRoute()?.name ?? 'Home');
   useEffect(() => accessibility.setPageTitle(pageTitle(language, screen)), [language, screen]);
-  return (
-    <NavigationContainer ref={ref} documentTitle={{ enabled: false }} onReady={follow} onStateChange={follow}>
-      {children}
-    </NavigationContainer>
-  );
+  return <Navigation onScreen={setScreen}>{children}</Navigation>;
 }
 
 export function App() {
@@ -71,9 +64,9 @@ export function App() {
               <SafeAreaProvider initialMetrics={firstMetrics()}>
                 <SafeAreaView style={styles.Frame} edges={SAFE_EDGES}>
                   <AppColumn>
-                    <Navigation>
+                    <TitledNavigation>
                       <Stack />
-                    </Navigation>
+                    </TitledNavigation>
                   </AppColumn>
                 </SafeAreaView>
                 <PlayersEditor />

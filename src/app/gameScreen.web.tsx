@@ -7,8 +7,8 @@ import type { Player } from '../players';
 import type { RootStackParamList } from './navigation';
 
 // Home needs neither the Game screen nor the full decks, so on the web both come in scripts of their own. The
-// service worker fetches them for the offline copy once the page has loaded; from there they are run while the
-// page is idle, so a tap on "Jogar" finds them ready instead of waiting on them.
+// service worker fetches them for the offline copy once the page has loaded; from there they are run ahead of
+// the first tap on "Jogar" (see preloadGameAfterStart), so it does not wait on the network.
 type GameModule = typeof import('./GameRoute');
 type GameScreenProps = StackScreenProps<RootStackParamList, 'Game'>;
 
@@ -63,9 +63,28 @@ function whenIdle(task: () => void) {
   else setTimeout(task, 200);
 }
 
-/** Runs the game's scripts once the page is idle, after the worker has them (or could not get them). */
+// Running the game's scripts takes the page for a while on a slow phone; during the start that would hold up
+// Home's first touches. So they run at the first touch, click or key (a tap on "Jogar" then finds them almost
+// ready), or once the page has been left alone for a few seconds.
+const QUIET_MS = 5000;
+const INTENT_EVENTS = ['pointerdown', 'touchstart', 'keydown'] as const;
+
+function atFirstIntentOrQuiet(task: () => void) {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    for (const type of INTENT_EVENTS) window.removeEventListener(type, run, true);
+    task();
+  };
+  const timer = setTimeout(() => whenIdle(run), QUIET_MS);
+  for (const type of INTENT_EVENTS) window.addEventListener(type, run, { capture: true, passive: true });
+}
+
+/** Runs the game's scripts after the worker has them (or could not get them), at the first touch or when quiet. */
 export function preloadGameAfterStart(): void {
-  const preload = () => whenIdle(() => loadGame().catch(() => {}));
+  const preload = () => atFirstIntentOrQuiet(() => loadGame().catch(() => {}));
   const worker = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
   if (!worker || location.protocol === 'file:') {
     preload();
@@ -80,7 +99,7 @@ export function preloadGameAfterStart(): void {
   const fallback = setTimeout(once, WORKER_WAIT_MS);
   // `ready` settles once a worker is active, that is after it has precached the build; the page is then
   // controlled, or about to be (the worker claims open pages when it activates).
-  worker.ready.then(() => {
+  void worker.ready.then(() => {
     clearTimeout(fallback);
     if (worker.controller) once();
     else {

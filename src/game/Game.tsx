@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
   subscribeBackButton,
   subscribeSideKeys,
   subscribeUndoKey,
+  useFocusEffect,
 } from '../platform';
 import { RulesTray, TallyButton, usePlayersInGame, type RemovalSide } from '../players';
 import { usePreferences, useTheme } from '../preferences';

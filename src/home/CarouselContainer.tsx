@@ -31,23 +31,28 @@ export function CarouselContainer({ deckInfo, widthCard, colorBorder, containerS
       style={[styles.Container, { borderColor: colorBorder, backgroundColor: theme.backgroundColor }, containerStyle]}
     >
       {!accessibleMode && <Image source={theme.cardBackground} resizeMode="cover" style={styles.CardBackground} />}
-      <Animated.FlatList
+      {/* A scroll view of the three cards, laid out as a list's cells: a list would bring the virtualized
+          lists into the web build for three items. */}
+      <Animated.ScrollView
         testID="carousel"
         // A key can reach the preview and scroll it.
         focusable
         role="group"
         aria-label={language.accessibility.preview}
         style={[{ width: widthCard }, FOCUS_RING_INSIDE]}
-        data={deckInfo}
-        keyExtractor={(_, index) => `key${index}`}
-        renderItem={({ item }) => <CarouselItem item={item} widthCard={widthCard} />}
         horizontal
         pagingEnabled
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-      />
+      >
+        {deckInfo.map((item, index) => (
+          <View key={`key${index}`} style={styles.Cell}>
+            <CarouselItem item={item} widthCard={widthCard} />
+          </View>
+        ))}
+      </Animated.ScrollView>
       <View style={styles.FooterCarousel}>
         <View style={styles.DotsView}>
           {deckInfo.map((_, index) => (
@@ -91,6 +96,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: '100%',
     height: '100%',
+  },
+  Cell: {
+    flexDirection: 'row',
   },
   FooterCarousel: {
     width: '100%',

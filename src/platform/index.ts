@@ -12,6 +12,7 @@ export { haptics } from './haptics';
 export { install } from './install';
 export { accessibility } from './accessibility';
 export type { PlatformAccessibility } from './accessibility.types';
+export { ScreenFocusProvider, useFocusEffect } from './navigation';
 export { links } from './links';
 export type { LinksApi } from './links.types';
 export { subscribePageHide } from './pageHide';

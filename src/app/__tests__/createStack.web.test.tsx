@@ -1,10 +1,18 @@
-import { NavigationContainer, useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { useFocusEffect } from '../../platform';
 import { createStackNavigator } from '../createStack.web';
+import { Navigation } from '../Navigation.web';
+
+// The tests run as on a phone; the web stack tells its screens their focus through the web's own hook.
+jest.mock('../../platform', () => ({
+  ...jest.requireActual('../../platform'),
+  ...jest.requireActual('../../platform/navigation.web'),
+}));
 
 type Props = StackScreenProps<ParamListBase>;
 
@@ -19,9 +27,15 @@ function useFocusLog(name: string) {
   );
 }
 
+const navigationLog: string[] = [];
+
 function First({ navigation }: Props) {
   const [taps, setTaps] = useState(0);
   useFocusLog('First');
+  useEffect(
+    () => navigation.addListener('focus', () => navigationLog.push(`focus, on top: ${navigation.isFocused()}`)),
+    [navigation],
+  );
   return (
     <>
       <Text>First taps {taps}</Text>
@@ -49,19 +63,23 @@ function Second({ navigation, route }: Props) {
 
 const Stack = createStackNavigator();
 
+const shownScreens: string[] = [];
+
 function renderStack() {
   return render(
-    <NavigationContainer>
+    <Navigation onScreen={(name) => shownScreens.push(name)}>
       <Stack.Navigator initialRouteName="First" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="First" component={First} />
         <Stack.Screen name="Second" component={Second} />
       </Stack.Navigator>
-    </NavigationContainer>,
+    </Navigation>,
   );
 }
 
 beforeEach(() => {
+  navigationLog.length = 0;
   focusLog.length = 0;
+  shownScreens.length = 0;
 });
 
 describe('the web stack', () => {
@@ -99,5 +117,8 @@ describe('the web stack', () => {
     const of = (name: string) => focusLog.filter((entry) => entry.startsWith(name));
     expect(of('First')).toEqual(['First focus', 'First blur', 'First focus']);
     expect(of('Second')).toEqual(['Second focus', 'Second blur']);
+    expect(shownScreens).toEqual(['First', 'Second', 'First']);
+    // Through its navigation too, from its first frame on.
+    expect(navigationLog).toEqual(['focus, on top: true', 'focus, on top: true']);
   });
 });

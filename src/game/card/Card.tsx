@@ -22,6 +22,8 @@ export interface CardProps {
   onUndo?: () => void;
   /** Takes the card to a side, for a screen reader's actions where the sides mean something. */
   onSide?: (side: 'left' | 'right') => void;
+  /** Drawn hidden under the card on top, ready to be shown by the next removal: its counter reads one further. */
+  upcoming?: boolean;
 }
 
 const HEADER_BORDER = 60;
@@ -80,30 +82,43 @@ function cardAnnouncement(
     .join(' ');
 }
 
-export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo, onSide }: CardProps) {
+export function Card({
+  cardData,
+  cardColor,
+  currentDeck: deck,
+  extras,
+  onNext,
+  onUndo,
+  onSide,
+  upcoming = false,
+}: CardProps) {
   useColumn();
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
+  const currentDeck = upcoming ? { ...deck, actualIndex: deck.actualIndex + 1 } : deck;
   const face = describeCard(cardData, currentDeck);
   const type = getCardTypeById(cardData.modeId);
   const announcement = cardAnnouncement(cardData, language, extras);
 
   // Each new card on top is read out once; a redraw of the same card is not news.
-  useEffect(() => accessibility.announce(announcement), [announcement]);
+  useEffect(() => (upcoming ? undefined : accessibility.announce(announcement)), [announcement, upcoming]);
 
-  const actionable = accessibility.actionableProps({
-    label: announcement,
-    activate: () => onNext?.(),
-    actions: [
-      ...(extras?.sides
-        ? [
-            { name: 'left', label: extras.sides.left, run: () => onSide?.('left') },
-            { name: 'right', label: extras.sides.right, run: () => onSide?.('right') },
-          ]
-        : [{ name: 'next', label: language.accessibility.nextCardAction, run: () => onNext?.() }]),
-      { name: 'undo', label: language.accessibility.undoAction, run: () => onUndo?.() },
-    ],
-  });
+  const actionable = upcoming
+    ? {}
+    : accessibility.actionableProps({
+        label: announcement,
+        activate: () => onNext?.(),
+        actions: [
+          ...(extras?.sides
+            ? [
+                { name: 'left', label: extras.sides.left, run: () => onSide?.('left') },
+                { name: 'right', label: extras.sides.right, run: () => onSide?.('right') },
+              ]
+            : [{ name: 'next', label: language.accessibility.nextCardAction, run: () => onNext?.() }]),
+          { name: 'undo', label: language.accessibility.undoAction, run: () => onUndo?.() },
+        ],
+      });
+  const testID = (id: string) => (upcoming ? undefined : id);
   const textSize = accessibleMode ? face.textSize * ACCESSIBLE_TEXT_SCALE : face.textSize;
   const question = extras?.question ?? localized(cardData.question, language);
 
@@ -162,7 +177,7 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo,
 
   return (
     <View
-      testID="card-face"
+      testID={testID('card-face')}
       {...actionable}
       style={[
         styles.Container,
@@ -201,7 +216,7 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo,
       <View style={styles.Wrapper} onLayout={measure('frame')}>
         {fit.scroll ? (
           <ScrollView
-            testID="card-text"
+            testID={testID('card-text')}
             style={[styles.ScrollBox, { maxHeight: scrollHeight }]}
             contentContainerStyle={styles.ScrolledContent}
             onLayout={measure('content')}
@@ -209,13 +224,13 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo,
             {content}
           </ScrollView>
         ) : (
-          <View testID="card-text" style={styles.Content} onLayout={measure('content')}>
+          <View testID={testID('card-text')} style={styles.Content} onLayout={measure('content')}>
             {content}
           </View>
         )}
       </View>
       <Text
-        testID="card-counter"
+        testID={testID('card-counter')}
         {...accessibility.namedTextProps(
           language.accessibility.counter(currentDeck.actualIndex + 1, currentDeck.totalLength),
         )}
@@ -228,18 +243,18 @@ export function Card({ cardData, cardColor, currentDeck, extras, onNext, onUndo,
         <View style={styles.ShotsRow} onLayout={measure('shots')}>
           {/* In a zoomed window the face is too narrow for the count beside the counter: the cup says it. */}
           {accessibleMode && extras?.cup === undefined && textScaleFor(currentColumn().referenceHeight) === 1 && (
-            <Text testID="card-shots" style={[styles.ShotsText, { color: theme.textColor }]}>
+            <Text testID={testID('card-shots')} style={[styles.ShotsText, { color: theme.textColor }]}>
               {language.accessibility.shots(cardData.shotsQuantity)}
             </Text>
           )}
           {extras?.cup !== undefined ? (
             // The players' stand-in for the cup names itself.
-            <View testID="card-cup" style={styles.CupContainer}>
+            <View testID={testID('card-cup')} style={styles.CupContainer}>
               {extras.cup}
             </View>
           ) : (
             <View
-              testID="card-cup"
+              testID={testID('card-cup')}
               {...accessibility.namedTextProps(language.accessibility.shots(cardData.shotsQuantity))}
               style={styles.CupContainer}
             >

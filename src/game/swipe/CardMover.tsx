@@ -8,6 +8,8 @@ export interface CardMoverProps {
   scale: Animated.Value;
   style?: StyleProp<ViewStyle>;
   handlers: GestureResponderHandlers;
+  /** The next card, waiting under the top one: not seen, not touched, not read out, and without test ids. */
+  hidden?: boolean;
   children?: ReactNode;
 }
 
@@ -16,7 +18,7 @@ export interface CardMoverProps {
  * Only the view inside it grows in: touches are hit-tested against the scaled size, so a card still growing
  * from nothing would let a swipe started on it fall through.
  */
-export function CardMover({ pan, scale, style, handlers, children }: CardMoverProps) {
+export function CardMover({ pan, scale, style, handlers, hidden = false, children }: CardMoverProps) {
   const moved = useMemo(() => {
     const rotate = pan.x.interpolate({ ...ROTATION_MAPPING, extrapolate: 'extend' });
     // Beyond ±400 points the mapping would go below 0; opacity stops there.
@@ -28,8 +30,15 @@ export function CardMover({ pan, scale, style, handlers, children }: CardMoverPr
   const scaled = useMemo(() => ({ transform: [{ scale }] }), [scale]);
 
   return (
-    <Animated.View testID="swipe-card" style={[style, moved]} {...handlers}>
-      <Animated.View testID="swipe-card-entrance" style={[styles.Scaled, scaled]}>
+    <Animated.View
+      testID={hidden ? undefined : 'swipe-card'}
+      style={[style, moved, hidden && styles.Hidden]}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      {...handlers}
+    >
+      <Animated.View testID={hidden ? undefined : 'swipe-card-entrance'} style={[styles.Scaled, scaled]}>
         {children}
       </Animated.View>
     </Animated.View>
@@ -37,6 +46,7 @@ export function CardMover({ pan, scale, style, handlers, children }: CardMoverPr
 }
 
 const styles = StyleSheet.create({
+  Hidden: { opacity: 0 },
   // As large as the carrier, so both turn and scale about the same centre.
   Scaled: {
     flex: 1,

@@ -18,14 +18,37 @@ const keepTouchFromBrowser = (event: TouchEvent) => {
   if (event.cancelable) event.preventDefault();
 };
 
+// A card removed from under the keyboard's focus hands it on to the card shown in its place, in the same commit.
+let focusWaiting = false;
+
 /**
  * The card ("swipe-card") is moved, turned, scaled and faded; the touches go to a carrier laid over it, as large
  * as the card at full size and moved and turned with it but never scaled. The browser hit-tests against the
  * drawn size, so a card still growing in from nothing would otherwise let a swipe started on it fall through.
  */
-export function CardMover({ pan, scale, style, handlers, children }: CardMoverProps) {
+export function CardMover({ pan, scale, style, handlers, hidden = false, children }: CardMoverProps) {
   const cardRef = useRef<View>(null);
   const carrierRef = useRef<View>(null);
+  const frameRef = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    const frame = frameRef.current as unknown as HTMLElement | null;
+    if (!frame || hidden || !focusWaiting) return;
+    focusWaiting = false;
+    const target = frame.querySelector<HTMLElement>('[tabindex]:not([tabindex="-1"])');
+    target?.focus({ preventScroll: true });
+  }, [hidden]);
+  useLayoutEffect(() => {
+    const frame = frameRef.current as unknown as HTMLElement | null;
+    return () => {
+      // Still in the page while its clean-ups run; a commit that shows no card in its place lets the focus go.
+      if (!frame?.contains(document.activeElement)) return;
+      focusWaiting = true;
+      queueMicrotask(() => {
+        focusWaiting = false;
+      });
+    };
+  }, []);
 
   useLayoutEffect(() => {
     const card = cardRef.current as unknown as HTMLElement | null;
@@ -92,11 +115,17 @@ export function CardMover({ pan, scale, style, handlers, children }: CardMoverPr
   }, [handlers]);
 
   return (
-    <View style={[style, styles.Frame]}>
-      <View ref={cardRef} testID="swipe-card" style={styles.Card}>
+    // A hidden card is built and laid out, only not shown (nor hit by touches): a removal flips its visibility.
+    <View ref={frameRef} style={[styles.Frame, style, hidden && styles.Hidden]} aria-hidden={hidden}>
+      <View ref={cardRef} testID={hidden ? undefined : 'swipe-card'} style={styles.Card}>
         {children}
       </View>
-      <View ref={carrierRef} testID="swipe-card-carrier" style={[StyleSheet.absoluteFill, style]} {...heldHandlers} />
+      <View
+        ref={carrierRef}
+        testID={hidden ? undefined : 'swipe-card-carrier'}
+        style={[StyleSheet.absoluteFill, style]}
+        {...heldHandlers}
+      />
     </View>
   );
 }
@@ -106,6 +135,10 @@ const styles = StyleSheet.create({
   Frame: {
     position: 'relative',
   },
+  Hidden: {
+    visibility: 'hidden',
+    pointerEvents: 'none',
+  } as object,
   Card: {
     flex: 1,
     alignItems: 'center',

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { createRef, useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { finger } from '../../../test/finger';
@@ -15,9 +15,9 @@ const items = (n: number): Item[] => Array.from({ length: n }, (_, id) => ({ id,
 function setup(cards: Item[], renderSpy = jest.fn(), ref = createRef<SwipeCardsHandle>()) {
   const removed: number[] = [];
   const order: string[] = [];
-  const renderCard = (item: Item) => {
-    renderSpy(item.id);
-    order.push(`render ${item.id}`);
+  const renderCard = (item: Item, upcoming: boolean) => {
+    if (!upcoming) renderSpy(item.id);
+    order.push(`${upcoming ? 'prepare' : 'render'} ${item.id}`);
     return <Text>{item.label}</Text>;
   };
   const cardRemoved = (position: number) => {
@@ -61,7 +61,7 @@ describe('SwipeCards', () => {
   ])('a release after %s removes the card: %s', (_, x, y, removes) => {
     const { removed } = setup(items(3));
     swipe(screen.getByTestId('swipe-card') as never, x, y);
-    expect(screen.getByText(removes ? 'card 1' : 'card 0')).toBeTruthy();
+    expect(within(screen.getByTestId('swipe-card')).getByText(removes ? 'card 1' : 'card 0')).toBeTruthy();
     expect(removed).toEqual(removes ? [0] : []);
   });
 
@@ -70,7 +70,54 @@ describe('SwipeCards', () => {
     swipe(card(), 200);
     swipe(card(), -200);
     expect(removed).toEqual([0, 1]);
-    expect(order.slice(order.indexOf('removed 0'))).toEqual(['removed 0', 'render 1', 'removed 1', 'render 2']);
+    expect(order[order.indexOf('removed 0') + 1]).toBe('render 1');
+    expect(order[order.indexOf('removed 1') + 1]).toBe('render 2');
+  });
+
+  it('keeps the next card built and hidden under the top one, and a removal shows that same card', () => {
+    const built: string[] = [];
+    function Face({ label }: { label: string }) {
+      useEffect(() => {
+        built.push(label);
+      }, [label]);
+      return <Text>{label}</Text>;
+    }
+    const order: string[] = [];
+    render(
+      <SwipeCards
+        cards={items(3)}
+        renderCard={(item, upcoming) => {
+          order.push(`${upcoming ? 'prepare' : 'render'} ${item.id}`);
+          return <Face label={item.label} />;
+        }}
+        renderNoMoreCards={() => <Text>No more cards</Text>}
+        cardRemoved={(position) => order.push(`removed ${position}`)}
+      />,
+    );
+    expect(built).toEqual(['card 0']);
+    const idle = () =>
+      act(() => {
+        jest.advanceTimersByTime(500);
+      });
+    idle();
+    expect(built).toEqual(['card 0', 'card 1']);
+    // Built, but neither on top nor within a screen reader's reach.
+    const waiting = screen.getByText('card 1', { includeHiddenElements: true });
+    expect(screen.queryByText('card 1')).toBeNull();
+    expect(screen.getAllByTestId('swipe-card')).toHaveLength(1);
+
+    swipe(screen.getByTestId('swipe-card') as never, 150);
+    expect(within(screen.getByTestId('swipe-card')).getByText('card 1')).toBe(waiting);
+    // The removal's own pass only shows the waiting card; the one after it is built once the page is idle.
+    expect(order.slice(order.indexOf('removed 0'))).toEqual(['removed 0', 'render 1']);
+    idle();
+    expect(order.slice(order.indexOf('removed 0'))).toEqual(['removed 0', 'render 1', 'prepare 2']);
+    expect(built).toEqual(['card 0', 'card 1', 'card 2']);
+
+    swipe(screen.getByTestId('swipe-card') as never, -150);
+    idle();
+    expect(built).toEqual(['card 0', 'card 1', 'card 2']);
+    expect(within(screen.getByTestId('swipe-card')).getByText('card 2')).toBeTruthy();
   });
 
   it('ignores a finger that moves three points and claims at four', () => {
@@ -208,7 +255,7 @@ describe('SwipeCards', () => {
         jest.advanceTimersByTime(EXIT_DURATION_MS);
       });
       expect(removed).toEqual([0]);
-      expect(order.slice(order.indexOf('removed 0'))).toEqual(['removed 0', 'render 1']);
+      expect(order[order.indexOf('removed 0') + 1]).toBe('render 1');
       expect(translateX()).toBe(0);
     });
 

@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -35,7 +36,8 @@ export interface SwipeCardsHandle {
 export interface SwipeCardsProps<T> {
   ref?: Ref<SwipeCardsHandle>;
   cards?: T[];
-  renderCard: (card: T) => ReactNode;
+  /** `upcoming`: drawn hidden under the top card, to be shown by the next removal. */
+  renderCard: (card: T, upcoming: boolean) => ReactNode;
   renderNoMoreCards: () => ReactNode;
   /** Called with the removed card's position in the list and the side it went to, before the widget moves on. */
   cardRemoved?: (position: number, side: SwipeSide) => void;
@@ -65,8 +67,34 @@ interface DeckState<T> {
   position: number;
 }
 
+// A card keeps its view from hidden under the top card to the top, so its key follows the card itself.
+const cardKeys = new WeakMap<object, number>();
+let lastCardKey = 0;
+
+function keyOf(card: unknown, position: number): string {
+  if (typeof card !== 'object' || card === null) return `at ${position}`;
+  let key = cardKeys.get(card);
+  if (key === undefined) {
+    key = ++lastCardKey;
+    cardKeys.set(card, key);
+  }
+  return `card ${key}`;
+}
+
+// The next card is built when the page is idle, after the frames that show the new top card growing in.
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
+}
+
+const STILL = { pan: new Animated.ValueXY({ x: 0, y: 0 }), scale: new Animated.Value(1) };
+
 export function SwipeCards<T>(props: SwipeCardsProps<T>) {
-  const { cards = EMPTY as T[], renderCard, renderNoMoreCards, sidesFor } = props;
+  const { cards = EMPTY as T[], renderCard, renderNoMoreCards, loop = false, sidesFor } = props;
 
   const [deck, setDeck] = useState<DeckState<T>>(() => ({ source: cards, list: [...cards], position: 0 }));
   let current = deck;
@@ -231,25 +259,49 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
     });
   }, [pan, removeTopCard, propsRef]);
 
-  const card = current.position < current.list.length ? current.list[current.position] : undefined;
+  const { list, position } = current;
+  const card = position < list.length ? list[position] : undefined;
+  // The card after the top one is drawn hidden beneath it, so a removal only has to show it. It is built in a
+  // pass of its own once the page is idle, never in the same pass as a removal.
+  const [preparedFor, setPreparedFor] = useState<DeckState<T> | null>(null);
+  const settled = preparedFor === deck;
+  useEffect(() => {
+    if (settled) return;
+    return whenIdle(() => startTransition(() => setPreparedFor(deck)));
+  }, [deck, settled]);
+  const nextPosition = loop && position + 1 >= list.length ? 0 : position + 1;
+  const next = settled && card !== undefined && nextPosition < list.length ? list[nextPosition] : undefined;
+  const topKey = card === undefined ? '' : keyOf(card, position);
+  const nextKey = next === undefined ? '' : keyOf(next, nextPosition);
+  // The pass that builds the next card leaves the top one as it is.
+  const topCard = useMemo(
+    () => (card === undefined ? null : renderCard(card, false)),
+    // The face reads its deck's place, which moves with the position.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [card, renderCard, position],
+  );
   const sides = card !== undefined ? sidesFor?.(card) : undefined;
 
   return (
     <View style={styles.Container}>
-      {card !== undefined ? (
-        <>
-          <CardMover pan={pan} scale={enter} style={styles.Card} handlers={responder.panHandlers}>
-            {renderCard(card)}
-          </CardMover>
-          {/* On the edges of the deck, not of the card: the sign of the side the card goes to stays in sight. */}
-          {sides && <SideSigns pan={pan} labels={sides} />}
-        </>
-      ) : (
-        renderNoMoreCards()
+      {next !== undefined && nextKey !== topKey && (
+        <CardMover key={nextKey} hidden pan={STILL.pan} scale={STILL.scale} style={styles.Card} handlers={NO_HANDLERS}>
+          {renderCard(next, true)}
+        </CardMover>
       )}
+      {card !== undefined && (
+        <CardMover key={topKey} pan={pan} scale={enter} style={styles.Card} handlers={responder.panHandlers}>
+          {topCard}
+        </CardMover>
+      )}
+      {/* On the edges of the deck, not of the card: the sign of the side the card goes to stays in sight. */}
+      {sides && <SideSigns pan={pan} labels={sides} />}
+      {card === undefined && renderNoMoreCards()}
     </View>
   );
 }
+
+const NO_HANDLERS = {};
 
 const styles = StyleSheet.create({
   Container: {
@@ -258,8 +310,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
-  // The browser must never take a drag on the card for a scroll or a text selection.
+  // The browser must never take a drag on the card for a scroll or a text selection. Out of the flow, so the
+  // hidden next card lies in the same place; the container centres it as it would a card in the flow.
   Card: {
+    position: 'absolute',
     height: '100%',
     alignItems: 'center',
     justifyContent: 'center',

@@ -47,12 +47,14 @@ export function Swipper({
     <SwipeCards
       ref={ref}
       cards={cardsToCome(currentDeck)}
-      renderCard={(cardData) => (
+      renderCard={(cardData, upcoming) => (
         <Card
+          upcoming={upcoming}
           cardData={cardData}
           cardColor={cardColor}
           currentDeck={currentDeck}
-          extras={cardExtras?.(cardData)}
+          // What the players add belongs to the card on top, and to that turn.
+          extras={upcoming ? undefined : cardExtras?.(cardData)}
           onNext={onNext}
           onUndo={onUndo}
           onSide={onSide}
