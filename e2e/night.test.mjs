@@ -1,7 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { counter, nextCard, openApp, readStorage, startGame, startSession, until, waitUntilStill } from './harness.mjs';
+import {
+  counter,
+  nextCard,
+  openApp,
+  PT,
+  readStorage,
+  startGame,
+  startSession,
+  tapText,
+  until,
+  waitForHome,
+  waitUntilStill,
+} from './harness.mjs';
 
 let session;
 before(async () => {
@@ -98,6 +110,38 @@ test('a player drinks up to her limit and gets the hand after it, an undo takes 
   assert.equal(await counter(page), '11/121');
   assert.deepEqual(await tally(page), before);
   assert.equal(await turnName(page), 'Bia');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a player at her limit still gets the hand in the next game, after leaving through "Tenho certeza" and a reload', async () => {
+  const { page, errors, context } = await openNight(NIGHT);
+  let centre = await startGame(page);
+  await take(page, centre, 'ArrowLeft', 4); // Ana 5, Bia 1, Caio passes, Ana's sixth sip
+  const notice = page.getByText('Ana chegou ao limite da noite: daqui pra frente, passe ou faça.');
+  await notice.waitFor();
+  await page.keyboard.press('Escape');
+  await tapText(page, PT.goBackModal.primaryButton);
+  await waitForHome(page);
+  await until(
+    () => readStorage(page, '@game'),
+    (stored) => stored === null,
+    { what: 'the saved game after leaving' },
+  );
+  assert.match(await readStorage(page, '@night'), /"Ana"/);
+
+  await page.reload();
+  await waitForHome(page);
+  centre = await startGame(page);
+  assert.equal(await counter(page), '1/121', 'a new game');
+  assert.deepEqual([await turnName(page), await handShown(page)], ['Ana', 1]);
+  await take(page, centre, 'ArrowLeft', 3); // Ana passes and is not counted, Bia drinks 1, Caio passes
+  assert.equal(await notice.count(), 0, 'the limit was told once, in the game before');
+  assert.deepEqual(await tally(page), [
+    'Ana 6 doses · 0 desafios · limite 6',
+    'Bia 2 doses · 0 desafios',
+    'Caio 0 desafios · não bebe',
+  ]);
   assert.deepEqual(errors, []);
   await context.close();
 });

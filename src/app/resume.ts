@@ -1,4 +1,4 @@
-import { readPlayers } from '../players';
+import { readPlayers, readStoredNight } from '../players';
 import { readStored, STORED_VALUES } from '../preferences';
 import type { GameState } from '../game';
 import { readResumable } from './gameScreen';
@@ -18,5 +18,8 @@ export async function findResumableGame(): Promise<GameState | undefined> {
   } catch (error) {
     console.warn('The saved game could not be read:', error);
   }
-  return game;
+  if (!game || game.night) return game;
+  // A game begun before the night's first count goes on with the night kept between games.
+  const night = readStoredNight(await readStored(STORED_VALUES.night), Date.now());
+  return night ? { ...game, night } : game;
 }

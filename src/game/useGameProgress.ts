@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExter
 import { modes, modesArray, type CardData, type Mode } from '../catalogue';
 import { subscribePageHide } from '../platform';
 import type { GameHouse } from '../house';
-import { usePlayers, type Night, type NightChange, type RemovalSide } from '../players';
+import { nightToKeep, usePlayers, type Night, type NightChange, type RemovalSide } from '../players';
 import { removeStored, STORED_VALUES, writeStoredQuietly } from '../preferences';
 import { newGame, type GameState } from './gameState';
 import { createGameStore, type GameStorage, type GameStore } from './gameStore';
@@ -73,14 +73,17 @@ export function useGameProgress({
   house,
   storage = savedGameStorage,
 }: GameProgressOptions): GameProgress {
-  const { players, ruleCards, now, subscribeSeats, countSips, night: lastNight, linkGame } = usePlayers();
+  const { players, ruleCards, now, subscribeSeats, countSips, night: lastNight, linkGame, keepNight } = usePlayers();
   const [{ store, progress }] = useState(() => {
-    // A new game goes on with the night of the one before (its limits reached stay reached).
-    const carried = lastNight.tally.length > 0 || lastNight.away.length > 0 ? lastNight : undefined;
-    const made: GameStore = createGameStore(
-      resumed ?? newGame(shuffledArray, selectedTab.path, now(), house, carried),
-      storage,
-    );
+    // A new game goes on with the night of the one before (its limits reached stay reached), and so does one
+    // brought back that had none of its own.
+    const carried = nightToKeep(lastNight);
+    const game = resumed
+      ? resumed.night || !carried
+        ? resumed
+        : { ...resumed, night: carried }
+      : newGame(shuffledArray, selectedTab.path, now(), house, carried);
+    const made: GameStore = createGameStore(game, storage);
     const records = makeDeckProgress(shuffledArray);
     keepInStep(records, made.getState());
     made.subscribe(() => keepInStep(records, made.getState()));
@@ -140,6 +143,9 @@ export function useGameProgress({
     dropNotice: useCallback((key: string) => store.dispatch({ type: 'dropNotice', key }), [store]),
     dropLimitNotice: useCallback((name: string) => store.dispatch({ type: 'dropLimitNotice', name }), [store]),
     tick: useCallback((at: number) => store.dispatch({ type: 'tick', now: at }), [store]),
-    leave: useCallback(() => store.end(), [store]),
+    leave: useCallback(() => {
+      store.end();
+      keepNight(store.getState().night);
+    }, [store, keepNight]),
   };
 }

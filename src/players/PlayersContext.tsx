@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -10,8 +11,18 @@ import {
 } from 'react';
 
 import type { ModePath } from '../catalogue';
-import { STORED_VALUES, useLocalStorage } from '../preferences';
-import { NEW_NIGHT, seatOnReturn, type Night, type NightChange } from './night';
+import { readStored, removeStored, STORED_VALUES, useLocalStorage, writeStoredQuietly } from '../preferences';
+import {
+  changeNight,
+  NEW_NIGHT,
+  nightAfterSeats,
+  nightToKeep,
+  readStoredNight,
+  seatOnReturn,
+  toStoredNight,
+  type Night,
+  type NightChange,
+} from './night';
 import {
   addPlayer,
   movePlayer,
@@ -52,6 +63,8 @@ export interface PlayersState {
   inGame: boolean;
   /** The open game hands the list its night and a way to change it. */
   linkGame: (link: GameLink) => () => void;
+  /** The players left the game: its night is kept for the next one, past a reload. */
+  keepNight: (night: Night | undefined) => void;
   newNight: () => void;
   tallyShown: boolean;
   openTally: (accent?: string) => void;
@@ -93,6 +106,7 @@ const fallbackPlayers: PlayersState = {
   night: NEW_NIGHT,
   inGame: false,
   linkGame: () => nothing,
+  keepNight: nothing,
   newNight: nothing,
   tallyShown: false,
   openTally: nothing,
@@ -152,6 +166,43 @@ export function PlayersContextProvider({
   useLayoutEffect(() => {
     latestCarried.current = carried;
   }, [carried]);
+  // Between games the night lives under its own key: the saved game goes when the players leave it.
+  const clock = useRef(now);
+  useLayoutEffect(() => {
+    clock.current = now;
+  }, [now]);
+  const nightSettled = useRef(false);
+  const storedNight = useRef(false);
+  useEffect(() => {
+    let live = true;
+    void readStored(STORED_VALUES.night).then((raw) => {
+      if (!live || nightSettled.current) return;
+      storedNight.current = raw !== undefined;
+      const read = readStoredNight(raw, clock.current());
+      if (read) setCarried(read);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const keep = useCallback(
+    (night: Night | undefined) => {
+      nightSettled.current = true;
+      const kept = nightToKeep(night);
+      latestCarried.current = kept;
+      setCarried(kept);
+      if (kept) {
+        storedNight.current = true;
+        void writeStoredQuietly(STORED_VALUES.night, toStoredNight(kept, clock.current()));
+      } else if (storedNight.current) {
+        storedNight.current = false;
+        void removeStored(STORED_VALUES.night);
+      }
+    },
+    [],
+  );
+  // A game that never had a night leaves the kept one as it is.
+  const keepNight = useCallback((night: Night | undefined) => night && keep(night), [keep]);
   const linkGame = useCallback((link: GameLink) => {
     linked.current = link;
     if (revealed.current) setGame(link);
@@ -162,10 +213,31 @@ export function PlayersContextProvider({
         linked.current = undefined;
         revealed.current = false;
         setGame(undefined);
-        setCarried(link.night);
+        keepNight(link.night);
       });
     };
-  }, []);
+  }, [keepNight]);
+  // Between games, a limit changed or a seat taken back changes the night kept for the next one.
+  const changeOpenNight = useCallback(
+    (change: NightChange) => {
+      const open = linked.current;
+      if (open) return open.change(change);
+      const next = changeNight(latestCarried.current, change);
+      if (next !== latestCarried.current) keep(next);
+    },
+    [keep],
+  );
+  // Between games, a rename or a player leaving the list changes the kept night as an open game changes its own.
+  const seatsMoved = useCallback(
+    (change: SeatChange) => {
+      seatsChanged(change);
+      const kept = latestCarried.current;
+      if (linked.current || !kept) return;
+      const next = nightAfterSeats(kept, change);
+      if (next !== kept) keep(next);
+    },
+    [seatsChanged, keep],
+  );
   const reveal = useCallback(() => {
     if (!linked.current) return;
     revealed.current = true;
@@ -194,8 +266,8 @@ export function PlayersContextProvider({
       if (back) {
         const seat = back.players.findIndex((player) => !latest.current.includes(player));
         commit(back.players);
-        seatsChanged({ kind: 'joined', seat });
-        linked.current?.change({ kind: 'returned', name: back.players[seat].name });
+        seatsMoved({ kind: 'joined', seat });
+        changeOpenNight({ kind: 'returned', name: back.players[seat].name });
         return undefined;
       }
       const change = addPlayer(latest.current, name);
@@ -203,7 +275,7 @@ export function PlayersContextProvider({
       commit(change.players);
       return undefined;
     },
-    [commit, seatsChanged],
+    [commit, seatsMoved, changeOpenNight],
   );
 
   const rename = useCallback(
@@ -213,10 +285,10 @@ export function PlayersContextProvider({
       if ('problem' in change) return change.problem;
       commit(change.players);
       const after = change.players[seat].name;
-      if (before && before.name !== after) seatsChanged({ kind: 'renamed', from: before.name, to: after });
+      if (before && before.name !== after) seatsMoved({ kind: 'renamed', from: before.name, to: after });
       return undefined;
     },
-    [commit, seatsChanged],
+    [commit, seatsMoved],
   );
 
   const remove = useCallback(
@@ -225,7 +297,7 @@ export function PlayersContextProvider({
       if (seat < 0 || seat >= before.length) return;
       const after = removePlayer(before, seat);
       commit(after);
-      seatsChanged({
+      seatsMoved({
         kind: 'left',
         seat,
         name: before[seat].name,
@@ -234,16 +306,16 @@ export function PlayersContextProvider({
         next: after.length > 0 ? after[seat % after.length].name : undefined,
       });
     },
-    [commit, seatsChanged],
+    [commit, seatsMoved],
   );
 
   const moveUp = useCallback(
     (seat: number) => {
       if (seat <= 0 || seat >= latest.current.length) return;
       commit(movePlayer(latest.current, seat, -1));
-      seatsChanged({ kind: 'swapped', a: seat, b: seat - 1 });
+      seatsMoved({ kind: 'swapped', a: seat, b: seat - 1 });
     },
-    [commit, seatsChanged],
+    [commit, seatsMoved],
   );
 
   const mark = useCallback(
@@ -258,9 +330,9 @@ export function PlayersContextProvider({
       const player = latest.current[seat];
       if (!player) return;
       commit(setPlayerLimit(latest.current, seat, limit));
-      linked.current?.change({ kind: 'limit', name: player.name });
+      changeOpenNight({ kind: 'limit', name: player.name });
     },
-    [commit],
+    [commit, changeOpenNight],
   );
 
   const setAway = useCallback((seat: number, away: boolean) => {
@@ -268,11 +340,12 @@ export function PlayersContextProvider({
     if (player) linked.current?.change({ kind: 'away', name: player.name, away });
   }, []);
 
+  // A new night clears what is kept between games too; an open game keeps who has stepped out.
   const newNight = useCallback(() => {
     const open = linked.current;
     if (open) open.change({ kind: 'new' });
-    else setCarried(undefined);
-  }, []);
+    keep(undefined);
+  }, [keep]);
 
   const openEditor = useCallback(
     (color?: string) => {
@@ -309,6 +382,7 @@ export function PlayersContextProvider({
     night,
     inGame: game !== undefined,
     linkGame,
+    keepNight,
     newNight,
     tallyShown,
     openTally,

@@ -15,6 +15,14 @@ export { NEW_SESSION, sessionReducer, readRules, saveRules } from './session';
 export type { Session, SessionAction, SeatChange, SavedRule } from './session';
 export { findRuleCard } from './rules';
 export type { RuleInForce } from './rules';
-export { changeNight, countTurn, nightAfterSeats, readNight, NEW_NIGHT } from './night';
+export {
+  changeNight,
+  countTurn,
+  nightAfterSeats,
+  readNight,
+  readStoredNight,
+  nightToKeep,
+  NEW_NIGHT,
+} from './night';
 export type { Night, NightChange, RemovalSide } from './night';
 export { forfeitKind } from './forfeits';

@@ -1,3 +1,5 @@
+import { readStored, STORED_VALUES } from '../preferences';
+import { seedStorage } from '../test-utils';
 import {
   abstains,
   countCard,
@@ -6,12 +8,15 @@ import {
   NEW_NIGHT,
   nextPresentSeat,
   outcomeOf,
+  NIGHT_KEPT_MS,
   readNight,
+  readStoredNight,
   renamedInNight,
   seatOnReturn,
   stepBack,
   stepOut,
   tallyOf,
+  toStoredNight,
   type Night,
   type Outcome,
 } from './night';
@@ -140,5 +145,37 @@ describe('reading a saved night', () => {
     ],
   ])('%s', (_, saved, night) => {
     expect(readNight(saved)).toEqual(night);
+  });
+});
+
+describe('the night kept between games', () => {
+  const NOW = Date.UTC(2026, 11, 25, 23);
+  const night: Night = {
+    tally: [{ name: 'Ana', sips: 6, dares: 1 }],
+    away: ['Bia'],
+    noticed: ['Ana'],
+    left: [{ seat: 2, player: { name: 'Caio', drinks: false } }],
+  };
+  const kept = (at: number, value: Night = night) => JSON.stringify(toStoredNight(value, at));
+
+  it.each<[string, string | undefined, Night | undefined]>([
+    ['none kept', undefined, undefined],
+    ['a night kept an hour ago', kept(NOW - 3_600_000), night],
+    ['a night kept just within 12 hours', kept(NOW - NIGHT_KEPT_MS), night],
+    ['a night kept more than 12 hours ago', kept(NOW - NIGHT_KEPT_MS - 1), undefined],
+    ['a moment far ahead of the clock', kept(NOW + NIGHT_KEPT_MS + 1), undefined],
+    ['not JSON', '{"tally": [', undefined],
+    ['an empty text', '', undefined],
+    ['an array', '[' + kept(NOW) + ']', undefined],
+    ['a number', '7', undefined],
+    ['no moment', JSON.stringify({ ...night }), undefined],
+    ['a moment that is a text', JSON.stringify({ ...night, changedAt: String(NOW) }), undefined],
+    ['a tally that is not a list', JSON.stringify({ changedAt: NOW, tally: { Ana: 6 } }), undefined],
+    ['only bad entries', JSON.stringify({ changedAt: NOW, tally: [{ name: 'Ana', sips: -2, dares: 0 }] }), undefined],
+    ['an empty night', kept(NOW, NEW_NIGHT), undefined],
+    ['a huge text', JSON.stringify({ changedAt: NOW, tally: [], pad: 'x'.repeat(200_000) }), undefined],
+  ])('%s', async (_, text, expected) => {
+    await seedStorage(text === undefined ? {} : { '@night': text });
+    expect(readStoredNight(await readStored(STORED_VALUES.night), NOW)).toEqual(expected);
   });
 });

@@ -178,6 +178,28 @@ export function readNight(value: unknown): Night {
   };
 }
 
+/** A night goes on from one game to the next only within this time of its last change. */
+export const NIGHT_KEPT_MS = 12 * 60 * 60 * 1000;
+
+/** The night worth carrying into the next game: someone counted or stepped out. */
+export function nightToKeep(night: Night | undefined): Night | undefined {
+  return night && (night.tally.length > 0 || night.away.length > 0) ? night : undefined;
+}
+
+/** The night as it is kept between games, with the moment it was kept. */
+export function toStoredNight(night: Night, now: number): Record<string, unknown> {
+  return { changedAt: now, tally: night.tally, away: night.away, noticed: night.noticed, left: night.left };
+}
+
+/** The night kept between games, or none: not one, kept more than 12 hours ago, or with nothing in it. */
+export function readStoredNight(value: unknown, now: number): Night | undefined {
+  if (!isRecord(value)) return undefined;
+  const { changedAt } = value;
+  if (typeof changedAt !== 'number' || !Number.isFinite(changedAt)) return undefined;
+  if (now - changedAt > NIGHT_KEPT_MS || changedAt - now > NIGHT_KEPT_MS) return undefined;
+  return nightToKeep(readNight(value));
+}
+
 /** The card of the player whose turn it is, counted; `reached` names them when it takes them to their limit. */
 export function countTurn(
   night: Night | undefined,

@@ -27,6 +27,8 @@ function stored<T>(key: string, defaultValue: T, guard: Guard<T>, maxLength?: nu
 
 // A whole game of six decks is a few kilobytes; far more than that is not one.
 const GAME_MAX_LENGTH = 200_000;
+// A night of a full table is a few kilobytes too.
+const NIGHT_MAX_LENGTH = 100_000;
 
 /** Every value the app keeps in the key-value store, each declared once. */
 export const STORED_VALUES = {
@@ -44,6 +46,8 @@ export const STORED_VALUES = {
   countSips: stored('@countSips', false, isBoolean),
   /** The game in progress, saved whole after each change; the game room reads what it can use of it. */
   game: stored<Readonly<Record<string, unknown>> | undefined>('@game', undefined, isPlainObject, GAME_MAX_LENGTH),
+  /** The night's record between two games (tallies, limits reached, who stepped out); the players room reads it. */
+  night: stored<Readonly<Record<string, unknown>> | undefined>('@night', undefined, isPlainObject, NIGHT_MAX_LENGTH),
   /** The group's own cards; the house cards room keeps only the valid entries of what it finds here. */
   houseCards: stored<readonly unknown[]>('@houseCards', [], isArray),
 } as const;

@@ -266,3 +266,30 @@ describe('in the accessible mode', () => {
     expect(small).toEqual([]);
   });
 });
+
+describe('the list between two games of one night', () => {
+  it('gives a name removed and typed again its seat and limit, and keeps the night it changes', async () => {
+    const night = {
+      changedAt: Date.now(),
+      tally: [{ name: 'Ana', sips: 6, dares: 0 }],
+      away: [],
+      noticed: ['Ana'],
+      left: [],
+    };
+    await openList({
+      '@players': '[{"name":"Ana","limit":6},{"name":"Bia"}]',
+      '@night': JSON.stringify(night),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Tirar Ana' }));
+    await flushStorage();
+    expect(JSON.parse((await AsyncStorage.getItem('@night')) ?? 'null').left).toEqual([
+      { seat: 0, player: { name: 'Ana', limit: 6 } },
+    ]);
+    await type('ana');
+    expect(await stored()).toEqual([{ name: 'Ana', limit: 6 }, { name: 'Bia' }]);
+    expect(JSON.parse((await AsyncStorage.getItem('@night')) ?? 'null')).toMatchObject({
+      tally: night.tally,
+      left: [],
+    });
+  });
+});

@@ -5,7 +5,9 @@ import { Pressable, Text } from 'react-native';
 import { modes, type CardData, type RuleCard } from '../../catalogue';
 import { Game } from '../../game';
 import { swipeCard } from '../../../test/finger';
-import { renderWithProviders, seedStorage } from '../../test-utils';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { flushStorage, renderWithProviders, seedStorage } from '../../test-utils';
 import { PlayersEditor } from '../PlayersEditor';
 import { TallyView } from '../TallyView';
 import { MINUTE } from '../rules';
@@ -349,6 +351,39 @@ describe('a night with sips counted', () => {
       'Duda0 doses · 0 desafios',
     ]);
     expect(turn()).toBe('Ana');
+  });
+
+  it('keeps the night over leaving the game and starting the app again, and "Nova noite" clears it', async () => {
+    const restart = async () => {
+      screen.unmount();
+      await renderWithProviders(<Table />, { players: { namedWordings: NAMED, ruleCards: RULES, now: () => clock } });
+      // A game started once the app is up, as Play on Home does.
+      fireEvent.press(screen.getByText('new game'));
+      act(() => {
+        jest.advanceTimersByTime(650);
+      });
+    };
+    await counted();
+    drank(4); // Ana reaches her limit
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    fireEvent.press(screen.getByText('Tenho certeza'));
+    await flushStorage();
+    expect(await AsyncStorage.getItem('@game')).toBeNull();
+    await restart();
+    expect([turn(), screen.queryByTestId('no-drink') !== null]).toEqual(['Ana', true]);
+    expect(tally()[0]).toBe('Ana6 doses · 0 desafios · limite 6');
+    drank(3);
+    expect(screen.queryAllByText(/Ana chegou ao limite/)).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Placar da noite' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Nova noite' }));
+    fireEvent.press(screen.getByText('Fechar'));
+    await flushStorage();
+    expect(await AsyncStorage.getItem('@night')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    fireEvent.press(screen.getByText('Tenho certeza'));
+    await flushStorage();
+    await restart();
+    expect([turn(), screen.queryByTestId('no-drink') !== null]).toEqual(['Ana', false]);
   });
 
   it('"Nova noite" starts the count again', async () => {
