@@ -5,15 +5,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { MODES, PAGES_AT_ONCE, seedLocalStorage, startSession, TEXTS } from './harness.mjs';
+import { inShard, MODES, PAGES_AT_ONCE, seedLocalStorage, startSession, TEXTS } from './harness.mjs';
 
 const WINDOWS = {
   'the smallest phone': { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
   '200 % zoom': { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4, isMobile: true, hasTouch: true },
 };
-const CASES = Object.keys(WINDOWS).flatMap((window) =>
-  ['pt-BR', 'en-US'].flatMap((language) => [false, true].map((accessible) => ({ window, language, accessible }))),
-);
+// At 200 % most cards shrink their text step by step and some scroll, so a look takes minutes there: the soak run
+// (`npm run test:soak`) lays them out too, `npm test` the smallest phone.
+const LONG = process.env.TAVLO_SOAK === '1';
+const CASES = Object.keys(WINDOWS)
+  .filter((window) => LONG || window === 'the smallest phone')
+  .flatMap((window) =>
+    ['pt-BR', 'en-US'].flatMap((language) => [false, true].map((accessible) => ({ window, language, accessible }))),
+  );
 
 let session;
 before(async () => {
@@ -81,7 +86,7 @@ async function settledFace(page, after) {
 }
 
 describe('text fit', { concurrency: PAGES_AT_ONCE }, () => {
-  for (const { window, language, accessible } of CASES) {
+  for (const { window, language, accessible } of inShard(CASES)) {
     const look = `${language}, ${accessible ? 'accessible mode' : 'design look'}, ${window}`;
     test(`every card keeps its text on its face: ${look}`, async () => {
       const context = await session.browser.newContext(WINDOWS[window]);
