@@ -19,7 +19,7 @@ const rule = (mode: ModePath, cardId: number, duration: RuleCard['duration'], pt
 const NEXT_TURN = { rounds: 1 };
 
 /** What passing on a rule costs when its card shows no cup; the card's text prints it. */
-export const RULE_PASS_SIPS = 3;
+const RULE_PASS_SIPS = 3;
 /** The most a rule's slips cost in all, whatever its price. */
 export const RULE_SLIP_CAP = 3;
 

@@ -17,7 +17,7 @@ import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
 import { ApplicationModal, Background, Button, currentColumn, LayoutMetrics, scaledStyles, useColumn } from '../ui';
 import { Backdrop } from './Backdrop';
-import { GameHeader, TUTORIAL_TITLE } from './GameHeader';
+import { GameHeader } from './GameHeader';
 import { cardsRemoved, type GameState } from './gameState';
 import { ModalGoBack } from './ModalGoBack';
 import { ModeBar } from './ModeBar';
@@ -149,7 +149,7 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
         onRequestClose={() => setTutorialShown(false)}
         width="90%"
         padding={24}
-        title={TUTORIAL_TITLE}
+        title={language.tutorial}
         description={language.gameTutorial}
         primaryButton={{ title: language.gotIt, action: () => setTutorialShown(false) }}
       />

@@ -12,8 +12,6 @@ export interface GameHeaderProps {
   color: string;
 }
 
-/** The tutorial's title: the same word in both languages. */
-export const TUTORIAL_TITLE = 'Tutorial';
 const HEADER_ICON = 36;
 const HEADER_TARGET = 44;
 
@@ -36,7 +34,7 @@ export function GameHeader({ onBack, onHelp, color }: GameHeaderProps) {
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={TUTORIAL_TITLE}
+        accessibilityLabel={language.tutorial}
         style={styles.HeaderIcon}
         onPress={onHelp}
       >

@@ -20,10 +20,3 @@ export function cardsRemoved(records: DeckProgress[]): number {
 
 /** How long the last removal can be taken back. */
 export const UNDO_OFFER_MS = 5000;
-
-/** Puts the last removed card of a deck back on top; false when the deck has none to give back. */
-export function undoRemoval(record: DeckProgress): boolean {
-  if (record.actualIndex <= 0) return false;
-  record.actualIndex -= 1;
-  return true;
-}

@@ -3,7 +3,7 @@ import { houseDecks, readGameHouse, type GameHouse, type HouseCard } from '../ho
 import { playersActive, readNight, readRules, saveRules, type Night, type Player, type SavedRule } from '../players';
 import type { CardRef, DeckPlace, Decks, GameState } from './gameState';
 
-export const GAME_VERSION = 1;
+const GAME_VERSION = 1;
 
 /** A game left alone this long is over: the next start shows Home. */
 export const RESUME_WITHIN_MS = 12 * 60 * 60 * 1000;
@@ -123,7 +123,7 @@ export function catalogueDecks(): Record<ModePath, CardData[]> {
 }
 
 /** The deck's cards in the game's order, for the screen. */
-export function cardsInOrder(place: DeckPlace, deck: readonly CardData[]): CardData[] {
+function cardsInOrder(place: DeckPlace, deck: readonly CardData[]): CardData[] {
   const byId = new Map(deck.map((card) => [card.id, card]));
   const cards: CardData[] = [];
   for (const ref of place.order) {

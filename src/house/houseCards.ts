@@ -1,11 +1,4 @@
-import {
-  availableCardTypes,
-  modesArray,
-  NAME_SLOTS,
-  type CardTypeId,
-  type ModePath,
-  type NameSlot,
-} from '../catalogue';
+import { availableCardTypes, modesArray, NAME_SLOTS, type CardTypeId, type ModePath } from '../catalogue';
 
 export const MAX_HOUSE_CARDS = 200;
 export const MAX_TEXT_LENGTH = 280;
@@ -33,11 +26,11 @@ function own(entry: object, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(entry, key) ? (entry as Record<string, unknown>)[key] : undefined;
 }
 
-export function isMode(value: unknown): value is ModePath {
+function isMode(value: unknown): value is ModePath {
   return typeof value === 'string' && (HOUSE_MODES as readonly string[]).includes(value);
 }
 
-export function isCardType(value: unknown): value is CardTypeId {
+function isCardType(value: unknown): value is CardTypeId {
   return typeof value === 'string' && (HOUSE_TYPES as readonly string[]).includes(value);
 }
 
@@ -150,5 +143,4 @@ export function mergeCards(cards: readonly HouseCard[], incoming: readonly House
   return { cards: merged, added: merged.length - cards.length, already, noRoom };
 }
 
-export const SLOT_TOKEN = (slot: NameSlot) => `{${slot}}`;
 export { NAME_SLOTS };

@@ -104,7 +104,7 @@ function rewrite(text: string, rules: readonly Rewrite[]): string {
   return out;
 }
 
-export function asksAnyoneToDrink(text: string, lang: LanguageId): boolean {
+function asksAnyoneToDrink(text: string, lang: LanguageId): boolean {
   return ANYONE_DRINKS[lang].test(text.replace(SPARED[lang], ' '));
 }
 
