@@ -1,8 +1,9 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { ModePath } from '../catalogue';
 import { links } from '../platform';
 import { getStoredValue, STORED_VALUES, storeValue } from '../preferences';
+import { useUnchanged } from '../ui';
 import {
   checkDraft,
   mergeCards,
@@ -168,38 +169,21 @@ export function HouseCardsProvider({ children }: { children: ReactNode }) {
     links.clearFragment();
   }, []);
 
-  const value = useMemo<HouseCardsState>(
-    () => ({
-      cards,
-      ready,
-      save,
-      remove,
-      removed,
-      undoRemove,
-      addReceived,
-      editorShown,
-      editorMode,
-      openEditor,
-      closeEditor,
-      receivedLink,
-      settleLink,
-    }),
-    [
-      cards,
-      ready,
-      save,
-      remove,
-      removed,
-      undoRemove,
-      addReceived,
-      editorShown,
-      editorMode,
-      openEditor,
-      closeEditor,
-      receivedLink,
-      settleLink,
-    ],
-  );
+  const value = useUnchanged<HouseCardsState>({
+    cards,
+    ready,
+    save,
+    remove,
+    removed,
+    undoRemove,
+    addReceived,
+    editorShown,
+    editorMode,
+    openEditor,
+    closeEditor,
+    receivedLink,
+    settleLink,
+  });
 
   return <HouseCardsContext.Provider value={value}>{children}</HouseCardsContext.Provider>;
 }

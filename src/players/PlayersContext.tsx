@@ -11,6 +11,7 @@ import {
 } from 'react';
 
 import type { ModePath } from '../catalogue';
+import { useUnchanged } from '../ui';
 import { readStored, removeStored, STORED_VALUES, useLocalStorage, writeStoredQuietly } from '../preferences';
 import {
   changeNight,
@@ -185,38 +186,38 @@ export function PlayersContextProvider({
       live = false;
     };
   }, []);
-  const keep = useCallback(
-    (night: Night | undefined) => {
-      nightSettled.current = true;
-      const kept = nightToKeep(night);
-      latestCarried.current = kept;
-      setCarried(kept);
-      if (kept) {
-        storedNight.current = true;
-        void writeStoredQuietly(STORED_VALUES.night, toStoredNight(kept, clock.current()));
-      } else if (storedNight.current) {
-        storedNight.current = false;
-        void removeStored(STORED_VALUES.night);
-      }
-    },
-    [],
-  );
+  const keep = useCallback((night: Night | undefined) => {
+    nightSettled.current = true;
+    const kept = nightToKeep(night);
+    latestCarried.current = kept;
+    setCarried(kept);
+    if (kept) {
+      storedNight.current = true;
+      void writeStoredQuietly(STORED_VALUES.night, toStoredNight(kept, clock.current()));
+    } else if (storedNight.current) {
+      storedNight.current = false;
+      void removeStored(STORED_VALUES.night);
+    }
+  }, []);
   // A game that never had a night leaves the kept one as it is.
   const keepNight = useCallback((night: Night | undefined) => night && keep(night), [keep]);
-  const linkGame = useCallback((link: GameLink) => {
-    linked.current = link;
-    if (revealed.current) setGame(link);
-    return () => {
-      // A new night links again at once; a game that has ended does not.
-      queueMicrotask(() => {
-        if (linked.current !== link) return;
-        linked.current = undefined;
-        revealed.current = false;
-        setGame(undefined);
-        keepNight(link.night);
-      });
-    };
-  }, [keepNight]);
+  const linkGame = useCallback(
+    (link: GameLink) => {
+      linked.current = link;
+      if (revealed.current) setGame(link);
+      return () => {
+        // A new night links again at once; a game that has ended does not.
+        queueMicrotask(() => {
+          if (linked.current !== link) return;
+          linked.current = undefined;
+          revealed.current = false;
+          setGame(undefined);
+          keepNight(link.night);
+        });
+      };
+    },
+    [keepNight],
+  );
   // Between games, a limit changed or a seat taken back changes the night kept for the next one.
   const changeOpenNight = useCallback(
     (change: NightChange) => {
@@ -399,20 +400,6 @@ export function PlayersContextProvider({
   });
 
   return <PlayersContext.Provider value={value}>{children}</PlayersContext.Provider>;
-}
-
-/**
- * The object of the last drawing while none of its fields has changed, so the readers of a context are drawn
- * again only when something in it changed; its fields are listed once, in the object itself.
- */
-function useUnchanged<T extends object>(value: T): T {
-  const [kept, setKept] = useState(value);
-  const same =
-    Object.keys(value).length === Object.keys(kept).length &&
-    (Object.keys(value) as (keyof T)[]).every((key) => Object.is(value[key], kept[key]));
-  if (same) return kept;
-  setKept(value);
-  return value;
 }
 
 export function usePlayers(): PlayersState {

@@ -38,4 +38,5 @@ export type { ModalButton } from './ApplicationModal';
 export { toastConfig, ToastMessage, TOAST_TOP_OFFSET } from './ToastMessage';
 export { channelContrast, contrastRatio, hexChannels, readableOn } from './contrast';
 export { useLatest } from './useLatest';
+export { useUnchanged } from './useUnchanged';
 export { FOCUS_RING_INSIDE } from './focusRing';
