@@ -181,17 +181,22 @@ describe('a page title that must fit', () => {
 
 describe('text in a zoomed window', () => {
   it.each`
-    os           | height | scale
-    ${'web'}     | ${844} | ${1}
-    ${'web'}     | ${640} | ${1}
-    ${'web'}     | ${600} | ${1}
-    ${'web'}     | ${0}   | ${1}
-    ${'android'} | ${300} | ${1}
-    ${'ios'}     | ${422} | ${1}
-    ${'web'}     | ${150} | ${2.5}
-  `('on $os at a reference height of $height the text scale is $scale', ({ os, height, scale }) => {
-    expect(textScaleFor(height, os)).toBe(scale);
-  });
+    os           | height | zoomable | scale
+    ${'web'}     | ${844} | ${true}  | ${1}
+    ${'web'}     | ${640} | ${true}  | ${1}
+    ${'web'}     | ${600} | ${true}  | ${1}
+    ${'web'}     | ${0}   | ${true}  | ${1}
+    ${'android'} | ${300} | ${true}  | ${1}
+    ${'ios'}     | ${422} | ${true}  | ${1}
+    ${'web'}     | ${150} | ${true}  | ${2.5}
+    ${'web'}     | ${550} | ${false} | ${1}
+    ${'web'}     | ${422} | ${false} | ${1}
+  `(
+    'on $os at a reference height of $height (a zoom possible: $zoomable) the text scale is $scale',
+    ({ os, height, zoomable, scale }) => {
+      expect(textScaleFor(height, os, zoomable)).toBe(scale);
+    },
+  );
 
   // 200 % zoom halves the window: its text must stay at least 0.8 times as large in page units, so twice that on
   // the screen.
@@ -204,8 +209,8 @@ describe('text in a zoomed window', () => {
   ])('at 200 %% of a %i × %i window text keeps 0.8 of its size at 100 %%', (_width, height) => {
     const half = height / 2;
     for (const size of [14, 16, 18, 24, 30, 36]) {
-      const at100 = scaleValue(size, height) * textScaleFor(height, 'web');
-      const at200 = (size * half * textScaleFor(half, 'web')) / 680;
+      const at100 = scaleValue(size, height) * textScaleFor(height, 'web', true);
+      const at200 = (size * half * textScaleFor(half, 'web', true)) / 680;
       expect(at200 / at100).toBeGreaterThanOrEqual(0.8);
     }
   });
@@ -213,7 +218,7 @@ describe('text in a zoomed window', () => {
   it('grows without a jump as the window gets shorter', () => {
     let last = Infinity;
     for (let height = 700; height >= 200; height -= 1) {
-      const text = height * textScaleFor(height, 'web');
+      const text = height * textScaleFor(height, 'web', true);
       if (last !== Infinity) expect(Math.abs(text - last)).toBeLessThan(5);
       last = text;
     }

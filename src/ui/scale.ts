@@ -176,20 +176,28 @@ export function RFValue(size: number, base = RF_BASE): number {
   return scaleValue(size, column.referenceHeight, base);
 }
 
-// A zoomed web page is a short window, and its sizes scale down with it: the zoom would change nothing. No
-// phone's window held upright is under ZOOM_START tall, so a shorter one is taken as zoomed and its text grows
-// faster than the window shrinks (continuously from 1 there, up to MAX_TEXT_SCALE).
+// A zoomed web page is a short window, and its sizes scale down with it: the zoom would change nothing. A window
+// under ZOOM_START tall is taken as zoomed, and its text grows faster than the window shrinks (continuously from 1
+// there, up to MAX_TEXT_SCALE), unless it is a touch screen at its own size: a phone browser's window with its bars
+// can be that short (an iPhone SE's Safari is about 550), while zooming a page multiplies its device pixels a point.
 const ZOOM_START = 600;
 const ZOOM_EXPONENT = 2;
 const MAX_TEXT_SCALE = 2.5;
+const ZOOMED_PIXEL_RATIO = 4;
+
+/** Whether a short window can be a zoomed page: any window with a mouse, a touch screen only past a phone's own pixel ratio. */
+function mayBeZoomed(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
+  return !touchFirst() || (window.devicePixelRatio ?? 1) >= ZOOMED_PIXEL_RATIO;
+}
 
 /**
  * How much larger than the window's scale text is drawn: 1 for every window at least ZOOM_START tall (so phones
  * look as drawn), more on the web below it. A phone's own text size setting needs nothing here: the platform
  * applies it to every text.
  */
-export function textScaleFor(referenceHeight: number, os: string = Platform.OS): number {
-  if (os !== 'web' || referenceHeight <= 0 || referenceHeight >= ZOOM_START) return 1;
+export function textScaleFor(referenceHeight: number, os: string = Platform.OS, zoomable = mayBeZoomed()): number {
+  if (os !== 'web' || !zoomable || referenceHeight <= 0 || referenceHeight >= ZOOM_START) return 1;
   return Math.min(MAX_TEXT_SCALE, (ZOOM_START / referenceHeight) ** ZOOM_EXPONENT);
 }
 
