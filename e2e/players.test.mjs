@@ -59,7 +59,8 @@ test('Bia, who does not drink, sees a hand instead of the cup on her turn', asyn
   assert.equal(await page.getByTestId('no-drink').count(), 0);
   await swipe(page);
   assert.equal(await turnName(page), 'Bia');
-  assert.ok(await page.getByText(PT.players.passOrDo).isVisible());
+  // The card waiting under the top one takes its player's marks when it comes on top.
+  await page.getByText(PT.players.passOrDo).waitFor();
   assert.equal(await page.getByTestId('card-cup').locator('svg').count(), 0, 'no cup drawn');
   assert.deepEqual(errors, []);
   await context.close();
