@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { openApp, PAGES_AT_ONCE, PT, screenStill, startGame, startSession, waitForHome } from './harness.mjs';
+import { openApp, PAGES_AT_ONCE, PT, screenStill, startGame, sessionPerFile, waitForHome } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -25,13 +25,7 @@ const LOOKS = [
   ['light accessible', { '@isDarkTheme': 'false', '@accessibleMode': 'true' }, null],
 ];
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 async function violations(page, skipped = []) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { appModule } from './appModules.mjs';
 import {
@@ -11,7 +11,7 @@ import {
   readStorage,
   removeCard,
   startGame,
-  startSession,
+  sessionPerFile,
   tab,
   until,
 } from './harness.mjs';
@@ -20,13 +20,7 @@ const { NAMED_WORDINGS } = appModule('catalogue/namedCards');
 const CRUSH = MODES.find((mode) => mode.path === 'romantic');
 const romantic = appModule('catalogue/modes').modes.romantic.cards;
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const THREE = JSON.stringify([{ name: 'Ana' }, { name: 'Bia' }, { name: 'Caio' }]);
 const texts = PT.players;

@@ -2,17 +2,11 @@
 // themes and languages, on a phone and on a laptop. A face Home draws but the page does not preload would
 // arrive only after the script has run; one preloaded but not drawn would share a slow link with the script.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openApp, startSession } from './harness.mjs';
+import { openApp, sessionPerFile } from './harness.mjs';
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const PLAY = { 'pt-BR': 'Jogar', 'en-US': 'Start game' };
 // The icon font's face is declared by the icon set under a family of its own; its file is named Ionicons.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   counter,
@@ -13,7 +13,7 @@ import {
   PT,
   readStorage,
   screenStill,
-  startSession,
+  sessionPerFile,
   tapText,
   touchPad,
   until,
@@ -21,13 +21,7 @@ import {
   waitForHome,
 } from './harness.mjs';
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const H = PT.houseCards;
 const CLASSIC = MODES[0].size;

@@ -3,9 +3,9 @@
 // smallest phone and at 200 % zoom (the phone's window halved, its scale doubled). The page's clock is driven by
 // the test, so a card's slide and spring take no real time.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { inShard, MODES, PAGES_AT_ONCE, seedLocalStorage, startSession, TEXTS } from './harness.mjs';
+import { inShard, MODES, PAGES_AT_ONCE, seedLocalStorage, sessionPerFile, TEXTS } from './harness.mjs';
 
 const WINDOWS = {
   'the smallest phone': { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
@@ -20,13 +20,7 @@ const CASES = Object.keys(WINDOWS)
     ['pt-BR', 'en-US'].flatMap((language) => [false, true].map((accessible) => ({ window, language, accessible }))),
   );
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 /** The top card as it stands: its counter, and whether its text keeps to its face. Runs in the page. */
 function readFace() {

@@ -1,9 +1,9 @@
 // A phone's screen reader and a zoomed window: a double tap (a click on the card) plays, text grows with the zoom,
 // and the settings page scrolls to its last tile.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { counter, openApp, PAGES_AT_ONCE, PT, startGame, startSession, tab, until, waitForHome } from './harness.mjs';
+import { counter, openApp, PAGES_AT_ONCE, PT, startGame, sessionPerFile, tab, until, waitForHome } from './harness.mjs';
 
 const PHONE_100 = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const PHONE_200 = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4, isMobile: true, hasTouch: true };
@@ -14,13 +14,7 @@ const DECLARED_ORDER = {
   },
 };
 
-let session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 /** The top card's text and its font size in page units, once its fit has settled. */
 async function cardText(page) {
