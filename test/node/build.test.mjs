@@ -22,6 +22,34 @@ test('the build has the Game screen and the decks apart from the main script', (
   );
 });
 
+// The scripts the page loads before Home is drawn: the ones its HTML names. Metro moves a module that two
+// later scripts share into a script of its own that the page loads at once, so this holds both the list and
+// what it carries.
+const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+const eager = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+const appScripts = eager.filter((src) => src.startsWith('/_expo/'));
+const sourceOf = (name) => readFileSync(join(JS_DIR, name), 'utf8');
+
+// What Home does not draw, each known by a text only it holds, which must turn up in a later script.
+const LATER_MODULES = [
+  { module: 'the named wordings', text: 'Narrate what {right} is doing like a wildlife documentary' },
+  { module: 'the rule cards', text: 'Sports commentator' },
+];
+
+test('Home waits for one script of the app, and that script leaves out what only later screens use', () => {
+  assert.equal(appScripts.length, 1, eager.join(', '));
+  assert.match(appScripts[0], /\/index-[0-9a-f]+\.js$/);
+  const main = sourceOf(appScripts[0].split('/').pop());
+  const misplaced = LATER_MODULES.filter(({ text }) => main.includes(text)).map(({ module }) => module);
+  assert.deepEqual(misplaced, [], 'carried by the main script');
+  const missing = LATER_MODULES.filter(({ text }) => !later.some((name) => sourceOf(name).includes(text)));
+  assert.deepEqual(
+    missing.map(({ module }) => module),
+    [],
+    'in no later script (has its text changed?)',
+  );
+});
+
 const DYNAMIC_CODE = /\beval\s*\(|\bnew\s+Function\s*\(|(?<![\w$.])Function\s*\(\s*["'`]/g;
 
 // The framework's two evals, and why neither runs in a browser (the browser test of a session would see it blocked).
