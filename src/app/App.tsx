@@ -1,6 +1,5 @@
 import './gestureHandler';
 
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
@@ -13,7 +12,7 @@ import { PlayersContextProvider, PlayersEditor, TallyView } from '../players';
 import { PreferencesContextProvider, usePreferences, type LanguagePack } from '../preferences';
 import { ReviewContextProvider } from '../review';
 import { AppColumn, TOAST_TOP_OFFSET, toastConfig } from '../ui';
-import { appFonts } from './fonts';
+import { useAppFonts } from './fonts';
 import { Navigation } from './Navigation';
 import { App as Stack } from './Stack';
 
@@ -46,7 +45,7 @@ function TitledNavigation({ children }: { children: ReactNode }) {
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     if (fontsLoaded || fontError) SplashScreen.hideAsync().catch(() => {});

@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import { DIST } from './dist.mjs';
 
 const JS_DIR = join(DIST, '_expo', 'static', 'js', 'web');
+const NODE_MODULES = join(DIST, '..', 'node_modules');
 const scripts = readdirSync(JS_DIR).filter((name) => name.endsWith('.js'));
 const later = scripts.filter((name) => !name.startsWith('index-'));
 
@@ -47,6 +48,25 @@ test('Home waits for one script of the app, and that script leaves out what only
     missing.map(({ module }) => module),
     [],
     'in no later script (has its text changed?)',
+  );
+});
+
+// The font and asset loaders: on the web the page declares the faces and the browser loads them, so no script
+// carries a loader. Each is known by a text of its own source, checked there so that the check cannot go stale.
+const UNUSED_MODULES = [
+  { module: 'expo-font', file: 'expo-font/build/ExpoFontLoader.web.js', text: 'expo-generated-fonts' },
+  { module: 'expo-asset', file: 'expo-asset/build/Asset.js', text: 'file:///android_res/' },
+  { module: 'fontfaceobserver', file: 'fontfaceobserver/fontfaceobserver.standalone.js', text: 'ms timeout exceeded' },
+];
+
+test('no web script carries the font or asset loader', () => {
+  for (const { module, file, text } of UNUSED_MODULES) {
+    assert.ok(readFileSync(join(NODE_MODULES, file), 'utf8').includes(text), `${module} no longer holds its text`);
+  }
+  const carried = UNUSED_MODULES.filter(({ text }) => scripts.some((name) => sourceOf(name).includes(text)));
+  assert.deepEqual(
+    carried.map(({ module }) => module),
+    [],
   );
 });
 
