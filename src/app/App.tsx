@@ -4,14 +4,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { HouseCardsLayer, HouseCardsProvider } from '../house';
 import { accessibility, preparePage } from '../platform';
 import { PlayersContextProvider, PlayersEditor, TallyView } from '../players';
 import { PreferencesContextProvider, usePreferences, type LanguagePack } from '../preferences';
 import { ReviewContextProvider } from '../review';
-import { AppColumn, TOAST_TOP_OFFSET, toastConfig } from '../ui';
+import { AppColumn, ToastHost } from '../ui';
 import { useAppFonts } from './fonts';
 import { Navigation } from './Navigation';
 import { App as Stack } from './Stack';
@@ -71,7 +70,7 @@ export function App() {
                 <PlayersEditor />
                 <TallyView />
                 <HouseCardsLayer />
-                <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
+                <ToastHost />
               </SafeAreaProvider>
             </HouseCardsProvider>
           </PlayersContextProvider>

@@ -35,6 +35,7 @@ const sourceOf = (name) => readFileSync(join(JS_DIR, name), 'utf8');
 const LATER_MODULES = [
   { module: 'the named wordings', text: 'Narrate what {right} is doing like a wildlife documentary' },
   { module: 'the rule cards', text: 'Sports commentator' },
+  { module: 'the toast library', text: 'Auto hiding was blocked due to panning' },
 ];
 
 test('Home waits for one script of the app, and that script leaves out what only later screens use', () => {
