@@ -117,9 +117,7 @@ function firstControlIn(container: HTMLElement): HTMLElement | undefined {
 }
 
 function canTakeFocus(element: HTMLElement | null): element is HTMLElement {
-  return (
-    element !== null && element.isConnected && element.getClientRects().length > 0 && !element.closest('[inert]')
-  );
+  return element !== null && element.isConnected && element.getClientRects().length > 0 && !element.closest('[inert]');
 }
 
 export const accessibility = {

@@ -83,10 +83,7 @@ export function ApplicationModal({
   if (modalOpened && animationType !== wantedAnimation) setAnimationType(wantedAnimation);
   // Before the dialog's own effects move the focus into it, so the release knows what opened it.
   const windowView = useRef<View>(null);
-  useLayoutEffect(
-    () => (modalOpened ? accessibility.holdBehindDialog(windowView.current) : undefined),
-    [modalOpened],
-  );
+  useLayoutEffect(() => (modalOpened ? accessibility.holdBehindDialog(windowView.current) : undefined), [modalOpened]);
   const closeRequest = useRef(onRequestClose);
   useEffect(() => {
     closeRequest.current = onRequestClose;
