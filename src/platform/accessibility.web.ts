@@ -108,11 +108,15 @@ function dialogLayer(view: HTMLElement): HTMLElement {
   return layer.parentElement === document.body && layer !== appRoot() ? layer : view;
 }
 
+const BRACKET_ROLES = new Set(['none', 'presentation']);
+
 function firstControlIn(container: HTMLElement): HTMLElement | undefined {
   // The modal window's own brackets around its contents are no controls.
   return Array.from(container.querySelectorAll<HTMLElement>(CONTROLS)).find(
     (element) =>
-      element.getAttribute('role') !== 'none' && element.getClientRects().length > 0 && !element.closest('[inert]'),
+      !BRACKET_ROLES.has(element.getAttribute('role') ?? '') &&
+      element.getClientRects().length > 0 &&
+      !element.closest('[inert]'),
   );
 }
 
