@@ -51,9 +51,9 @@ describe('a phone', { concurrency: PAGES_AT_ONCE }, () => {
     await context.close();
   });
 
-  // A card's face at 200 % is a quarter of its area at 100 %: no card text fits it at 0.8 of its size, so the fit
-  // shrinks it (to half at the least) and scrolls the rest. Text that needs no fitting keeps 0.8 or more.
-  test('at 200 % zoom text keeps at least 0.8 of its page size (1.6 times on the screen), a card’s at least half', async () => {
+  // A card's face at 200 % is a quarter of its area at 100 %: its text shrinks no further than 0.8 of its size and
+  // scrolls the rest (the text-fit table holds every card to it).
+  test('at 200 % zoom text keeps at least 0.8 of its page size (1.6 times on the screen), a card’s too', async () => {
     const sizes = {};
     for (const [name, window] of [
       ['100 %', PHONE_100],
@@ -78,7 +78,7 @@ describe('a phone', { concurrency: PAGES_AT_ONCE }, () => {
     for (const what of ['play', 'description']) {
       assert.ok(at200[what] / at100[what] >= 0.8, `${what}: ${at200[what]} px at 200 %, ${at100[what]} px at 100 %`);
     }
-    assert.ok(at200.card.size / at100.card.size >= 0.5, `the card: ${at200.card.size} px, ${at100.card.size} px`);
+    assert.ok(at200.card.size / at100.card.size >= 0.8, `the card: ${at200.card.size} px, ${at100.card.size} px`);
   });
 
   test('at 200 % zoom the settings page scrolls to its last tile, and a wheel gets there', async () => {

@@ -5,7 +5,16 @@ import { getCardTypeById, type CardData } from '../../catalogue';
 import { accessibility } from '../../platform';
 import type { CardExtras } from '../../players';
 import { localized, usePreferences, useTheme, type LanguagePack } from '../../preferences';
-import { currentColumn, readableOn, RFText, RFValue, scaledStyles, textScaleFor, useColumn } from '../../ui';
+import {
+  currentColumn,
+  readableOn,
+  RFText,
+  RFValue,
+  scaledStyles,
+  textEnlargement,
+  textScaleFor,
+  useColumn,
+} from '../../ui';
 import type { DeckProgress } from '../progress';
 import { Cup } from '../drawings';
 import { nextFit, type TextFit } from './fit';
@@ -124,7 +133,8 @@ export function Card({
 
   // The text fits its face: smaller down to a floor, then scrolled, never over the counter, the cup or past the
   // card. A text that fits is drawn as it is; each new text (or size) starts again from its own size.
-  const fitFor = `${textSize}|${question}`;
+  const enlarged = textEnlargement() > 1;
+  const fitFor = `${textSize}|${enlarged}|${question}`;
   const [fitted, setFitted] = useState<{ for: string } & TextFit>({ for: fitFor, size: textSize, scroll: false });
   const fit = fitted.for === fitFor ? fitted : { for: fitFor, size: textSize, scroll: false };
   // The counter and the cup are placed in the face; the text in the face's inner frame, which starts below the
@@ -156,6 +166,7 @@ export function Card({
         current,
         { contentTop: measured.top, contentBottom: Math.ceil(measured.bottom), limit: Math.floor(limit) - FIT_SPARE },
         textSize,
+        enlarged,
       );
       return next === current ? was : { for: fitFor, ...next };
     });
