@@ -3,7 +3,19 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { counter, openApp, PAGES_AT_ONCE, PT, startGame, sessionPerFile, tab, until, waitForHome } from './harness.mjs';
+import {
+  counter,
+  openApp,
+  PAGES_AT_ONCE,
+  PT,
+  screenStill,
+  startGame,
+  sessionPerFile,
+  tab,
+  touchPad,
+  until,
+  waitForHome,
+} from './harness.mjs';
 
 const PHONE_100 = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const PHONE_200 = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4, isMobile: true, hasTouch: true };
@@ -79,6 +91,46 @@ describe('a phone', { concurrency: PAGES_AT_ONCE }, () => {
       assert.ok(at200[what] / at100[what] >= 0.8, `${what}: ${at200[what]} px at 200 %, ${at100[what]} px at 100 %`);
     }
     assert.ok(at200.card.size / at100.card.size >= 0.8, `the card: ${at200.card.size} px, ${at100.card.size} px`);
+  });
+
+  // The accessible mode's button takes two lines at 200 %: the game keeps the card whole in view, with room for
+  // its text, and the page scrolls down to the button.
+  test('at 200 % zoom in the accessible mode the card stays whole in view and a finger scrolls to the button', async () => {
+    const { page, errors, context } = await openApp(session, {
+      storage: { '@reviewed': 'true', '@accessibleMode': 'true' },
+      contextOptions: PHONE_200,
+    });
+    await waitForHome(page);
+    await startGame(page);
+    await screenStill(page);
+    const faceBottom = await page.getByTestId('card-face').evaluate((face) => face.getBoundingClientRect().bottom);
+    assert.ok(faceBottom <= 422, `the card ends ${faceBottom} px down a 422 px window`);
+    const button = page.getByRole('button', { name: PT.accessibility.nextCard, exact: true });
+    const inView = () =>
+      button.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= window.innerHeight;
+      });
+    assert.equal(await inView(), false, 'the button starts below the window');
+    // Above the card, where a finger moves the page and not the card.
+    const header = await page.getByText(PT.gameName, { exact: true }).first().boundingBox();
+    const from = { x: 10, y: header.y + header.height + 40 };
+    await until(
+      async () => {
+        await touchPad(page).drag(from, { x: from.x, y: from.y - 80 });
+        return inView();
+      },
+      (shown) => shown,
+      { what: 'the button scrolled into view' },
+    );
+    await button.tap();
+    await until(
+      () => counter(page),
+      (shown) => shown === '2/121',
+      { what: 'the counter after the button' },
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
   });
 
   test('at 200 % zoom the settings page scrolls to its last tile, and a wheel gets there', async () => {
