@@ -7,6 +7,7 @@
 // size of the game's card. Each look first opens a game and reads the first card of every deck: the table must
 // draw that card exactly as the game does, or it tells nothing about the game.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
