@@ -24,6 +24,7 @@ import {
   sessionPerFile,
   startGame,
   TEXTS,
+  until,
 } from './harness.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -112,6 +113,25 @@ function readFace(face) {
   };
 }
 
+/**
+ * What `read` finds once the screen is still and two readings in a row agree: a fit takes a few frames a step,
+ * and a busy machine can hold a step back past a still moment.
+ */
+async function atRest(page, read) {
+  let last = null;
+  return until(
+    async () => {
+      await screenStill(page);
+      const now = await read();
+      const same = last !== null && JSON.stringify(now) === JSON.stringify(last);
+      last = now;
+      return same ? now : null;
+    },
+    (settled) => settled !== null,
+    { what: 'the faces at rest', timeout: 60_000 },
+  );
+}
+
 /** The top card of each deck in a game, in this look, and the size of the card's slot. */
 async function gameFaces(context, language) {
   const page = await context.newPage();
@@ -126,18 +146,21 @@ async function gameFaces(context, language) {
       (first) => document.querySelector('[data-testid="card-counter"]')?.textContent === first,
       `1/${mode.size}`,
     );
-    await screenStill(page);
     faces.push(
-      await page.evaluate((next) => {
-        const face = document.querySelector('[data-testid="card-face"]');
-        const slot = document.querySelector('[data-testid="swipe-card"]').getBoundingClientRect();
-        const read = window.__readFace(face);
-        const button = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === next);
-        const floor = Math.min(window.innerHeight, button?.getBoundingClientRect().top ?? Infinity);
-        if (read.bottom > floor + 0.5)
-          read.faults.push(`the face runs ${Math.round(read.bottom - floor)} px under the button or the window's edge`);
-        return { ...read, slot: { width: slot.width, height: slot.height } };
-      }, TEXTS[language].accessibility.nextCard),
+      await atRest(page, () =>
+        page.evaluate((next) => {
+          const face = document.querySelector('[data-testid="card-face"]');
+          const slot = document.querySelector('[data-testid="swipe-card"]').getBoundingClientRect();
+          const read = window.__readFace(face);
+          const button = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === next);
+          const floor = Math.min(window.innerHeight, button?.getBoundingClientRect().top ?? Infinity);
+          if (read.bottom > floor + 0.5)
+            read.faults.push(
+              `the face runs ${Math.round(read.bottom - floor)} px under the button or the window's edge`,
+            );
+          return { ...read, slot: { width: slot.width, height: slot.height } };
+        }, TEXTS[language].accessibility.nextCard),
+      ),
     );
   }
   assert.deepEqual(errors, []);
@@ -157,12 +180,13 @@ async function tableFaces(context, { language, accessible, slot }) {
     ALL_CARDS,
   );
   await page.evaluate(() => document.fonts.ready);
-  await screenStill(page, { frames: 10 });
-  const faces = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="slot "]')].map((slot) => ({
-      slot: slot.dataset.testid.slice('slot '.length),
-      ...window.__readFace(slot.querySelector('[data-testid="card-face"]')),
-    })),
+  const faces = await atRest(page, () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="slot "]')].map((slot) => ({
+        slot: slot.dataset.testid.slice('slot '.length),
+        ...window.__readFace(slot.querySelector('[data-testid="card-face"]')),
+      })),
+    ),
   );
   assert.deepEqual(errors, []);
   await page.close();
