@@ -19,7 +19,9 @@ import {
   tab,
   tapText,
   until,
+  veilLifted,
   waitForHome,
+  watchFocusDrops,
 } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
@@ -139,14 +141,17 @@ const named = (name) => (f) => f.name.trim() === name;
 
 test('a whole game with the keyboard alone', async () => {
   const { page, errors, context } = await openApp(session, { contextOptions: { isMobile: false, hasTouch: false } });
-  await page.getByText(PT.play, { exact: true }).waitFor();
-  await settle(600);
+  await waitForHome(page);
+  // Not once on the page itself, not even for a moment between two controls.
+  const drops = await watchFocusDrops(page);
+  const neverOnPage = async (what) => assert.deepEqual(await drops(), [], `the focus fell to the page: ${what}`);
   await tabTo(page, named(PT.play), { what: '"Jogar"' });
   await page.keyboard.press('Enter');
   await page.getByTestId('card-counter').waitFor();
   // The new screen's first control has the focus, never the page itself.
   await until(() => focused(page), named(PT.goBack), { what: "the focus on the game screen's first control" });
-  await settle(700);
+  await neverOnPage('starting a game');
+  await veilLifted(page);
 
   // Enter and Space on the focused card, and an arrow, each take one card.
   await tabTo(page, onCard, { what: 'the card' });
@@ -163,6 +168,7 @@ test('a whole game with the keyboard alone', async () => {
   await page.keyboard.press('ArrowRight');
   await expect('4/121', 'the right arrow');
   assert.ok(onCard(await focused(page)), 'the focus stays on the card from card to card');
+  await neverOnPage('from card to card');
 
   // Undo sits just before the card: one step back, and the card given back is on top again.
   await tabTo(page, named(PT.accessibility.undo), { back: true, what: '"Desfazer"' });
@@ -171,28 +177,31 @@ test('a whole game with the keyboard alone', async () => {
   assert.equal(await page.getByRole('button', { name: PT.accessibility.undo }).count(), 0, 'one undo per removal');
   // "Desfazer" went with its press: the focus goes on to the card given back, not to the page.
   await until(() => focused(page), onCard, { what: 'the focus on the card after undo' });
+  await neverOnPage('after undo');
 
   // The tutorial takes the focus inside itself and gives it back on close.
   await tabTo(page, named(PT.tutorial), { back: true, what: 'the help button' });
   await page.keyboard.press('Enter');
   await page.getByText(PT.gotIt).waitFor();
-  await settle(500);
+  await screenStill(page);
   let now = await focused(page);
   assert.ok(now.inDialog && now.testId !== 'modal-backdrop', `first focus ${JSON.stringify(now)}`);
   await tabTo(page, named(PT.gotIt), { what: '"Entendi!"' });
   await page.keyboard.press('Enter');
   await page.getByText(PT.gotIt).waitFor({ state: 'hidden' });
   await until(() => focused(page), named(PT.tutorial), { what: 'the focus back on the help button' });
+  await neverOnPage('the tutorial');
 
   // The rating: a star and its button by key, then Escape puts the question off.
   await tabTo(page, onCard, { what: 'the card' });
-  // Two cards are gone; fourteen more make the sixteen that bring the rating.
-  for (let i = 0; i < 14; i++) {
+  // Two cards are gone; fourteen more make the sixteen that bring the rating. A key while a card is leaving is
+  // ignored, as a swipe is: each waits for the card before.
+  for (let place = 4; place < 18; place++) {
     await page.keyboard.press('ArrowLeft');
-    await settle(220);
+    await expect(`${place}/121`, `the left arrow to card ${place}`);
   }
   await page.getByText(RATING_TITLE).waitFor();
-  await settle(500);
+  await screenStill(page);
   // The five stars are one stop: Tab reaches the first, the arrows choose and move.
   await tabTo(page, named(PT.accessibility.stars(1)), { what: 'the stars' });
   await page.keyboard.press('ArrowRight');
@@ -210,12 +219,15 @@ test('a whole game with the keyboard alone', async () => {
   await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
   await page.keyboard.press('Escape');
   await page.getByText('Nos ajude a melhorar sua experiência').waitFor({ state: 'hidden' });
+  // Until the rating has slid away, Escape is still its own.
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await until(() => focused(page), onCard, { what: 'the focus back on the card after the rating' });
+  await neverOnPage('the rating');
 
   // Leaving: the back key asks, the dialog holds the focus, and its first button goes home.
-  await settle(300);
   await page.keyboard.press('Escape');
   await page.getByText(PT.goBackModal.title).waitFor();
-  await settle(500);
+  await screenStill(page);
   now = await focused(page);
   assert.ok(now.inDialog && now.testId !== 'modal-backdrop', `first focus ${JSON.stringify(now)}`);
   await tabTo(page, named(PT.goBackModal.primaryButton), { what: '"Tenho certeza"' });
@@ -223,6 +235,7 @@ test('a whole game with the keyboard alone', async () => {
   await page.getByText(PT.play, { exact: true }).waitFor();
   // Back home, the focus is on the button that started the game.
   await until(() => focused(page), named(PT.play), { what: 'the focus back on "Jogar"' });
+  await neverOnPage('leaving the game');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -2,6 +2,8 @@ export {
   RFValue,
   RFText,
   textScaleFor,
+  textEnlargement,
+  textEnlargementFor,
   RFPercentage,
   LayoutMetrics,
   computeReferenceHeight,
