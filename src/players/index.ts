@@ -1,11 +1,8 @@
 export { PlayersContextProvider, usePlayers, CardTables } from './PlayersContext';
 export type { PlayersState, PlayersContextProviderProps } from './PlayersContext';
-export { usePlayersInGame } from './usePlayersInGame';
-export type { CardExtras, PlayersInGame } from './usePlayersInGame';
 export { PlayersEditor } from './PlayersEditor';
 export { PlayersStrip } from './PlayersStrip';
 export { EditPlayersButton } from './EditPlayersButton';
-export { RulesTray } from './RulesTray';
 export { TallyButton } from './TallyButton';
 export { TallyView } from './TallyView';
 export { readPlayers, drinks, playersActive, MAX_PLAYERS, MIN_PLAYERS, MAX_NAME_LENGTH } from './players';
@@ -25,4 +22,3 @@ export {
   NEW_NIGHT,
 } from './night';
 export type { Night, NightChange, RemovalSide } from './night';
-export { forfeitKind } from './forfeits';
