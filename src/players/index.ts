@@ -1,10 +1,9 @@
 export { PlayersContextProvider, usePlayers, CardTables } from './PlayersContext';
 export type { PlayersState, PlayersContextProviderProps } from './PlayersContext';
-export { PlayersEditor } from './PlayersEditor';
+export { PlayersDialogsHost } from './PlayersDialogsHost';
 export { PlayersStrip } from './PlayersStrip';
 export { EditPlayersButton } from './EditPlayersButton';
 export { TallyButton } from './TallyButton';
-export { TallyView } from './TallyView';
 export { readPlayers, drinks, playersActive, MAX_PLAYERS, MIN_PLAYERS, MAX_NAME_LENGTH } from './players';
 export type { Player } from './players';
 export type { RuleCard } from './rules';

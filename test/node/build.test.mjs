@@ -38,6 +38,8 @@ const LATER_MODULES = [
   { module: 'the toast library', text: 'Auto hiding was blocked due to panning' },
   { module: "the players' parts of a game (the rules tray, the card's marks)", text: 'rules-tray' },
   { module: 'the rating dialog', text: 'review-stars' },
+  { module: "the players' list", text: 'more-players' },
+  { module: "the night's tally", text: 'tally-row' },
 ];
 
 test('Home waits for one script of the app, and that script leaves out what only later screens use', () => {
