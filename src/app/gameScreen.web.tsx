@@ -3,6 +3,7 @@ import { use, useLayoutEffect } from 'react';
 
 import { loadDecks } from '../catalogue';
 import { atFirstIntentOrQuiet } from '../platform';
+import { loadTextField } from '../ui';
 import type { GameState } from '../game';
 import type { Player } from '../players';
 import type { RootStackParamList } from './navigation';
@@ -17,7 +18,8 @@ let loaded: GameModule | null = null;
 let loading: Promise<GameModule> | null = null;
 
 function loadGame(): Promise<GameModule> {
-  loading ??= Promise.all([import('./GameRoute'), loadDecks()]).then(
+  // The rating's feedback form types into the text field, which has a script of its own.
+  loading ??= Promise.all([import('./GameRoute'), loadDecks(), loadTextField()]).then(
     ([module]) => (loaded = module),
     (error: unknown) => {
       loading = null;

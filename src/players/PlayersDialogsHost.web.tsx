@@ -1,24 +1,23 @@
 import { useEffect, useState } from 'react';
-// The players' list, the rating's feedback form and the house cards' screens, each in a script of its own, all
-// type into a field. Kept here, in the main script: a module two later scripts share goes into a script of its
-// own, which the page loads at once with the main one.
-import { TextInput } from 'react-native';
 
 import { atFirstIntentOrQuiet } from '../platform';
+import { loadTextField } from '../ui';
 import { usePlayers } from './PlayersContext';
-
-void TextInput;
 
 type Dialogs = typeof import('./PlayersDialogs');
 
 let loading: Promise<Dialogs> | null = null;
 
 function loadDialogs(): Promise<Dialogs> {
-  loading ??= import('./PlayersDialogs').catch((error: unknown) => {
-    // Offline before the worker had it: the next press tries again.
-    loading = null;
-    throw error;
-  });
+  // With the text field's script, so that the list is drawn with its field.
+  loading ??= Promise.all([import('./PlayersDialogs'), loadTextField()]).then(
+    ([module]) => module,
+    (error: unknown) => {
+      // Offline before the worker had it: the next press tries again.
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 

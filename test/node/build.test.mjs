@@ -40,6 +40,7 @@ const LATER_MODULES = [
   { module: 'the rating dialog', text: 'review-stars' },
   { module: "the players' list", text: 'more-players' },
   { module: "the night's tally", text: 'tally-row' },
+  { module: 'the text field', text: "'web-search'" },
 ];
 
 test('Home waits for one script of the app, and that script leaves out what only later screens use', () => {
