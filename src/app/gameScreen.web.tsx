@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { use, useLayoutEffect } from 'react';
 
 import { loadDecks } from '../catalogue';
-import { atFirstIntentOrQuiet } from '../platform';
+import { afterOfflineCopy } from '../platform';
 import { loadTextField } from '../ui';
 import type { GameState } from '../game';
 import type { Player } from '../players';
@@ -58,34 +58,9 @@ function BackToHome({ navigation }: Pick<GameScreenProps, 'navigation'>) {
   return null;
 }
 
-// Without a worker (blocked, or a browser without one) the scripts are fetched at the same idle moment.
-const WORKER_WAIT_MS = 10000;
-
 /** Runs the game's scripts after the worker has them (or could not get them), at the first touch or when quiet. */
 export function preloadGameAfterStart(): void {
-  const preload = () => void atFirstIntentOrQuiet(() => loadGame().catch(() => {}));
-  const worker = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
-  if (!worker || location.protocol === 'file:') {
-    preload();
-    return;
-  }
-  let started = false;
-  const once = () => {
-    if (started) return;
-    started = true;
-    preload();
-  };
-  const fallback = setTimeout(once, WORKER_WAIT_MS);
-  // `ready` settles once a worker is active, that is after it has precached the build; the page is then
-  // controlled, or about to be (the worker claims open pages when it activates).
-  void worker.ready.then(() => {
-    clearTimeout(fallback);
-    if (worker.controller) once();
-    else {
-      worker.addEventListener('controllerchange', once, { once: true });
-      setTimeout(once, 1000);
-    }
-  });
+  afterOfflineCopy(() => loadGame().catch(() => {}));
 }
 
 /** The stored game to bring back, once the game's scripts (and the decks it is read against) have run. */

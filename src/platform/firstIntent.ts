@@ -26,3 +26,42 @@ export function atFirstIntentOrQuiet(task: () => void): () => void {
   for (const type of INTENT_EVENTS) window.addEventListener(type, run, { capture: true, passive: true });
   return stop;
 }
+
+// Without a worker (blocked, or a browser without one) the scripts are fetched at the same idle moment.
+const WORKER_WAIT_MS = 10000;
+
+/**
+ * Runs `task` (which runs scripts of the offline copy) once the worker has them, or could not get them, so the
+ * page does not fetch them a second time; then at the first touch, click or key or when quiet. The result
+ * cancels it.
+ */
+export function afterOfflineCopy(task: () => void): () => void {
+  let started = false;
+  let stopIntent = () => {};
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+  const start = () => {
+    if (started) return;
+    started = true;
+    clearTimeout(fallback);
+    stopIntent = atFirstIntentOrQuiet(task);
+  };
+  const worker = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!worker || location.protocol === 'file:') start();
+  else {
+    fallback = setTimeout(start, WORKER_WAIT_MS);
+    // `ready` settles once a worker is active, that is after it has precached the build; the page is then
+    // controlled, or about to be (the worker claims open pages when it activates).
+    void worker.ready.then(() => {
+      if (worker.controller) start();
+      else {
+        worker.addEventListener('controllerchange', start, { once: true });
+        setTimeout(start, 1000);
+      }
+    });
+  }
+  return () => {
+    started = true;
+    clearTimeout(fallback);
+    stopIntent();
+  };
+}

@@ -1,6 +1,6 @@
 export { feedback } from './feedback';
 export { onToastRequest } from './toast';
-export { atFirstIntentOrQuiet } from './firstIntent';
+export { afterOfflineCopy } from './firstIntent';
 export { toastOptions } from './toastOptions';
 export type { ShareContent } from './feedback.types';
 export { buildSettings } from './buildSettings';

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { atFirstIntentOrQuiet } from '../platform';
+import { afterOfflineCopy } from '../platform';
 import { loadTextField } from '../ui';
 import { usePlayers } from './PlayersContext';
 
@@ -23,11 +23,16 @@ function loadDialogs(): Promise<Dialogs> {
 
 /**
  * Where the players' list and the tally open. Home never waits for them: their script is fetched and run at the
- * page's first touch or key or when the page is quiet, and they are mounted, closed, as soon as it has, so that
- * a press opens them as it would have; a press before that opens them once the script has come.
+ * page's first touch or key or when the page is quiet, once the offline copy is in, and they are mounted, closed,
+ * as soon as it has, so that a press opens them as it would have; a press before that opens them once the script
+ * has come.
  */
 export function PlayersDialogsHost() {
-  const { editorShown, tallyShown } = usePlayers();
+  const { editorShown, tallyShown, closeEditor, closeTally } = usePlayers();
+  const close = useRef({ closeEditor, closeTally });
+  useEffect(() => {
+    close.current = { closeEditor, closeTally };
+  });
   const [dialogs, setDialogs] = useState<Dialogs | null>(null);
 
   useEffect(() => {
@@ -36,10 +41,16 @@ export function PlayersDialogsHost() {
     const load = () =>
       loadDialogs().then(
         (module) => live && setDialogs(module),
-        (error: unknown) => console.warn('The players could not be shown:', error),
+        (error: unknown) => {
+          // Offline before the worker had them: what was opened shows closed, so the next press tries again.
+          console.warn('The players could not be shown:', error);
+          if (!live) return;
+          close.current.closeEditor();
+          close.current.closeTally();
+        },
       );
     if (editorShown || tallyShown) void load();
-    const cancel = atFirstIntentOrQuiet(() => void load());
+    const cancel = afterOfflineCopy(() => void load());
     return () => {
       live = false;
       cancel();

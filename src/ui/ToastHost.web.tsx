@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 // two later scripts share goes into a script of its own, which the page loads at once with the main one.
 import { PanResponder } from 'react-native';
 
-import { atFirstIntentOrQuiet, onToastRequest } from '../platform';
+import { afterOfflineCopy, onToastRequest } from '../platform';
 
 void PanResponder;
 
@@ -22,15 +22,15 @@ function loadLayer(): Promise<Layer> {
 
 /**
  * Where toasts show. Home never waits for the toast's library: its script is fetched and run at the page's
- * first touch or key (a toast follows a press) or when the page is quiet, and its host is mounted when the first
- * toast is asked for.
+ * first touch or key (a toast follows a press) or when the page is quiet, once the offline copy is in, and its host
+ * is mounted when the first toast is asked for.
  */
 export function ToastHost() {
   const [layer, setLayer] = useState<Layer | null>(null);
   const pending = useRef<string[]>([]);
   const mounted = useRef<Layer | null>(null);
 
-  useEffect(() => atFirstIntentOrQuiet(() => void loadLayer().catch(() => {})), []);
+  useEffect(() => afterOfflineCopy(() => void loadLayer().catch(() => {})), []);
 
   useEffect(
     () =>
