@@ -30,6 +30,7 @@
  *   screenStill(page)                    nothing on the screen changed for several frames
  *   counter(page), tab(page, name), tapText(page, text)
  *   ground(page), GROUND                 the screens' ground colour drawn now; the themes' own, as the browser says them
+ *   axeViolations(page, { skipped })   axe-core's findings of any impact but minor, as text; `skipped` rules not run
  *   watchFocusDrops(page)                from now on, every moment the focus falls to the page itself; → a reader of
  *                                        those seen since it last read
  *   PAGES_AT_ONCE                        how many independent cases a file may run side by side
@@ -44,7 +45,8 @@
  *
  * `settle(ms)` is a plain pause, for showing that nothing happens in a while: never to wait for something.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -418,6 +420,28 @@ export async function screenStill(page, { frames = 6 } = {}) {
     (still) => still,
     { what: 'a still screen' },
   );
+}
+
+// The audits' engine, at the version the findings were reviewed with.
+export const AXE_VERSION = '4.14.1';
+let axeSource;
+
+/** axe-core's violations in the page, of any impact but minor, each with the first nodes it names. */
+export async function axeViolations(page, { skipped = [] } = {}) {
+  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  assert.equal(await page.evaluate(() => window.axe.version), AXE_VERSION);
+  return page.evaluate(async (off) => {
+    const result = await window.axe.run(document, {
+      rules: Object.fromEntries(off.map((id) => [id, { enabled: false }])),
+    });
+    return result.violations
+      .filter((violation) => violation.impact !== 'minor')
+      .map(
+        (violation) =>
+          `${violation.id} (${violation.impact}): ${violation.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`,
+      );
+  }, skipped);
 }
 
 /**
