@@ -246,6 +246,34 @@ const current = (page) =>
     .locator('[aria-current]')
     .evaluateAll((nodes) => nodes.filter((n) => n.checkVisibility()).map((n) => n.getAttribute('aria-label')));
 
+/** Tab stops inside the page's toasts (a toast stays in the page, above the window, once it has hidden). */
+const toastTabStops = (page) =>
+  page
+    .getByTestId('toast')
+    .evaluateAll((toasts) =>
+      toasts.flatMap((toast) => [toast, ...toast.querySelectorAll('*')]).filter((node) => node.tabIndex >= 0),
+    )
+    .then((stops) => stops.length);
+
+test('a toast takes no Tab stop, shown or hidden', async () => {
+  const { page, errors, context } = await openHome({
+    contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
+  });
+  await tab(page, PT.menuTabs.settings).tap();
+  await tapText(page, PT.configPage.share);
+  const toast = page.getByTestId('toast');
+  await toast.waitFor();
+  assert.equal(await toastTabStops(page), 0, 'the toast on show');
+  await until(
+    () => toast.evaluate((node) => node.checkVisibility({ opacityProperty: true })),
+    (visible) => visible === false,
+    { what: 'the toast hidden' },
+  );
+  assert.equal(await toastTabStops(page), 0, 'the hidden toast');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the accessibility tree: language, title, landmarks, names, chosen entries and the announced card', async () => {
   const { page, errors, context } = await openHome();
   assert.deepEqual(await page.evaluate(() => [document.documentElement.lang, document.title]), [
@@ -264,10 +292,7 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
     assert.ok(has(tree, role, name), `${role} "${name}" on Home`);
   }
   assert.deepEqual(await current(page), ['Clássico'], 'the chosen tab is the current one');
-  const toastStops = await page
-    .getByTestId('toast')
-    .evaluate((toast) => [toast, ...toast.querySelectorAll('*')].filter((node) => node.tabIndex >= 0).length);
-  assert.equal(toastStops, 0, 'the hidden toast takes no Tab stop');
+  assert.equal(await toastTabStops(page), 0, 'no toast takes a Tab stop');
 
   await tab(page, PT.menuTabs.settings).tap();
   await page.getByText('modo acessível').waitFor();
