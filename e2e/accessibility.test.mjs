@@ -191,9 +191,9 @@ test('a whole game with the keyboard alone', async () => {
   await tabTo(page, named(PT.accessibility.stars(1)), { what: 'the stars' });
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
-  assert.equal((await focused(page)).name.trim(), '3 estrelas', 'the focus moves with the arrows');
+  assert.equal((await focused(page)).name.trim(), PT.accessibility.stars(3), 'the focus moves with the arrows');
   await until(
-    () => page.getByRole('radio', { name: '3 estrelas' }).getAttribute('aria-checked'),
+    () => page.getByRole('radio', { name: PT.accessibility.stars(3) }).getAttribute('aria-checked'),
     (v) => v === 'true',
     {
       what: 'three stars chosen',
@@ -201,9 +201,9 @@ test('a whole game with the keyboard alone', async () => {
   );
   await tabTo(page, named(PT.rate), { what: '"Avaliar"' });
   await page.keyboard.press('Enter');
-  await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
+  await page.getByText(PT.badReviewModal.title).waitFor();
   await page.keyboard.press('Escape');
-  await page.getByText('Nos ajude a melhorar sua experiência').waitFor({ state: 'hidden' });
+  await page.getByText(PT.badReviewModal.title).waitFor({ state: 'hidden' });
   // Until the rating has slid away, Escape is still its own.
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   await until(() => focused(page), onCard, { what: 'the focus back on the card after the rating' });
@@ -278,7 +278,7 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
   const { page, errors, context } = await openHome();
   assert.deepEqual(await page.evaluate(() => [document.documentElement.lang, document.title]), [
     'pt-BR',
-    'Tavlo – Início',
+    `Tavlo – ${PT.accessibility.homeScreen}`,
   ]);
   let tree = await accessibilityTree(page);
   for (const [role, name] of [
@@ -302,7 +302,7 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
   await tapText(page, PT.configPage.languages);
   await until(
     () => page.evaluate(() => [document.documentElement.lang, document.title].join(' ')),
-    (v) => v === 'en-US Tavlo – Home',
+    (v) => v === `en-US Tavlo – ${EN.accessibility.homeScreen}`,
     {
       what: 'the page in English',
     },
@@ -313,7 +313,7 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
   await page.getByTestId('card-counter').waitFor();
   await veilLifted(page);
 
-  assert.equal(await page.title(), 'Tavlo – Jogo');
+  assert.equal(await page.title(), `Tavlo – ${PT.accessibility.gameScreen}`);
   tree = await accessibilityTree(page);
   assert.ok(has(tree, 'main', ''), 'the game is the main landmark');
   assert.ok(has(tree, 'group', 'Modos'), 'the mode bar');
@@ -413,14 +413,12 @@ test('the header buttons, the stars and the back link take 44 × 44 in the desig
   await page.getByText(RATING_TITLE).waitFor();
   await screenStill(page);
   for (let star = 1; star <= 5; star++) {
-    const [width, height] = await sizeOf(
-      page.getByRole('radio', { name: star === 1 ? '1 estrela' : `${star} estrelas` }),
-    );
+    const [width, height] = await sizeOf(page.getByRole('radio', { name: PT.accessibility.stars(star) }));
     assert.ok(width >= 44 && height >= 44, `star ${star}: ${width}×${height}`);
   }
-  await page.getByRole('radio', { name: '1 estrela' }).tap();
+  await page.getByRole('radio', { name: PT.accessibility.stars(1) }).tap();
   await tapText(page, PT.rate);
-  await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
+  await page.getByText(PT.badReviewModal.title).waitFor();
   await screenStill(page);
   const [width, height] = await sizeOf(page.getByTestId('modal-panel').getByRole('button', { name: PT.goBack }));
   assert.ok(width >= 44 && height >= 44, `back link: ${width}×${height}`);
@@ -447,10 +445,10 @@ test('the accessible mode: every control on every screen and dialog is at least 
   for (let i = 0; i < 15; i++) await page.getByRole('button', { name: PT.accessibility.nextCard }).tap();
   await page.getByText(RATING_TITLE).waitFor();
   await check('rating view');
-  await page.getByRole('radio', { name: '2 estrelas' }).tap();
+  await page.getByRole('radio', { name: PT.accessibility.stars(2) }).tap();
   await check('rating view, two stars');
   await tapText(page, PT.rate);
-  await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
+  await page.getByText(PT.badReviewModal.title).waitFor();
   await check('feedback view');
   for (const [screen, { count, small }] of Object.entries(found)) {
     assert.ok(count >= 1, `${screen}: no control seen`);

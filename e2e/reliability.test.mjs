@@ -305,7 +305,7 @@ test('five stars while the store page cannot open: the dialog stays and nothing 
   const centre = await startGame(page);
   await removeCards(page, { centre, to: 16, total: 121 });
   await page.getByText(RATING_TITLE, { exact: true }).waitFor();
-  await page.getByRole('radio', { name: '5 estrelas', exact: true }).tap();
+  await page.getByRole('radio', { name: PT.accessibility.stars(5), exact: true }).tap();
   await tapText(page, PT.rate);
   await settle(800);
   assert.ok(await page.getByText(RATING_TITLE, { exact: true }).isVisible(), 'the dialog went away');
