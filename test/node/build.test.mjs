@@ -58,14 +58,20 @@ test('Home waits for one script of the app, and that script leaves out what only
 });
 
 // The font and asset loaders: on the web the page declares the faces and the browser loads them, so no script
-// carries a loader. Each is known by a text of its own source, checked there so that the check cannot go stale.
+// carries a loader; nor the icon set's button. Each is known by a text of its own source, checked there so that the check cannot go stale.
 const UNUSED_MODULES = [
   { module: 'expo-font', file: 'expo-font/build/ExpoFontLoader.web.js', text: 'expo-generated-fonts' },
   { module: 'expo-asset', file: 'expo-asset/build/Asset.js', text: 'file:///android_res/' },
   { module: 'fontfaceobserver', file: 'fontfaceobserver/fontfaceobserver.standalone.js', text: 'ms timeout exceeded' },
+  // The icon set's button, which the app never draws (metro.config.js leaves it out).
+  {
+    module: 'TouchableHighlight',
+    file: 'react-native-web/dist/exports/TouchableHighlight/index.js',
+    text: "'TouchableHighlight'",
+  },
 ];
 
-test('no web script carries the font or asset loader', () => {
+test("no web script carries the font or asset loader or the icon set's button", () => {
   for (const { module, file, text } of UNUSED_MODULES) {
     assert.ok(readFileSync(join(NODE_MODULES, file), 'utf8').includes(text), `${module} no longer holds its text`);
   }
