@@ -130,6 +130,13 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
   // A keyboard's arrows take the top card as a swipe does, but never from under an open dialog.
   const deck = useRef<SwipeCardsHandle>(null);
   const dialogShown = tutorialShown || leaveShown || ratingShown || players.editorShown;
+  // A dialog that came up over a card (the rating, after a removal) has no opener left to give the focus back
+  // to: it goes to the card on top.
+  const dialogWasShown = useRef(dialogShown);
+  useEffect(() => {
+    if (dialogWasShown.current && !dialogShown) accessibility.focusFirstControl(screen.current, CARD_FACE);
+    dialogWasShown.current = dialogShown;
+  });
   useFocusEffect(
     useCallback(() => {
       if (dialogShown) return undefined;
