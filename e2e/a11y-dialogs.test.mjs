@@ -1,11 +1,10 @@
 // axe-core over the dialogs a table of players opens (the players list, the house cards and a new card, the night's
 // tally) in the five looks, and the focus after each one closes: back where it was, never on the page itself.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
 import {
+  axeViolations,
   openApp,
   PAGES_AT_ONCE,
   PT,
@@ -15,9 +14,6 @@ import {
   waitForHome,
   watchFocusDrops,
 } from './harness.mjs';
-
-const require = createRequire(import.meta.url);
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const TABLE = {
   '@players': JSON.stringify([{ name: 'Ana' }, { name: 'Bia', drinks: false }, { name: 'Caio', driver: true }]),
@@ -35,18 +31,6 @@ const LOOKS = [
 ];
 
 const session = sessionPerFile();
-
-async function violations(page, skipped = []) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async (off) => {
-    const result = await window.axe.run(document, {
-      rules: Object.fromEntries(off.map((id) => [id, { enabled: false }])),
-    });
-    return result.violations
-      .filter((violation) => violation.impact !== 'minor')
-      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html.slice(0, 100)).join(' | ')}`);
-  }, skipped);
-}
 
 const focusedName = (page) =>
   page.evaluate(() => {
@@ -73,7 +57,7 @@ describe('new dialogs', { concurrency: PAGES_AT_ONCE }, () => {
       const found = {};
       const check = async (what) => {
         await screenStill(page);
-        found[what] = await violations(page, skipped);
+        found[what] = await axeViolations(page, { skipped });
       };
       const dialogGone = (title) => page.getByRole('dialog', { name: title }).waitFor({ state: 'detached' });
 
