@@ -1,5 +1,6 @@
 export { feedback } from './feedback';
 export { onToastRequest } from './toast';
+export { afterOfflineCopy } from './firstIntent';
 export { toastOptions } from './toastOptions';
 export type { ShareContent } from './feedback.types';
 export { buildSettings } from './buildSettings';

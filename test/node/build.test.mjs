@@ -36,6 +36,11 @@ const LATER_MODULES = [
   { module: 'the named wordings', text: 'Narrate what {right} is doing like a wildlife documentary' },
   { module: 'the rule cards', text: 'Sports commentator' },
   { module: 'the toast library', text: 'Auto hiding was blocked due to panning' },
+  { module: "the players' parts of a game (the rules tray, the card's marks)", text: 'rules-tray' },
+  { module: 'the rating dialog', text: 'review-stars' },
+  { module: "the players' list", text: 'more-players' },
+  { module: "the night's tally", text: 'tally-row' },
+  { module: 'the text field', text: "'web-search'" },
 ];
 
 test('Home waits for one script of the app, and that script leaves out what only later screens use', () => {
