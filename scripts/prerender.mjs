@@ -1,9 +1,10 @@
 // Writes Home's first frame into the export's page, so a phone shows Home before the script has arrived. Runs
 // after `expo export` and before scripts/pwa.mjs (which precaches the page as it leaves this step).
 //
-// The frame is the app's own: the export is opened in Chromium and the DOM and style sheet of its first commit are
-// taken, once per theme and language. A short inline script in the head picks the stored variant before the first
-// paint and scales it to the window (sizes follow the window's height). The frame sits in #root, so React's first
+// The frame is the app's own: the export is opened in Chromium and the DOM of its first commit is taken, once per
+// theme and language, at a few window sizes. Every size in it is then written as the app computes it from the
+// window (see sizeFormula), so one frame fits every window. A short inline script in the head picks the stored
+// variant before the first paint and gives the frame the window's size. The frame sits in #root, so React's first
 // commit replaces it in the frame the app first draws. It lives in a closed shadow root, inert and hidden from
 // assistive technology: nothing can be pressed or read in it, and nothing searching the page finds it.
 //
@@ -23,10 +24,18 @@ const START = '<!-- first-frame -->';
 const END = '<!-- /first-frame -->';
 export const HOST_ID = 'tavlo-first-frame';
 
-// The window the frame is taken in, and a wider one beside it: a size that moves with the width is written as
-// the box's width less a constant, so the frame fits any width at a height.
+// The window the frame is taken in; a wider one and lower and higher ones beside it tell how each size follows
+// the window.
 export const FRAME = { width: 390, height: 844 };
 const WIDER = 430;
+// The app's sizes are RFValue(n) = round(n × reference height / 680): taken at 680 a frame names each n.
+const BASE_HEIGHT = 680;
+const HEIGHTS = [FRAME.height, BASE_HEIGHT, 600, 720, 760, 920, 1000];
+// The rounded sizes Home's derived sizes are sums of, as fractions of r: the tab bar's width RFPercentage(8) and
+// its squares' margin RFValue(5) (src/home/tabGeometry.ts), and the screen's paddings and margins RFValue(6), (8),
+// (20) and (30) (LayoutMetrics in src/ui/scale.ts).
+const PARTS = [8 / 100, 5 / 680, 6 / 680, 8 / 680, 20 / 680, 30 / 680];
+const MOST_PARTS = 4;
 // A window wider than this gets a centred column of this width (src/ui/scale.ts).
 const COLUMN_MAX_WIDTH = 480;
 // Under this reference height a window that may be zoomed draws larger text than the frame holds.
@@ -53,8 +62,8 @@ export const KEYS = {
  * The inline script. It reads the stored theme and language by the app's rules (a missing, empty, unreadable or
  * foreign value is the default), and shows no frame where the app's first frame would differ from every variant:
  * the accessible mode (stored, or asked by the platform), a zoomed or sideways window, stored players or house
- * cards. A stored game is covered as the app covers it while it looks at it. It sets custom properties only, which
- * the frame's shadow root inherits.
+ * cards, a browser that cannot round a length in CSS. A stored game is covered as the app covers it while it looks
+ * at it. It sets custom properties only, which the frame's shadow root inherits.
  */
 export function chooserSource() {
   const fn = function (keys, frame, columnMax, zoomStart, themes, languages) {
@@ -86,6 +95,7 @@ export function chooserSource() {
       return Array.isArray(value) && value.length > 0;
     };
     var plain =
+      !!(window.CSS && CSS.supports && CSS.supports('width', 'round(nearest, 1.5px, 1px)')) &&
       read(keys.accessibleMode) !== true &&
       !media('(prefers-reduced-motion: reduce)') &&
       !media('(prefers-contrast: more)') &&
@@ -106,15 +116,13 @@ export function chooserSource() {
         height > 0 &&
         (framed ? !(touch && height < columnMax) : height >= width) &&
         !(reference < zoomStart && (!touch || (window.devicePixelRatio || 1) >= 4));
-      var scale = reference / frame.height;
       var column = framed ? columnMax : width;
-      root.style.setProperty(name, shown ? 'flex' : 'none');
+      root.style.setProperty(name, shown ? 'block' : 'none');
       root.style.setProperty('--tavlo-gutter', shown && framed ? 'block' : 'none');
-      root.style.setProperty('--tavlo-scale', String(scale));
-      root.style.setProperty('--tavlo-width', column / scale + 'px');
-      root.style.setProperty('--tavlo-height', height / scale + 'px');
+      root.style.setProperty('--tavlo-r', String(reference));
+      root.style.setProperty('--tavlo-w', column + 'px');
+      root.style.setProperty('--tavlo-h', height + 'px');
       root.style.setProperty('--tavlo-left', (width - column) / 2 + 'px');
-      return shown;
     };
     if (stored(keys.game)) {
       root.style.setProperty('--tavlo-covered', 'block');
@@ -133,7 +141,7 @@ export function chooserSource() {
   const themes = Object.fromEntries(
     Object.entries(THEMES).map(([name, { background, cover }]) => [name, { background, cover }]),
   );
-  const args = [KEYS, { ...FRAME, host: HOST_ID }, COLUMN_MAX_WIDTH, ZOOM_START, themes, LANGUAGES].map((value) =>
+  const args = [KEYS, { host: HOST_ID }, COLUMN_MAX_WIDTH, ZOOM_START, themes, LANGUAGES].map((value) =>
     JSON.stringify(value),
   );
   return `(${fn.toString()})(${args.join(',')});`;
@@ -146,33 +154,77 @@ export function scriptHash(source) {
 
 /** The page without a frame of an earlier run. */
 export function withoutFrame(html) {
-  const start = html.indexOf(START);
-  const end = html.indexOf(END);
-  if (start === -1 || end < start) return html;
-  return html.slice(0, start) + html.slice(end + END.length);
+  let out = html;
+  for (;;) {
+    const start = out.indexOf(START);
+    const end = out.indexOf(END, start);
+    if (start === -1 || end === -1) return out;
+    out = out.slice(0, start) + out.slice(end + END.length);
+  }
 }
 
-/** Runs in the page: the DOM and the style sheet of the app's first commit into #root. */
+/**
+ * Runs in the page: the DOM of the app's first commit into #root, each element's react-native-web classes written
+ * out as its own style (in the sheet's order, its own style last, as the cascade would apply them), so that every
+ * size is a number in the element's text. Rules that are more than one class (a scroll bar's) stay rules.
+ */
 function installCapture() {
   window.__firstFrame = new Promise((resolveFrame) => {
     const observer = new MutationObserver(() => {
       const root = document.getElementById('root');
       if (!root || !root.firstElementChild) return;
       observer.disconnect();
+      const plain = new Map();
+      const rules = [];
+      const sheet = document.getElementById('react-native-stylesheet')?.sheet;
+      // The sheet runs in groups (a longhand's after its shorthand's); inside a group each class sets its own
+      // property, so the declarations are put in a fixed order there, the same at every window size.
+      let group = 0;
+      [...(sheet?.cssRules ?? [])].forEach((rule) => {
+        const marker = rule instanceof CSSStyleRule && /^\[stylesheet-group="([\d.]+)"\]$/.exec(rule.selectorText);
+        if (marker) group = Number(marker[1]);
+        const single = rule instanceof CSSStyleRule && /^\.[\w-]+$/.exec(rule.selectorText);
+        if (single) plain.set(rule.selectorText.slice(1), { group, text: rule.style.cssText });
+        else if (rule instanceof CSSStyleRule && rule.selectorText.includes('.')) rules.push(rule.cssText);
+      });
+      const kept = new Set(rules.flatMap((rule) => rule.slice(0, rule.indexOf('{')).match(/\.[\w-]+/g) ?? []));
+      // What is out of the flow and fully transparent (the toast waiting for a message) shows nothing.
+      const live = [...root.querySelectorAll('*')];
+      const hidden = new Set(
+        live.filter((element) => {
+          const style = getComputedStyle(element);
+          return style.opacity === '0' && (style.position === 'absolute' || style.position === 'fixed');
+        }),
+      );
       const frame = root.cloneNode(true);
+      const copies = [...frame.querySelectorAll('*')];
+      live.forEach((element, index) => {
+        if (hidden.has(element)) copies[index].remove();
+      });
       // The pictures are drawn by their element's background; the <img> beside each (for dragging and saving
       // it) would be fetched even in a hidden variant.
       frame.querySelectorAll('img').forEach((img) => img.remove());
       // Nothing in the frame is pressed, focused or read: its names and roles would only weigh.
       const dropped = /^(data-testid|aria-.*|role|tabindex|type|draggable|alt|id)$/;
-      frame.querySelectorAll('*').forEach((element) => {
+      for (const element of frame.querySelectorAll('*')) {
         for (const { name } of [...element.attributes]) if (dropped.test(name)) element.removeAttribute(name);
-      });
-      const sheet = document.getElementById('react-native-stylesheet')?.sheet;
-      const rules = sheet ? [...sheet.cssRules].map((rule) => rule.cssText) : [];
-      const column = root.querySelector('[data-testid="app-column"]');
-      const gutter = column?.previousElementSibling;
-      resolveFrame({ html: frame.innerHTML, rules, gutter: gutter ? gutter.outerHTML.replace(/<img[^>]*>/g, '') : '' });
+        const classes = [...element.classList];
+        if (classes.length === 0) continue;
+        const own = element.getAttribute('style') ?? '';
+        const declared = classes
+          .filter((name) => plain.has(name))
+          .map((name) => plain.get(name))
+          .sort((a, b) => a.group - b.group || (a.text < b.text ? -1 : a.text > b.text ? 1 : 0))
+          .map(({ text }) => text);
+        const style = [...declared, own].filter(Boolean).join(' ');
+        if (style) element.setAttribute('style', style);
+        const still = classes.filter((name) => kept.has(`.${name}`));
+        if (still.length) element.setAttribute('class', still.join(' '));
+        else element.removeAttribute('class');
+      }
+      const gutter = root.querySelector('[data-testid="app-column"]')?.previousElementSibling;
+      const gutterCopy = gutter ? copies[live.indexOf(gutter)] : null;
+      resolveFrame({ html: frame.innerHTML, rules, gutter: gutterCopy ? gutterCopy.outerHTML : '' });
     });
     observer.observe(document, { childList: true, subtree: true });
   });
@@ -208,62 +260,164 @@ async function capture(browser, url, { theme, language, width, height }) {
   }
 }
 
-const NUMBER = /(-?\d+(?:\.\d+)?)/;
+const NUMBER = /(-?\d*\.?\d+(?:e-?\d+)?)/;
+const roundHalfUp = (value) => Math.floor(value + 0.5);
+const short = (value) => Number(value.toPrecision(7));
 
-/**
- * The frame taken at two widths, as one text for any width: a number that moved by exactly the widths' difference
- * is that many pixels short of the box's width. Anything else that moved would not fit another width.
- */
-export function widthFree(narrow, wide, difference, what) {
-  const a = narrow.split(NUMBER);
-  const b = wide.split(NUMBER);
-  if (a.length !== b.length) throw new Error(`${what}: the frame's structure changes with the window's width`);
-  let out = '';
-  let closing = false;
-  for (let i = 0; i < a.length; i += 1) {
-    if (a[i] === b[i]) {
-      out += closing ? a[i].replace(/^px/, 'px)') : a[i];
-      closing = false;
-      continue;
+/** Least squares for a few unknowns (normal equations, Gaussian elimination). */
+function solve(rows, values) {
+  const n = rows[0].length;
+  const a = Array.from({ length: n }, (_, i) => [
+    ...Array.from({ length: n }, (_, j) => rows.reduce((sum, row) => sum + row[i] * row[j], 0)),
+    rows.reduce((sum, row, k) => sum + row[i] * values[k], 0),
+  ]);
+  for (let col = 0; col < n; col += 1) {
+    const pivot = a.slice(col).reduce((best, row, k) => (Math.abs(row[col]) > Math.abs(a[best][col]) ? k + col : best), col);
+    [a[col], a[pivot]] = [a[pivot], a[col]];
+    if (Math.abs(a[col][col]) < 1e-12) return undefined;
+    for (let row = 0; row < n; row += 1) {
+      if (row === col) continue;
+      const factor = a[row][col] / a[col][col];
+      for (let k = col; k <= n; k += 1) a[row][k] -= factor * a[col][k];
     }
-    const moved = Number(b[i]) - Number(a[i]);
-    if (i % 2 === 0 || Math.abs(moved - difference) > 1e-9 || !a[i + 1]?.startsWith('px')) {
-      throw new Error(`${what}: "${a[i]}" becomes "${b[i]}" at another width`);
-    }
-    out += `calc(var(--tavlo-width) - ${Number((FRAME.width - Number(a[i])).toFixed(3))}`;
-    closing = true;
   }
-  return out;
+  return a.map((row, i) => row[n] / row[i]);
 }
 
-const GROUP = /^\[stylesheet-group="(\d+(?:\.\d+)?)"\]\s*\{\s*\}$/;
+const part = (k) => `round(nearest, var(--tavlo-r) * ${short(k)} * 1px, 1px)`;
 
 /**
- * react-native-web's rules of every variant in one sheet. Its sheet is ordered in groups (a longhand after the
- * shorthand it refines), so the rules are merged group by group; only rules the frame's classes use are kept.
+ * How one number of the frame follows the window, from its values at the heights taken (`at`, by height) and in
+ * the wider window (`wide`): the same everywhere; the window's width less a constant; the app's scaled size
+ * round(n × r / 680); or, for the tab bar's geometry, an exact sum of r and the rounded sizes it is built from.
+ * r is the reference height, given by the inline script as --tavlo-r. Anything else stops the build.
  */
-export function mergeRules(sheets, used) {
-  const groups = new Map();
-  for (const rules of sheets) {
-    let group = 0;
-    for (const rule of rules) {
-      const marker = GROUP.exec(rule);
-      if (marker) {
-        group = Number(marker[1]);
-        continue;
+export function sizeFormula({ at, wide }, unit, before = '') {
+  const own = at.get(FRAME.height);
+  const widthMoved = wide - own;
+  if (widthMoved !== 0 && widthMoved !== WIDER - FRAME.width) return { error: `moves by ${widthMoved} at another width` };
+  if (widthMoved && unit !== 'px') return { error: 'follows the width without being a length' };
+  const offset = widthMoved ? FRAME.width : 0;
+  const heights = [...at.keys()];
+  const values = heights.map((r) => at.get(r) - offset);
+  const width = widthMoved ? 'var(--tavlo-w) + ' : '';
+  if (values.every((value) => value === values[0])) {
+    return { text: widthMoved ? `calc(${width}${values[0]}px)` : `${own}${unit}` };
+  }
+  // An opacity past 1 draws as 1 (the tab squares away from the notch).
+  if (unit === '' && /opacity:\s*$/.test(before) && values.every((value) => value >= 1)) return { text: '1' };
+  if (unit !== 'px') return { error: 'changes with the window without being a length' };
+  const n = at.get(BASE_HEIGHT) - offset;
+  if (heights.every((r, i) => roundHalfUp((n * r) / BASE_HEIGHT) === values[i])) {
+    return { text: `calc(${width}${part(n / BASE_HEIGHT)})` };
+  }
+  // The fewest parts (with the height itself or not) that give every value exactly, with coefficients in
+  // twentieths (the geometry's halves and 1.8s): a fit by chance among so few samples would not be that round.
+  const subsets = (from, size) =>
+    size === 0 ? [[]] : from.flatMap((k, i) => subsets(from.slice(i + 1), size - 1).map((rest) => [k, ...rest]));
+  let found;
+  for (let size = 1; size <= MOST_PARTS && !found; size += 1) {
+    for (const chosen of subsets(PARTS, size)) {
+      for (const withR of [false, true]) {
+        const rows = heights.map((r) => [1, ...(withR ? [r] : []), ...chosen.map((k) => roundHalfUp(k * r))]);
+        const solution = solve(rows, values);
+        if (!solution) continue;
+        const exact = rows.every(
+          (row, i) => Math.abs(row.reduce((sum, x, j) => sum + x * solution[j], 0) - values[i]) < 1e-6,
+        );
+        const round = solution.every((c) => Math.abs(c * 20 - Math.round(c * 20)) < 1e-6);
+        if (exact && round) {
+          found = { solution: solution.map((c) => Math.round(c * 20) / 20), withR, chosen };
+          break;
+        }
       }
-      const selector = rule.slice(0, rule.indexOf('{'));
-      if (selector.startsWith('@')) continue;
-      const classes = selector.match(/\.[\w-]+/g) ?? [];
-      if (classes.length === 0 || !classes.every((name) => used.has(name.slice(1)))) continue;
-      if (!groups.has(group)) groups.set(group, new Set());
-      groups.get(group).add(rule);
+      if (found) break;
     }
   }
-  return [...groups.keys()]
-    .sort((x, y) => x - y)
-    .flatMap((group) => [...groups.get(group)])
-    .join('');
+  if (!found) return { error: `is ${values.join(', ')} at ${heights.join(', ')}: no size the app computes` };
+  const [constant, ...rest] = found.solution;
+  const perR = found.withR ? rest.shift() : 0;
+  const terms = [
+    constant ? `${constant}px` : '',
+    perR ? `var(--tavlo-r) * ${perR} * 1px` : '',
+    ...rest.map((c, i) => (c ? `${c} * ${part(found.chosen[i])}` : '')),
+  ].filter(Boolean);
+  return { text: `calc(${width}${terms.join(' + ')})` };
+}
+
+/** Cuts each <svg> out of a frame's text: their numbers are attributes, which cannot follow the window. */
+function withoutDrawings(html) {
+  const drawings = [];
+  const rest = html.replace(/<svg[\s\S]*?<\/svg>/g, (svg) => {
+    drawings.push(svg);
+    return '<svg></svg>';
+  });
+  return { rest, drawings };
+}
+
+/**
+ * The frames of one variant as one text for every window. The texts must be alike but for numbers; each number
+ * that differs gets its formula. A drawing keeps the frame's numbers and is scaled with the reference height
+ * (its sizes are the window's, within a pixel).
+ */
+export function windowFree({ heights, wide }, what) {
+  const parts = [...heights.values(), wide].map(withoutDrawings);
+  const tokens = parts.map(({ rest }) => rest.split(NUMBER));
+  const [a] = tokens;
+  if (!tokens.every((other) => other.length === a.length)) {
+    throw new Error(`${what}: the frame's structure changes with the window`);
+  }
+  const errors = [];
+  let out = '';
+  let unitTaken = '';
+  for (let i = 0; i < a.length; i += 1) {
+    if (i % 2 === 0) {
+      const odd = tokens.findIndex((other) => other[i] !== a[i]);
+      if (odd !== -1) {
+        const height = [...heights.keys()][odd] ?? 'the wider window';
+        const other = tokens[odd][i];
+        let from = 0;
+        while (a[i][from] === other[from]) from += 1;
+        const around = (text) => text.slice(Math.max(0, from - 30), from + 50);
+        throw new Error(`${what}: "${around(a[i])}" is "${around(other)}" at ${height}`);
+      }
+      out += a[i].slice(unitTaken.length);
+      unitTaken = '';
+      continue;
+    }
+    if (tokens.every((other) => other[i] === a[i])) {
+      out += a[i];
+      continue;
+    }
+    const unit = /^(px|%|deg)?/.exec(a[i + 1])[0];
+    const at = new Map([...heights.keys()].map((height, k) => [height, Number(tokens[k][i])]));
+    const formula = sizeFormula({ at, wide: Number(tokens[tokens.length - 1][i]) }, unit, a[i - 1]);
+    if (formula.error) errors.push(`${a[i - 1].slice(-30)}${a[i]}${unit} ${formula.error}`);
+    out += formula.text ?? a[i];
+    unitTaken = unit;
+  }
+  if (errors.length) throw new Error(`${what}:\n  ${errors.join('\n  ')}`);
+  const drawings = parts[0].drawings.map((svg) =>
+    svg.replace(
+      /^<svg([^>]*?)(?: style="([^"]*)")?([^>]*)>/,
+      (_, before, style = '', after) =>
+        `<svg${before} style="${style} transform-origin: 0 0; transform: scale(calc(var(--tavlo-r) / ${FRAME.height}));"${after}>`,
+    ),
+  );
+  let index = 0;
+  return out.replace(/<svg><\/svg>/g, () => drawings[index++]);
+}
+
+/** The rules left as rules (see installCapture) of every variant, once each, if the frame uses their classes. */
+export function sharedRules(sheets, used) {
+  const rules = new Set();
+  for (const sheet of sheets) {
+    for (const rule of sheet) {
+      const classes = rule.slice(0, rule.indexOf('{')).match(/\.[\w-]+/g) ?? [];
+      if (classes.length && classes.every((name) => used.has(name.slice(1)))) rules.add(rule);
+    }
+  }
+  return [...rules].join('');
 }
 
 function frameMarkup(variants, gutters, rules) {
@@ -272,13 +426,13 @@ function frameMarkup(variants, gutters, rules) {
   const style = [
     rules,
     '.tavlo-fill{position:absolute;inset:0}',
-    '.tavlo-box{position:absolute;top:0;left:var(--tavlo-left);width:var(--tavlo-width);height:var(--tavlo-height);',
-    'display:flex;transform:scale(var(--tavlo-scale));transform-origin:0 0;overflow:hidden}',
+    '.tavlo-box{position:absolute;top:0;left:var(--tavlo-left);width:var(--tavlo-w);height:var(--tavlo-h);',
+    'display:flex;overflow:hidden}',
     ...names.map((name) => `.tavlo-${name}{display:var(--tavlo-${name},none)}`),
     '.tavlo-gutter{display:var(--tavlo-gutter,none)}',
     '.tavlo-cover{display:var(--tavlo-covered,none);background:var(--tavlo-cover)}',
   ].join('');
-  // A variant is its window's gutters (shown only beside a column) and the scaled box of the app's frame.
+  // A variant is its window's gutters (shown only beside a column) and the box of the app's frame.
   const body = names
     .map(
       (name) =>
@@ -303,18 +457,17 @@ export async function prerender(dist) {
     const gutters = {};
     const sheets = [];
     const jobs = [];
+    const sizes = [...HEIGHTS.map((height) => ({ width: FRAME.width, height })), { width: WIDER, height: FRAME.height }];
     for (const theme of Object.keys(THEMES)) {
       for (const language of LANGUAGES) {
         jobs.push(
           (async () => {
-            const [narrow, wide] = await Promise.all(
-              [FRAME.width, WIDER].map((width) => capture(browser, url, { theme, language, width, height: FRAME.height })),
-            );
+            const frames = await Promise.all(sizes.map((size) => capture(browser, url, { theme, language, ...size })));
             const name = variantName(theme, language);
-            if (!narrow.html.includes('<main')) throw new Error(`${name}: the first commit holds no Home`);
-            variants[name] = widthFree(narrow.html, wide.html, WIDER - FRAME.width, name);
-            sheets.push(narrow.rules);
-            widthFree(narrow.rules.join(''), wide.rules.join(''), WIDER - FRAME.width, `${name} styles`);
+            if (!frames[0].html.includes('<main')) throw new Error(`${name}: the first commit holds no Home`);
+            const heights = new Map(HEIGHTS.map((height, i) => [height, frames[i].html]));
+            variants[name] = windowFree({ heights, wide: frames[frames.length - 1].html }, name);
+            sheets.push(frames[0].rules);
           })(),
         );
       }
@@ -335,9 +488,9 @@ export async function prerender(dist) {
       [...Object.values(ordered), ...Object.values(gutters)]
         .join(' ')
         .match(/class="[^"]*"/g)
-        .flatMap((attribute) => attribute.slice(7, -1).split(/\s+/)),
+        ?.flatMap((attribute) => attribute.slice(7, -1).split(/\s+/)) ?? [],
     );
-    const markup = frameMarkup(ordered, gutters, mergeRules(sheets, used));
+    const markup = frameMarkup(ordered, gutters, sharedRules(sheets, used));
     const chooser = chooserSource();
     const head = clean.search(/<\/head>/i);
     const rootTag = '<div id="root"></div>';
