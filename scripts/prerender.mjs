@@ -9,6 +9,7 @@
 // assistive technology: nothing can be pressed or read in it, and nothing searching the page finds it.
 //
 // Usage: node scripts/prerender.mjs [export dir, default dist]
+import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -67,56 +68,56 @@ export const KEYS = {
  */
 export function chooserSource() {
   const fn = function (keys, frame, columnMax, zoomStart, themes, languages) {
-    var root = document.documentElement;
-    var read = function (key) {
+    const root = document.documentElement;
+    const read = function (key) {
       try {
-        var text = localStorage.getItem(key);
+        const text = localStorage.getItem(key);
         return text === null || text === '' ? undefined : JSON.parse(text);
-      } catch (e) {
+      } catch {
         return undefined;
       }
     };
-    var stored = function (key) {
+    const stored = function (key) {
       try {
         return localStorage.getItem(key) !== null;
-      } catch (e) {
+      } catch {
         return false;
       }
     };
-    var media = function (query) {
+    const media = function (query) {
       return !!(window.matchMedia && window.matchMedia(query).matches);
     };
-    var dark = read(keys.dark);
-    var theme = themes[dark === false ? 'light' : 'dark'];
-    var language = read(keys.language);
+    const dark = read(keys.dark);
+    const theme = themes[dark === false ? 'light' : 'dark'];
+    let language = read(keys.language);
     if (languages.indexOf(language) < 0) language = languages[0];
-    var filled = function (key) {
-      var value = read(key);
+    const filled = function (key) {
+      const value = read(key);
       return Array.isArray(value) && value.length > 0;
     };
-    var plain =
+    const plain =
       !!(window.CSS && CSS.supports && CSS.supports('width', 'round(nearest, 1.5px, 1px)')) &&
       read(keys.accessibleMode) !== true &&
       !media('(prefers-reduced-motion: reduce)') &&
       !media('(prefers-contrast: more)') &&
       !filled(keys.players) &&
       !filled(keys.houseCards);
-    var name = '--tavlo-' + (dark === false ? 'light' : 'dark') + '-' + language;
+    const name = '--tavlo-' + (dark === false ? 'light' : 'dark') + '-' + language;
     root.style.backgroundColor = theme.background;
-    var size = function () {
-      var viewport = window.visualViewport;
-      var width = viewport ? Math.round(viewport.width * viewport.scale) : root.clientWidth;
-      var height = viewport ? Math.round(viewport.height * viewport.scale) : root.clientHeight;
-      var touch = media('(pointer: coarse)');
-      var framed = width > columnMax;
-      var reference = framed ? height : Math.max(width, height);
-      var shown =
+    const size = function () {
+      const viewport = window.visualViewport;
+      const width = viewport ? Math.round(viewport.width * viewport.scale) : root.clientWidth;
+      const height = viewport ? Math.round(viewport.height * viewport.scale) : root.clientHeight;
+      const touch = media('(pointer: coarse)');
+      const framed = width > columnMax;
+      const reference = framed ? height : Math.max(width, height);
+      const shown =
         plain &&
         width > 0 &&
         height > 0 &&
         (framed ? !(touch && height < columnMax) : height >= width) &&
         !(reference < zoomStart && (!touch || (window.devicePixelRatio || 1) >= 4));
-      var column = framed ? columnMax : width;
+      const column = framed ? columnMax : width;
       root.style.setProperty(name, shown ? 'block' : 'none');
       root.style.setProperty('--tavlo-gutter', shown && framed ? 'block' : 'none');
       root.style.setProperty('--tavlo-r', String(reference));
@@ -129,7 +130,7 @@ export function chooserSource() {
       root.style.setProperty('--tavlo-cover', theme.cover);
     }
     size();
-    var follow = function () {
+    const follow = function () {
       if (!document.getElementById(frame.host)) {
         removeEventListener('resize', follow);
         return;
@@ -272,7 +273,9 @@ function solve(rows, values) {
     rows.reduce((sum, row, k) => sum + row[i] * values[k], 0),
   ]);
   for (let col = 0; col < n; col += 1) {
-    const pivot = a.slice(col).reduce((best, row, k) => (Math.abs(row[col]) > Math.abs(a[best][col]) ? k + col : best), col);
+    const pivot = a
+      .slice(col)
+      .reduce((best, row, k) => (Math.abs(row[col]) > Math.abs(a[best][col]) ? k + col : best), col);
     [a[col], a[pivot]] = [a[pivot], a[col]];
     if (Math.abs(a[col][col]) < 1e-12) return undefined;
     for (let row = 0; row < n; row += 1) {
@@ -295,7 +298,8 @@ const part = (k) => `round(nearest, var(--tavlo-r) * ${short(k)} * 1px, 1px)`;
 export function sizeFormula({ at, wide }, unit, before = '') {
   const own = at.get(FRAME.height);
   const widthMoved = wide - own;
-  if (widthMoved !== 0 && widthMoved !== WIDER - FRAME.width) return { error: `moves by ${widthMoved} at another width` };
+  if (widthMoved !== 0 && widthMoved !== WIDER - FRAME.width)
+    return { error: `moves by ${widthMoved} at another width` };
   if (widthMoved && unit !== 'px') return { error: 'follows the width without being a length' };
   const offset = widthMoved ? FRAME.width : 0;
   const heights = [...at.keys()];
@@ -420,6 +424,32 @@ export function sharedRules(sheets, used) {
   return [...rules].join('');
 }
 
+/**
+ * Each style the frame's elements carry, once, as a class of its own: most elements repeat a few (a view's reset
+ * alone is some 400 bytes), and written once they cost the page far less to read.
+ */
+export function sharedStyles(variants, gutters) {
+  const classes = new Map();
+  const name = (style) => {
+    if (!classes.has(style)) classes.set(style, `s${classes.size.toString(36)}`);
+    return classes.get(style);
+  };
+  const restyle = (html) =>
+    html.replace(/<([a-z][\w-]*)([^>]*?) style="([^"]*)"([^>]*)>/g, (whole, tag, before, style, after) => {
+      if (tag === 'svg') return whole;
+      const existing = /\sclass="([^"]*)"/.exec(before + after);
+      const rest = (before + after).replace(/\sclass="[^"]*"/, '');
+      const list = [existing?.[1], name(style)].filter(Boolean).join(' ');
+      return `<${tag} class="${list}"${rest}>`;
+    });
+  const restyled = {
+    variants: Object.fromEntries(Object.entries(variants).map(([key, html]) => [key, restyle(html)])),
+    gutters: Object.fromEntries(Object.entries(gutters).map(([key, html]) => [key, restyle(html)])),
+  };
+  const rules = [...classes].map(([style, className]) => `.${className}{${style.replaceAll('&quot;', '"')}}`).join('');
+  return { variants: restyled, rules };
+}
+
 function frameMarkup(variants, gutters, rules) {
   const names = Object.keys(variants);
   const themeOf = (name) => Object.keys(gutters).find((theme) => name.startsWith(`${theme}-`));
@@ -457,7 +487,10 @@ export async function prerender(dist) {
     const gutters = {};
     const sheets = [];
     const jobs = [];
-    const sizes = [...HEIGHTS.map((height) => ({ width: FRAME.width, height })), { width: WIDER, height: FRAME.height }];
+    const sizes = [
+      ...HEIGHTS.map((height) => ({ width: FRAME.width, height })),
+      { width: WIDER, height: FRAME.height },
+    ];
     for (const theme of Object.keys(THEMES)) {
       for (const language of LANGUAGES) {
         jobs.push(
@@ -490,7 +523,8 @@ export async function prerender(dist) {
         .match(/class="[^"]*"/g)
         ?.flatMap((attribute) => attribute.slice(7, -1).split(/\s+/)) ?? [],
     );
-    const markup = frameMarkup(ordered, gutters, sharedRules(sheets, used));
+    const { variants: styled, rules: styleRules } = sharedStyles(ordered, gutters);
+    const markup = frameMarkup(styled.variants, styled.gutters, sharedRules(sheets, used) + styleRules);
     const chooser = chooserSource();
     const head = clean.search(/<\/head>/i);
     const rootTag = '<div id="root"></div>';
