@@ -24,6 +24,8 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const START = '<!-- first-frame -->';
 const END = '<!-- /first-frame -->';
 export const HOST_ID = 'tavlo-first-frame';
+// The global the app waits on before it takes over: a promise, settled once the frame is drawn (or not shown).
+export const PAINTED = '__tavloFirstFrame';
 
 // The window the frame is taken in; a wider one and lower and higher ones beside it tell how each size follows
 // the window.
@@ -66,8 +68,8 @@ export const KEYS = {
  * cards, a browser that cannot round a length in CSS. A stored game is covered as the app covers it while it looks
  * at it. It sets custom properties only, which the frame's shadow root inherits.
  */
-export function chooserSource() {
-  const fn = function (keys, frame, columnMax, zoomStart, themes, languages) {
+export function chooserSource(pictures = {}) {
+  const fn = function (keys, frame, columnMax, zoomStart, themes, languages, pictures) {
     const root = document.documentElement;
     const read = function (key) {
       try {
@@ -124,12 +126,45 @@ export function chooserSource() {
       root.style.setProperty('--tavlo-w', column + 'px');
       root.style.setProperty('--tavlo-h', height + 'px');
       root.style.setProperty('--tavlo-left', (width - column) / 2 + 'px');
+      return shown;
     };
     if (stored(keys.game)) {
       root.style.setProperty('--tavlo-covered', 'block');
       root.style.setProperty('--tavlo-cover', theme.cover);
     }
-    size();
+    const shown = size();
+    // The app's script runs once this frame has been drawn with its pictures (see START_SCRIPT): run at the end of
+    // the page's reading, it would hold the first paint until it had run, and replace the frame before its paint.
+    window[frame.painted] = new Promise(function (done) {
+      if (!shown || document.hidden) {
+        done();
+        return;
+      }
+      const urls = pictures[name.slice(8)] || [];
+      // The pictures decoded and the page read to its end, then two frames: the frame has been drawn whole.
+      let waiting = urls.length + 2;
+      const arrived = function () {
+        waiting -= 1;
+        if (waiting > 0) return;
+        requestAnimationFrame(function () {
+          requestAnimationFrame(function () {
+            setTimeout(done, 0);
+          });
+        });
+      };
+      urls.forEach(function (url) {
+        const picture = new Image();
+        picture.src = url;
+        picture.decode().then(arrived, arrived);
+      });
+      if (document.readyState !== 'loading') arrived();
+      else
+        document.addEventListener('readystatechange', function read() {
+          document.removeEventListener('readystatechange', read);
+          arrived();
+        });
+      arrived();
+    });
     const follow = function () {
       if (!document.getElementById(frame.host)) {
         removeEventListener('resize', follow);
@@ -142,10 +177,43 @@ export function chooserSource() {
   const themes = Object.fromEntries(
     Object.entries(THEMES).map(([name, { background, cover }]) => [name, { background, cover }]),
   );
-  const args = [KEYS, { host: HOST_ID }, COLUMN_MAX_WIDTH, ZOOM_START, themes, LANGUAGES].map((value) =>
-    JSON.stringify(value),
-  );
+  const args = [
+    KEYS,
+    { host: HOST_ID, painted: PAINTED },
+    COLUMN_MAX_WIDTH,
+    ZOOM_START,
+    themes,
+    LANGUAGES,
+    pictures,
+  ].map((value) => JSON.stringify(value));
   return `(${fn.toString()})(${args.join(',')});`;
+}
+
+// The page's script tags become this one deferred file: it runs the app's scripts once the frame has been drawn
+// (the chooser's promise), at once where there is none (the chooser did not run), and after a second at most.
+const MOST_WAIT_MS = 1000;
+export function startScript(sources) {
+  const fn = function (sources, painted, mostWait) {
+    let started = false;
+    const start = function () {
+      if (started) return;
+      started = true;
+      sources.forEach(function (source) {
+        const script = document.createElement('script');
+        script.src = source;
+        script.async = false;
+        document.body.appendChild(script);
+      });
+    };
+    const frame = window[painted];
+    if (!frame || typeof frame.then !== 'function') {
+      start();
+      return;
+    }
+    setTimeout(start, mostWait);
+    frame.then(start, start);
+  };
+  return `(${fn.toString()})(${[sources, PAINTED, MOST_WAIT_MS].map((value) => JSON.stringify(value)).join(',')});\n`;
 }
 
 /** The CSP source that allows exactly this inline script. */
@@ -160,7 +228,9 @@ export function withoutFrame(html) {
     const start = out.indexOf(START);
     const end = out.indexOf(END, start);
     if (start === -1 || end === -1) return out;
-    out = out.slice(0, start) + out.slice(end + END.length);
+    // A block that stands for the page's own script tags keeps them in a comment.
+    const kept = /<!--(<script[\s\S]*?)-->/.exec(out.slice(start, end))?.[1] ?? '';
+    out = out.slice(0, start) + kept + out.slice(end + END.length);
   }
 }
 
@@ -525,12 +595,31 @@ export async function prerender(dist) {
     );
     const { variants: styled, rules: styleRules } = sharedStyles(ordered, gutters);
     const markup = frameMarkup(styled.variants, styled.gutters, sharedRules(sheets, used) + styleRules);
-    const chooser = chooserSource();
+    // Each variant's pictures, its gutter's with them: the chooser fetches them from the head.
+    const pictures = Object.fromEntries(
+      Object.entries(ordered).map(([name, html]) => {
+        const theme = Object.keys(THEMES).find((key) => name.startsWith(`${key}-`));
+        const urls = [...(html + gutters[theme]).matchAll(/url\((?:&quot;|")?([^"&)]+)/g)].map((match) => match[1]);
+        return [name, [...new Set(urls)]];
+      }),
+    );
+    const chooser = chooserSource(pictures);
     const head = clean.search(/<\/head>/i);
     const rootTag = '<div id="root"></div>';
     if (head === -1 || !clean.includes(rootTag)) throw new Error('index.html has no </head> or no empty #root');
-    let html = clean.slice(0, head) + `${START}<script>${chooser}</script>${END}` + clean.slice(head);
+    const tags = [...clean.matchAll(/<script src="(\/_expo\/[^"]+\.js)" defer><\/script>/g)];
+    if (tags.length === 0) throw new Error("index.html names none of the app's scripts");
+    const sources = tags.map((tag) => tag[1]);
+    const boot = startScript(sources);
+    const bootName = `first-frame-${createHash('md5').update(boot).digest('hex')}.js`;
+    writeFileSync(join(dist, bootName), boot);
+    // Fetched from the start as before; only their running waits.
+    const preloads = sources.map((source) => `<link rel="preload" href="${source}" as="script">`).join('');
+    let html = clean.slice(0, head) + `${START}<script>${chooser}</script>${preloads}${END}` + clean.slice(head);
     html = html.replace(rootTag, `<div id="root">${START}${markup}${END}</div>`);
+    const original = tags.map((tag) => tag[0]).join('');
+    html = html.replace(tags[0][0], `${START}<!--${original}--><script src="/${bootName}" defer></script>${END}`);
+    for (const tag of tags.slice(1)) html = html.replace(tag[0], '');
     writeFileSync(indexPath, html);
     return { bytes: Buffer.byteLength(html), hash: scriptHash(chooser) };
   } finally {
