@@ -133,7 +133,7 @@ export function chooserSource(pictures = {}) {
       root.style.setProperty('--tavlo-cover', theme.cover);
     }
     const shown = size();
-    // The app's script runs once this frame has been drawn with its pictures (see START_SCRIPT): run at the end of
+    // The app's script runs once this frame has been drawn with its pictures (see startScript): run at the end of
     // the page's reading, it would hold the first paint until it had run, and replace the frame before its paint.
     window[frame.painted] = new Promise(function (done) {
       if (!shown || document.hidden) {
@@ -141,16 +141,28 @@ export function chooserSource(pictures = {}) {
         return;
       }
       const urls = pictures[name.slice(8)] || [];
-      // The pictures decoded and the page read to its end, then two frames: the frame has been drawn whole.
+      // The pictures decoded and the page read to its end, then the frames until the browser has reported one of
+      // them as the page's largest paint (a few at most): the frame has been drawn whole, and counted.
       let waiting = urls.length + 2;
+      let reported = false;
+      try {
+        new PerformanceObserver(function (list) {
+          list.getEntries().forEach(function (entry) {
+            if (entry.url && urls.indexOf(new URL(entry.url).pathname) >= 0) reported = true;
+          });
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      } catch {
+        reported = true;
+      }
+      let frames = 0;
+      const tick = function () {
+        frames += 1;
+        if ((reported && frames >= 2) || frames >= 8) setTimeout(done, 0);
+        else requestAnimationFrame(tick);
+      };
       const arrived = function () {
         waiting -= 1;
-        if (waiting > 0) return;
-        requestAnimationFrame(function () {
-          requestAnimationFrame(function () {
-            setTimeout(done, 0);
-          });
-        });
+        if (waiting === 0) requestAnimationFrame(tick);
       };
       urls.forEach(function (url) {
         const picture = new Image();
