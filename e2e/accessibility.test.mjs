@@ -19,7 +19,9 @@ import {
   tab,
   tapText,
   until,
+  veilLifted,
   waitForHome,
+  watchFocusDrops,
 } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
@@ -139,14 +141,17 @@ const named = (name) => (f) => f.name.trim() === name;
 
 test('a whole game with the keyboard alone', async () => {
   const { page, errors, context } = await openApp(session, { contextOptions: { isMobile: false, hasTouch: false } });
-  await page.getByText(PT.play, { exact: true }).waitFor();
-  await settle(600);
+  await waitForHome(page);
+  // Not once on the page itself, not even for a moment between two controls.
+  const drops = await watchFocusDrops(page);
+  const neverOnPage = async (what) => assert.deepEqual(await drops(), [], `the focus fell to the page: ${what}`);
   await tabTo(page, named(PT.play), { what: '"Jogar"' });
   await page.keyboard.press('Enter');
   await page.getByTestId('card-counter').waitFor();
   // The new screen's first control has the focus, never the page itself.
-  await until(() => focused(page), named(PT.goBack), { what: 'the focus on the game screen\'s first control' });
-  await settle(700);
+  await until(() => focused(page), named(PT.goBack), { what: "the focus on the game screen's first control" });
+  await neverOnPage('starting a game');
+  await veilLifted(page);
 
   // Enter and Space on the focused card, and an arrow, each take one card.
   await tabTo(page, onCard, { what: 'the card' });
@@ -163,6 +168,7 @@ test('a whole game with the keyboard alone', async () => {
   await page.keyboard.press('ArrowRight');
   await expect('4/121', 'the right arrow');
   assert.ok(onCard(await focused(page)), 'the focus stays on the card from card to card');
+  await neverOnPage('from card to card');
 
   // Undo sits just before the card: one step back, and the card given back is on top again.
   await tabTo(page, named(PT.accessibility.undo), { back: true, what: '"Desfazer"' });
@@ -171,28 +177,31 @@ test('a whole game with the keyboard alone', async () => {
   assert.equal(await page.getByRole('button', { name: PT.accessibility.undo }).count(), 0, 'one undo per removal');
   // "Desfazer" went with its press: the focus goes on to the card given back, not to the page.
   await until(() => focused(page), onCard, { what: 'the focus on the card after undo' });
+  await neverOnPage('after undo');
 
   // The tutorial takes the focus inside itself and gives it back on close.
   await tabTo(page, named(PT.tutorial), { back: true, what: 'the help button' });
   await page.keyboard.press('Enter');
   await page.getByText(PT.gotIt).waitFor();
-  await settle(500);
+  await screenStill(page);
   let now = await focused(page);
   assert.ok(now.inDialog && now.testId !== 'modal-backdrop', `first focus ${JSON.stringify(now)}`);
   await tabTo(page, named(PT.gotIt), { what: '"Entendi!"' });
   await page.keyboard.press('Enter');
   await page.getByText(PT.gotIt).waitFor({ state: 'hidden' });
   await until(() => focused(page), named(PT.tutorial), { what: 'the focus back on the help button' });
+  await neverOnPage('the tutorial');
 
   // The rating: a star and its button by key, then Escape puts the question off.
   await tabTo(page, onCard, { what: 'the card' });
-  // Two cards are gone; fourteen more make the sixteen that bring the rating.
-  for (let i = 0; i < 14; i++) {
+  // Two cards are gone; fourteen more make the sixteen that bring the rating. A key while a card is leaving is
+  // ignored, as a swipe is: each waits for the card before.
+  for (let place = 4; place < 18; place++) {
     await page.keyboard.press('ArrowLeft');
-    await settle(220);
+    await expect(`${place}/121`, `the left arrow to card ${place}`);
   }
   await page.getByText(RATING_TITLE).waitFor();
-  await settle(500);
+  await screenStill(page);
   // The five stars are one stop: Tab reaches the first, the arrows choose and move.
   await tabTo(page, named(PT.accessibility.stars(1)), { what: 'the stars' });
   await page.keyboard.press('ArrowRight');
@@ -210,12 +219,15 @@ test('a whole game with the keyboard alone', async () => {
   await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
   await page.keyboard.press('Escape');
   await page.getByText('Nos ajude a melhorar sua experiência').waitFor({ state: 'hidden' });
+  // Until the rating has slid away, Escape is still its own.
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await until(() => focused(page), onCard, { what: 'the focus back on the card after the rating' });
+  await neverOnPage('the rating');
 
   // Leaving: the back key asks, the dialog holds the focus, and its first button goes home.
-  await settle(300);
   await page.keyboard.press('Escape');
   await page.getByText(PT.goBackModal.title).waitFor();
-  await settle(500);
+  await screenStill(page);
   now = await focused(page);
   assert.ok(now.inDialog && now.testId !== 'modal-backdrop', `first focus ${JSON.stringify(now)}`);
   await tabTo(page, named(PT.goBackModal.primaryButton), { what: '"Tenho certeza"' });
@@ -223,6 +235,7 @@ test('a whole game with the keyboard alone', async () => {
   await page.getByText(PT.play, { exact: true }).waitFor();
   // Back home, the focus is on the button that started the game.
   await until(() => focused(page), named(PT.play), { what: 'the focus back on "Jogar"' });
+  await neverOnPage('leaving the game');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -248,6 +261,34 @@ const current = (page) =>
     .locator('[aria-current]')
     .evaluateAll((nodes) => nodes.filter((n) => n.checkVisibility()).map((n) => n.getAttribute('aria-label')));
 
+/** Tab stops inside the page's toasts (a toast stays in the page, above the window, once it has hidden). */
+const toastTabStops = (page) =>
+  page
+    .getByTestId('toast')
+    .evaluateAll((toasts) =>
+      toasts.flatMap((toast) => [toast, ...toast.querySelectorAll('*')]).filter((node) => node.tabIndex >= 0),
+    )
+    .then((stops) => stops.length);
+
+test('a toast takes no Tab stop, shown or hidden', async () => {
+  const { page, errors, context } = await openHome({
+    contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
+  });
+  await tab(page, PT.menuTabs.settings).tap();
+  await tapText(page, PT.configPage.share);
+  const toast = page.getByTestId('toast');
+  await toast.waitFor();
+  assert.equal(await toastTabStops(page), 0, 'the toast on show');
+  await until(
+    () => toast.evaluate((node) => node.checkVisibility({ opacityProperty: true })),
+    (visible) => visible === false,
+    { what: 'the toast hidden' },
+  );
+  assert.equal(await toastTabStops(page), 0, 'the hidden toast');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the accessibility tree: language, title, landmarks, names, chosen entries and the announced card', async () => {
   const { page, errors, context } = await openHome();
   assert.deepEqual(await page.evaluate(() => [document.documentElement.lang, document.title]), [
@@ -266,10 +307,7 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
     assert.ok(has(tree, role, name), `${role} "${name}" on Home`);
   }
   assert.deepEqual(await current(page), ['Clássico'], 'the chosen tab is the current one');
-  const toastStops = await page
-    .getByTestId('toast')
-    .evaluate((toast) => [toast, ...toast.querySelectorAll('*')].filter((node) => node.tabIndex >= 0).length);
-  assert.equal(toastStops, 0, 'the hidden toast takes no Tab stop');
+  assert.equal(await toastTabStops(page), 0, 'no toast takes a Tab stop');
 
   await tab(page, PT.menuTabs.settings).tap();
   await page.getByText('modo acessível').waitFor();

@@ -29,6 +29,8 @@
  *   cardGrownIn(page)                    the top card grown in far enough to be seen and taken
  *   screenStill(page)                    nothing on the screen changed for several frames
  *   counter(page), tab(page, name), tapText(page, text)
+ *   watchFocusDrops(page)                from now on, every moment the focus falls to the page itself; → a reader of
+ *                                        those seen since it last read
  *   PAGES_AT_ONCE                        how many independent cases a file may run side by side
  *   inShard(cases)                       the share of a file's independent cases this process runs
  * Touches
@@ -401,6 +403,45 @@ export async function screenStill(page, { frames = 6 } = {}) {
     (still) => still,
     { what: 'a still screen' },
   );
+}
+
+/**
+ * Watches for the focus falling to the page itself, as a screen reader would notice it: a control loses the focus to
+ * nothing and the focus is still on the page a task later, or the control holding it leaves the page and nothing
+ * has the focus once the change is done. Returns a reader of the drops seen since it last read, each named by the
+ * control that lost the focus.
+ */
+export async function watchFocusDrops(page) {
+  await page.evaluate(() => {
+    if (window.__focusDrops) return;
+    const drops = [];
+    window.__focusDrops = drops;
+    const onPage = () => document.activeElement === null || document.activeElement === document.body;
+    const nameOf = (element) =>
+      element.getAttribute?.('aria-label') || element.textContent?.trim().slice(0, 40) || element.tagName;
+    let held = null;
+    document.addEventListener('focusin', (event) => {
+      held = event.target;
+    });
+    document.addEventListener(
+      'focusout',
+      (event) => {
+        if (event.relatedTarget !== null) return;
+        const what = `${nameOf(event.target)} lost the focus`;
+        setTimeout(() => {
+          if (onPage()) drops.push(what);
+        });
+      },
+      true,
+    );
+    new MutationObserver(() => {
+      if (held && !held.isConnected && onPage()) {
+        drops.push(`${nameOf(held)} left the page with the focus`);
+        held = null;
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...new Set(window.__focusDrops.splice(0))]);
 }
 
 /** Waits for the counter to read `next` and for its card, which grows in from nothing, to be under the finger. */
