@@ -11,7 +11,7 @@
 // Usage: node scripts/prerender.mjs [export dir, default dist]
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -620,17 +620,21 @@ export async function prerender(dist) {
     const rootTag = '<div id="root"></div>';
     if (head === -1 || !clean.includes(rootTag)) throw new Error('index.html has no </head> or no empty #root');
     const tags = [...clean.matchAll(/<script src="(\/_expo\/[^"]+\.js)" defer><\/script>/g)];
+    for (const old of readdirSync(join(dist, '_expo', 'static', 'js', 'web'))) {
+      if (old.startsWith('first-frame-')) rmSync(join(dist, '_expo', 'static', 'js', 'web', old));
+    }
     if (tags.length === 0) throw new Error("index.html names none of the app's scripts");
     const sources = tags.map((tag) => tag[1]);
     const boot = startScript(sources);
-    const bootName = `first-frame-${createHash('md5').update(boot).digest('hex')}.js`;
-    writeFileSync(join(dist, bootName), boot);
+    // Beside the app's scripts and named after its content like them, so it is kept as long as they are.
+    const bootPath = `/_expo/static/js/web/first-frame-${createHash('md5').update(boot).digest('hex')}.js`;
+    writeFileSync(join(dist, bootPath), boot);
     // Fetched from the start as before; only their running waits.
     const preloads = sources.map((source) => `<link rel="preload" href="${source}" as="script">`).join('');
     let html = clean.slice(0, head) + `${START}<script>${chooser}</script>${preloads}${END}` + clean.slice(head);
     html = html.replace(rootTag, `<div id="root">${START}${markup}${END}</div>`);
     const original = tags.map((tag) => tag[0]).join('');
-    html = html.replace(tags[0][0], `${START}<!--${original}--><script src="/${bootName}" defer></script>${END}`);
+    html = html.replace(tags[0][0], `${START}<!--${original}--><script src="${bootPath}" defer></script>${END}`);
     for (const tag of tags.slice(1)) html = html.replace(tag[0], '');
     writeFileSync(indexPath, html);
     return { bytes: Buffer.byteLength(html), hash: scriptHash(chooser) };
