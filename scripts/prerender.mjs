@@ -136,11 +136,12 @@ export function chooserSource(pictures = {}) {
     // The app's script runs once this frame has been drawn with its pictures (see startScript): run at the end of
     // the page's reading, it would hold the first paint until it had run, and replace the frame before its paint.
     window[frame.painted] = new Promise(function (done) {
+      const urls = shown ? pictures[name.slice(8)] || [] : [];
+      // It settles with the frame's pictures: the app marks them as loaded, so its first frame draws them too.
       if (!shown || document.hidden) {
-        done();
+        done(urls);
         return;
       }
-      const urls = pictures[name.slice(8)] || [];
       // The pictures decoded and the page read to its end, then the frames until the browser has reported one of
       // them as the page's largest paint (a few at most): the frame has been drawn whole, and counted.
       let waiting = urls.length + 2;
@@ -157,7 +158,10 @@ export function chooserSource(pictures = {}) {
       let frames = 0;
       const tick = function () {
         frames += 1;
-        if ((reported && frames >= 2) || frames >= 8) setTimeout(done, 0);
+        if ((reported && frames >= 2) || frames >= 8)
+          setTimeout(function () {
+            done(urls);
+          }, 0);
         else requestAnimationFrame(tick);
       };
       const arrived = function () {
@@ -307,13 +311,29 @@ function installCapture() {
       }
       const gutter = root.querySelector('[data-testid="app-column"]')?.previousElementSibling;
       const gutterCopy = gutter ? copies[live.indexOf(gutter)] : null;
-      resolveFrame({ html: frame.innerHTML, rules, gutter: gutterCopy ? gutterCopy.outerHTML : '' });
+      const pictures = [...new Set([...root.querySelectorAll('img')].map((img) => img.getAttribute('src')))];
+      resolveFrame({ html: frame.innerHTML, rules, gutter: gutterCopy ? gutterCopy.outerHTML : '', pictures });
     });
     observer.observe(document, { childList: true, subtree: true });
   });
 }
 
-async function capture(browser, url, { theme, language, width, height }) {
+// Pages taken at once: a busy machine still draws each in time.
+const AT_ONCE = 4;
+let running = 0;
+const queue = [];
+async function capture(...args) {
+  if (running >= AT_ONCE) await new Promise((resume) => queue.push(resume));
+  running += 1;
+  try {
+    return await captureNow(...args);
+  } finally {
+    running -= 1;
+    queue.shift()?.();
+  }
+}
+
+async function captureNow(browser, url, { theme, language, width, height, pictures = [] }) {
   const context = await browser.newContext({
     viewport: { width, height },
     deviceScaleFactor: 1,
@@ -330,13 +350,39 @@ async function capture(browser, url, { theme, language, width, height }) {
       },
       { keys: KEYS, dark: THEMES[theme].key, language },
     );
+    // The page as the chooser leaves it for the app: its pictures named as drawn, so the first commit draws them.
+    await context.addInitScript(
+      ({ painted, urls }) => {
+        const decoded = urls.map((url) => {
+          const picture = new Image();
+          picture.src = url;
+          return picture.decode().catch(() => {});
+        });
+        window[painted] = Promise.all(decoded).then(() => urls);
+      },
+      { painted: PAINTED, urls: pictures },
+    );
     await context.addInitScript(installCapture);
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(url);
+    await page.goto(url, { timeout: 120_000 });
     const frame = await page.evaluate(() => window.__firstFrame);
     if (errors.length) throw new Error(`the page failed while drawing its first frame: ${errors.join('; ')}`);
+    if (pictures.length === 0) {
+      // A first look: the pictures Home draws once they have come.
+      await page.waitForFunction(
+        () => {
+          const images = [...document.querySelectorAll('#root img')];
+          return images.length > 0 && images.every((image) => image.complete);
+        },
+        null,
+        { timeout: 120_000 },
+      );
+      frame.pictures = await page.evaluate(() => [
+        ...new Set([...document.querySelectorAll('#root img')].map((image) => image.getAttribute('src'))),
+      ]);
+    }
     return frame;
   } finally {
     await context.close();
@@ -577,7 +623,14 @@ export async function prerender(dist) {
       for (const language of LANGUAGES) {
         jobs.push(
           (async () => {
-            const frames = await Promise.all(sizes.map((size) => capture(browser, url, { theme, language, ...size })));
+            // A first look names the pictures Home draws; the frames are taken with them marked as drawn.
+            const { pictures: drawn } = await capture(browser, url, { theme, language, ...FRAME });
+            const frames = await Promise.all(
+              sizes.map((size) => capture(browser, url, { theme, language, ...size, pictures: drawn })),
+            );
+            if (frames.some((frame) => frame.pictures.some((picture) => !drawn.includes(picture)))) {
+              throw new Error(`${variantName(theme, language)}: the pictures change with the window`);
+            }
             const name = variantName(theme, language);
             if (!frames[0].html.includes('<main')) throw new Error(`${name}: the first commit holds no Home`);
             const heights = new Map(HEIGHTS.map((height, i) => [height, frames[i].html]));
@@ -587,7 +640,11 @@ export async function prerender(dist) {
         );
       }
       jobs.push(
-        capture(browser, url, { theme, language: LANGUAGES[0], width: 1280, height: FRAME.height }).then((framed) => {
+        (async () => {
+          const size = { theme, language: LANGUAGES[0], width: 1280, height: FRAME.height };
+          const { pictures: drawn } = await capture(browser, url, size);
+          return capture(browser, url, { ...size, pictures: drawn });
+        })().then((framed) => {
           gutters[theme] = framed.gutter;
           sheets.push(framed.rules);
         }),
