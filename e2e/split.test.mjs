@@ -13,7 +13,10 @@ const { deckPreviews } = createRequire(import.meta.url)('../scripts/deck-preview
 
 const JS_DIR = '/_expo/static/js/web/';
 const scripts = readdirSync(join(DIST, '_expo', 'static', 'js', 'web')).filter((name) => name.endsWith('.js'));
-const later = scripts.filter((name) => !name.startsWith('index-')).map((name) => JS_DIR + name);
+// The main script and the page's starter (which runs it once Home's first frame is drawn) come with the page.
+const later = scripts
+  .filter((name) => !name.startsWith('index-') && !/^first-frame-[0-9a-f]{32}\.js$/.test(name))
+  .map((name) => JS_DIR + name);
 
 describe('the game in scripts of its own', () => {
   let server;

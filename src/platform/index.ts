@@ -19,3 +19,4 @@ export { ScreenFocusProvider, useFocusEffect } from './navigation';
 export { links } from './links';
 export type { LinksApi } from './links.types';
 export { subscribePageHide } from './pageHide';
+export { afterFirstFrame } from './firstFrame';
