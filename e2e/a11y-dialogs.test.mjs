@@ -1,23 +1,21 @@
 // axe-core over the dialogs a table of players opens (the players list, the house cards and a new card, the night's
 // tally) in the five looks, and the focus after each one closes: back where it was, never on the page itself.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
 import {
+  axeViolations,
   openApp,
   PAGES_AT_ONCE,
   PT,
   screenStill,
   startGame,
   sessionPerFile,
+  touchPad,
   waitForHome,
+  waitUntilStill,
   watchFocusDrops,
 } from './harness.mjs';
-
-const require = createRequire(import.meta.url);
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const TABLE = {
   '@players': JSON.stringify([{ name: 'Ana' }, { name: 'Bia', drinks: false }, { name: 'Caio', driver: true }]),
@@ -35,18 +33,6 @@ const LOOKS = [
 ];
 
 const session = sessionPerFile();
-
-async function violations(page, skipped = []) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async (off) => {
-    const result = await window.axe.run(document, {
-      rules: Object.fromEntries(off.map((id) => [id, { enabled: false }])),
-    });
-    return result.violations
-      .filter((violation) => violation.impact !== 'minor')
-      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html.slice(0, 100)).join(' | ')}`);
-  }, skipped);
-}
 
 const focusedName = (page) =>
   page.evaluate(() => {
@@ -73,7 +59,7 @@ describe('new dialogs', { concurrency: PAGES_AT_ONCE }, () => {
       const found = {};
       const check = async (what) => {
         await screenStill(page);
-        found[what] = await violations(page, skipped);
+        found[what] = await axeViolations(page, { skipped });
       };
       const dialogGone = (title) => page.getByRole('dialog', { name: title }).waitFor({ state: 'detached' });
 
@@ -92,6 +78,12 @@ describe('new dialogs', { concurrency: PAGES_AT_ONCE }, () => {
       await page.keyboard.press('Escape');
       await dialogGone(PT.players.title);
       await focusBackOn(page, drops, startsWith(PT.players.edit), `${look}: Escape in the players list`);
+      // A finger beside the panel: the browser's press that follows the touch lands on the screen behind.
+      await openPlayers();
+      const panel = await waitUntilStill(page.getByTestId('modal-panel'));
+      await touchPad(page).tap({ x: panel.x + panel.width / 2, y: panel.y / 2 });
+      await dialogGone(PT.players.title);
+      await focusBackOn(page, drops, startsWith(PT.players.edit), `${look}: a tap beside the players list`);
 
       await page.getByRole('button', { name: startsWith(PT.houseCards.title) }).tap();
       await page.getByRole('dialog', { name: PT.houseCards.title }).waitFor();
