@@ -20,7 +20,7 @@ if (!dists.A || !dists.B) throw new Error('Usage: node bench/ab.mjs --a=dir --b=
 
 const FIGURES = {
   drag: ['taskMsPerFrame', 'scriptMsPerFrame', 'styleLayoutMsPerFrame', 'p95', 'over', 'frames', 'dragMs'],
-  swipe: ['nextMedian', 'nextP95', 'nextMax', 'lostSwipes'],
+  swipe: ['nextMedian', 'nextP95', 'nextMax', 'committedMedian', 'committedP95', 'lostSwipes'],
 };
 
 const browser = await launchChromium();

@@ -166,10 +166,14 @@ async function heapBytes(cdp) {
 
 const counterText = (page) => page.getByTestId('card-counter').innerText();
 
-/** Removals on one page, half in each of two decks (through the mode bar): release-to-next-card times and the heap. */
+/**
+ * Removals on one page, half in each of two decks (through the mode bar): from each release to the first frame
+ * that draws the next card, and to the first frame after its commit as the top card; and the heap.
+ */
 export async function measureSwipes(browser, app, swipes = 200) {
   const { context, page, cdp, errors, center } = await openGame(browser, app);
   const latencies = [];
+  const committed = [];
   let heapEarly = 0;
   let done = 0;
   let lost = 0;
@@ -199,7 +203,8 @@ export async function measureSwipes(browser, app, swipes = 200) {
           `swipe ${done + 1}, tried again`,
         );
       }
-      latencies.push(latency);
+      latencies.push(latency.drawn);
+      committed.push(latency.committed);
       done += 1;
       if (done === HEAP_EARLY) heapEarly = await heapBytes(cdp);
       await sleep(200);
@@ -212,6 +217,8 @@ export async function measureSwipes(browser, app, swipes = 200) {
     nextMedian: median(latencies),
     nextP95: percentile(latencies, 0.95),
     nextMax: Math.max(...latencies),
+    committedMedian: median(committed),
+    committedP95: percentile(committed, 0.95),
     heapEarly,
     heapLate,
     heapGrowth: heapLate / heapEarly - 1,

@@ -265,6 +265,14 @@ const ROWS = {
       verdict(swipe.nextP95 <= BUDGETS.nextCardMs),
     ],
     [
+      'Next card committed as the top card (median / p95)',
+      `${round(swipe.committedMedian)} / ${round(swipe.committedP95)} ms`,
+      '',
+      '',
+      '',
+      '',
+    ],
+    [
       `JS heap after ${HEAP_EARLY} / ${SWIPES} swipes`,
       `${round(swipe.heapEarly / 2 ** 20, 2)} / ${round(swipe.heapLate / 2 ** 20, 2)} MB (${swipe.heapGrowth >= 0 ? '+' : ''}${round(swipe.heapGrowth * 100)} %)`,
       '',

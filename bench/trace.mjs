@@ -17,6 +17,8 @@ const option = (name) => args.find((arg) => arg.startsWith(`--${name}=`))?.slice
 const appDist = option('app-dist') ? join(process.cwd(), option('app-dist')) : APP_DIST;
 const SWIPES = Number(option('swipes') ?? 20);
 const out = option('out') ?? join(TMP, `trace-${what}.json`);
+// What the probe saw of each release: { drawn, committed } in ms.
+const latencies = [];
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -166,12 +168,12 @@ async function main() {
         await page.evaluate(
           (expected) => {
             window.__bench.watchNext(expected);
-            window.__bench.next.then((ms) => performance.mark('next shown', { detail: ms }));
+            window.__bench.next.then(() => performance.mark('next shown'));
           },
           `${position + 1}/${total}`,
         );
         await swipe(cdp, center);
-        await page.evaluate(() => window.__bench.next);
+        latencies.push(await page.evaluate(() => window.__bench.next));
         await sleep(200);
       }
     }
@@ -211,7 +213,7 @@ function report(events) {
   for (const mark of shown) {
     const end = ends.filter((e) => e.ts < mark.ts).pop();
     if (!end) continue;
-    const latency = mark.args?.data?.detail ?? null;
+    const latency = latencies[rows.length] ?? null;
     const { byLabel } = selfTimes(roots, end.ts - 1, mark.ts);
     for (const [label, us] of byLabel) total.set(label, (total.get(label) ?? 0) + us);
     // The steps in order: the release's own task, then each task until the counter was seen.
@@ -232,14 +234,16 @@ function report(events) {
       });
     rows.push({ latency, steps });
   }
-  const latencies = rows.map((r) => r.latency).filter((v) => typeof v === 'number');
+  const drawn = rows.filter((r) => r.latency).map((r) => r.latency.drawn);
+  const committed = rows.filter((r) => r.latency).map((r) => r.latency.committed);
   process.stdout.write(
-    `next card over ${rows.length} releases: median ${round(median(latencies))}, p95 ${round(percentile(latencies, 0.95))} ms\n` +
+    `next card over ${rows.length} releases: drawn median ${round(median(drawn))}, p95 ${round(percentile(drawn, 0.95))} ms; ` +
+      `committed median ${round(median(committed))}, p95 ${round(percentile(committed, 0.95))} ms\n` +
       rows
         .slice(0, 8)
-        .map((r) => `${round(r.latency)} ms: ${r.steps.join(' | ')}`)
+        .map((r) => `${round(r.latency?.drawn)} / ${round(r.latency?.committed)} ms: ${r.steps.join(' | ')}`)
         .join('\n') +
-      `\nself time a release (touchend → next card seen), by event:\n${top(total, 30, rows.length)}\n`,
+      `\nself time a release (touchend → its commit drawn), by event:\n${top(total, 30, rows.length)}\n`,
   );
 }
 

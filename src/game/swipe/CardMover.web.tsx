@@ -18,30 +18,63 @@ const keepTouchFromBrowser = (event: TouchEvent) => {
   if (event.cancelable) event.preventDefault();
 };
 
-/** Writes the card's and the carrier's transforms (and the card's opacity) from the values as they change. */
-function followValues(card: HTMLElement, carrier: HTMLElement, pan: Animated.ValueXY, scale: Animated.Value) {
+interface Following {
+  stop: () => void;
+  /** While a finger holds the card the carrier stays where the touch began: a touch keeps its target anyway. */
+  hold: (held: boolean) => void;
+}
+
+/**
+ * Writes the card's and the carrier's transforms (and the card's opacity) from the values as they change, once
+ * for all the values that changed together (a pan sets its x and its y one after the other).
+ */
+function followValues(
+  card: HTMLElement,
+  carrier: HTMLElement,
+  pan: Animated.ValueXY,
+  scale: Animated.Value,
+): Following {
   let x = currentValue(pan.x);
   let y = currentValue(pan.y);
   let s = currentValue(scale);
+  let held = false;
+  let queued = false;
+  let stopped = false;
   const write = () => {
+    queued = false;
+    if (stopped) return;
     const moved = `translateX(${x}px) translateY(${y}px) rotate(${rotationDegreesAt(x)}deg)`;
     card.style.transform = `${moved} scale(${s})`;
     card.style.opacity = String(opacityAt(x));
-    carrier.style.transform = moved;
+    if (!held) carrier.style.transform = moved;
+  };
+  const changed = () => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(write);
   };
   write();
   const panListener = pan.addListener((value) => {
     x = value.x;
     y = value.y;
-    write();
+    changed();
   });
   const scaleListener = scale.addListener(({ value }) => {
     s = value;
-    write();
+    changed();
   });
-  return () => {
-    pan.removeListener(panListener);
-    scale.removeListener(scaleListener);
+  return {
+    // A change still queued is written first: a card stopped at its removal must be left drawn as it was set.
+    stop: () => {
+      if (queued) write();
+      stopped = true;
+      pan.removeListener(panListener);
+      scale.removeListener(scaleListener);
+    },
+    hold: (on) => {
+      held = on;
+      if (!on) write();
+    },
   };
 }
 
@@ -107,15 +140,15 @@ export function CardMover({ pan, scale, style, handlers, hidden = false, stageRe
   }, []);
 
   // What the card follows: its own values, or the top card's once it is revealed ahead of its commit.
-  const following = useRef<(() => void) | null>(null);
+  const following = useRef<Following | null>(null);
   useLayoutEffect(() => {
     const card = cardRef.current as unknown as HTMLElement | null;
     const carrier = carrierRef.current as unknown as HTMLElement | null;
     if (!card || !carrier) return;
-    following.current?.();
+    following.current?.stop();
     following.current = followValues(card, carrier, pan, scale);
     return () => {
-      following.current?.();
+      following.current?.stop();
       following.current = null;
     };
   }, [pan, scale]);
@@ -127,7 +160,7 @@ export function CardMover({ pan, scale, style, handlers, hidden = false, stageRe
     if (!stageRef || !frame || !card || !carrier) return;
     const own: CardStage = {
       reveal: (nextPan, nextScale, drawn) => {
-        following.current?.();
+        following.current?.stop();
         following.current = followValues(card, carrier, nextPan, nextScale);
         // Touchable at once: a swipe that starts before the commit brings the commit ahead of its first move.
         frame.style.visibility = 'visible';
@@ -139,7 +172,7 @@ export function CardMover({ pan, scale, style, handlers, hidden = false, stageRe
       },
       // Only out of sight by its scale: a card that holds the keyboard's focus keeps it until its commit hands it on.
       retire: () => {
-        following.current?.();
+        following.current?.stop();
         following.current = null;
         // The whole frame, which lies over the revealed card: a touch must find that card, not this one.
         frame.style.setProperty('pointer-events', 'none', 'important');
@@ -172,10 +205,9 @@ export function CardMover({ pan, scale, style, handlers, hidden = false, stageRe
   // back is drawn afresh at every size, and stays sharp.
   const heldHandlers = useMemo(() => {
     const layer = (on: boolean) => {
-      for (const view of [cardRef.current, carrierRef.current]) {
-        const element = view as unknown as HTMLElement | null;
-        if (element) element.style.willChange = on ? 'transform' : '';
-      }
+      const card = cardRef.current as unknown as HTMLElement | null;
+      if (card) card.style.willChange = on ? 'transform' : '';
+      following.current?.hold(on);
     };
     const { onResponderGrant, onResponderRelease, onResponderTerminate } = handlers;
     return {
