@@ -41,7 +41,14 @@ function deckPreviewsFile() {
 // Written before Metro looks through the project, so it knows the file; written again when a deck changes.
 deckPreviewsFile();
 
+// The browser tests' table of card faces, bundled in the app's place for them alone (e2e/text-fit.test.mjs).
+const ENTRY = path.join(__dirname, 'index.ts');
+const FACE_TABLE = process.env.TAVLO_FACE_TABLE === '1' ? path.join(__dirname, 'e2e', 'face-table', 'App.tsx') : null;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (FACE_TABLE && moduleName === './src/app' && context.originModulePath === ENTRY) {
+    return { type: 'sourceFile', filePath: FACE_TABLE };
+  }
   if (platform === 'web' && moduleName === IONICONS) return { type: 'sourceFile', filePath: WEB_IONICONS };
   if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && context.originModulePath.endsWith(ANIMATED)) {
     return { type: 'sourceFile', filePath: ANIMATED_LIST_STUB };

@@ -1,14 +1,19 @@
 // axe-core over the dialogs a table of players opens (the players list, the house cards and a new card, the night's
 // tally) in the five looks, and the focus after each one closes: back where it was, never on the page itself.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
-import { openApp, PAGES_AT_ONCE, PT, screenStill, startGame, sessionPerFile, waitForHome } from './harness.mjs';
-
-const require = createRequire(import.meta.url);
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+import {
+  axeViolations,
+  openApp,
+  PAGES_AT_ONCE,
+  PT,
+  screenStill,
+  startGame,
+  sessionPerFile,
+  waitForHome,
+  watchFocusDrops,
+} from './harness.mjs';
 
 const TABLE = {
   '@players': JSON.stringify([{ name: 'Ana' }, { name: 'Bia', drinks: false }, { name: 'Caio', driver: true }]),
@@ -27,20 +32,21 @@ const LOOKS = [
 
 const session = sessionPerFile();
 
-async function violations(page, skipped = []) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async (off) => {
-    const result = await window.axe.run(document, {
-      rules: Object.fromEntries(off.map((id) => [id, { enabled: false }])),
-    });
-    return result.violations
-      .filter((violation) => violation.impact !== 'minor')
-      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html.slice(0, 100)).join(' | ')}`);
-  }, skipped);
-}
+const focusedName = (page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return element === null || element === document.body ? null : (element.getAttribute('aria-label') ?? '');
+  });
 
-const focusOnPage = (page) =>
-  page.evaluate(() => document.activeElement === document.body || document.activeElement === null);
+// The focus once a dialog (or a page of one) has gone: on the control that led there, and never on the page on
+// the way (a screen reader tells of that even when the focus comes back a moment later).
+async function focusBackOn(page, drops, name, what) {
+  const now = await focusedName(page);
+  assert.notEqual(now, null, `${what}: the focus is on the page`);
+  assert.match(now, name, `${what}: the focus is elsewhere`);
+  assert.deepEqual(await drops(), [], `${what}: the focus fell to the page on the way`);
+}
+const startsWith = (text) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
 describe('new dialogs', { concurrency: PAGES_AT_ONCE }, () => {
   for (const [look, storage, contrast, skipped = []] of LOOKS) {
@@ -51,18 +57,27 @@ describe('new dialogs', { concurrency: PAGES_AT_ONCE }, () => {
       const found = {};
       const check = async (what) => {
         await screenStill(page);
-        found[what] = await violations(page, skipped);
+        found[what] = await axeViolations(page, { skipped });
       };
       const dialogGone = (title) => page.getByRole('dialog', { name: title }).waitFor({ state: 'detached' });
 
-      await page.getByRole('button', { name: PT.players.edit }).first().tap();
-      await page.getByRole('dialog', { name: PT.players.title }).waitFor();
+      const drops = await watchFocusDrops(page);
+      const openPlayers = async () => {
+        await page.getByRole('button', { name: PT.players.edit }).first().tap();
+        await page.getByRole('dialog', { name: PT.players.title }).waitFor();
+      };
+      await openPlayers();
       await check('players list');
       await page.getByRole('button', { name: PT.players.done, exact: true }).tap();
       await dialogGone(PT.players.title);
-      assert.equal(await focusOnPage(page), false, `${look}: the focus after "Pronto"`);
+      await focusBackOn(page, drops, startsWith(PT.players.edit), `${look}: "Pronto"`);
+      await openPlayers();
+      await screenStill(page);
+      await page.keyboard.press('Escape');
+      await dialogGone(PT.players.title);
+      await focusBackOn(page, drops, startsWith(PT.players.edit), `${look}: Escape in the players list`);
 
-      await page.getByRole('button', { name: new RegExp(`^${PT.houseCards.title}`) }).tap();
+      await page.getByRole('button', { name: startsWith(PT.houseCards.title) }).tap();
       await page.getByRole('dialog', { name: PT.houseCards.title }).waitFor();
       await check('house cards');
       await page.getByRole('button', { name: PT.houseCards.newCard }).first().tap();
@@ -70,9 +85,10 @@ describe('new dialogs', { concurrency: PAGES_AT_ONCE }, () => {
       await check('a new house card');
       await page.keyboard.press('Escape');
       await page.getByLabel(PT.houseCards.textLabel).waitFor({ state: 'detached' });
+      await focusBackOn(page, drops, startsWith(PT.houseCards.newCard), `${look}: back from a new house card`);
       await page.keyboard.press('Escape');
       await page.getByText(PT.houseCards.intro).waitFor({ state: 'detached' });
-      assert.equal(await focusOnPage(page), false, `${look}: the focus after the house cards`);
+      await focusBackOn(page, drops, startsWith(PT.houseCards.title), `${look}: the house cards`);
 
       await startGame(page);
       await page.getByRole('button', { name: PT.players.tally }).first().tap();
@@ -80,7 +96,7 @@ describe('new dialogs', { concurrency: PAGES_AT_ONCE }, () => {
       await check('tally');
       await page.keyboard.press('Escape');
       await dialogGone(PT.players.tally);
-      assert.equal(await focusOnPage(page), false, `${look}: the focus after the tally`);
+      await focusBackOn(page, drops, startsWith(PT.players.tally), `${look}: the tally`);
 
       for (const [what, list] of Object.entries(found)) assert.deepEqual(list, [], `${look}, ${what}`);
       assert.deepEqual(errors, []);

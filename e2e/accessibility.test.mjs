@@ -1,11 +1,10 @@
 // What a screen reader and a keyboard meet: axe-core's findings on every screen and dialog, a game played with
 // keys alone, and the accessibility tree Chromium builds.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
 import {
+  axeViolations,
   cardGrownIn,
   counter,
   EN,
@@ -14,35 +13,18 @@ import {
   PAGES_AT_ONCE,
   PT,
   screenStill,
-  settle,
   sessionPerFile,
   tab,
   tapText,
   until,
+  veilLifted,
   waitForHome,
+  watchFocusDrops,
 } from './harness.mjs';
 
-const require = createRequire(import.meta.url);
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-const AXE_VERSION = '4.14.1';
 const RATING_TITLE = PT.reviewModal.title;
 
 const session = sessionPerFile();
-
-/** axe-core's violations of any impact but minor, each with the first nodes it names. */
-async function violations(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  assert.equal(await page.evaluate(() => window.axe.version), AXE_VERSION);
-  return page.evaluate(async () => {
-    const result = await window.axe.run(document);
-    return result.violations
-      .filter((violation) => violation.impact !== 'minor')
-      .map(
-        (violation) =>
-          `${violation.id} (${violation.impact}): ${violation.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`,
-      );
-  });
-}
 
 async function openHome(options) {
   const opened = await openApp(session, options);
@@ -50,13 +32,8 @@ async function openHome(options) {
   return opened;
 }
 
-/** Every screen and dialog the players meet, each checked by axe once it is still. */
-async function auditEveryScreen(page, what) {
-  const found = {};
-  const check = async (screen) => {
-    await screenStill(page);
-    found[screen] = await violations(page);
-  };
+/** Home's three pages, each checked, then a game of the first mode. */
+async function homeThenGame(page, check) {
   await check('home');
   await tab(page, PT.menuTabs.settings).tap();
   await check('settings');
@@ -65,6 +42,16 @@ async function auditEveryScreen(page, what) {
   await tab(page, MODES[0].name['pt-BR']).tap();
   await tapText(page, PT.play);
   await page.getByTestId('card-counter').waitFor();
+}
+
+/** Every screen and dialog the players meet, each checked by axe once it is still. */
+async function auditEveryScreen(page, what) {
+  const found = {};
+  const check = async (screen) => {
+    await screenStill(page);
+    found[screen] = await axeViolations(page);
+  };
+  await homeThenGame(page, check);
   // Each deck's top card: other card types, other colours.
   for (const mode of [...MODES.slice(1), MODES[0]].map(({ name }) => name['pt-BR'])) {
     await page.getByRole('button', { name: mode, exact: true }).tap();
@@ -139,14 +126,17 @@ const named = (name) => (f) => f.name.trim() === name;
 
 test('a whole game with the keyboard alone', async () => {
   const { page, errors, context } = await openApp(session, { contextOptions: { isMobile: false, hasTouch: false } });
-  await page.getByText(PT.play, { exact: true }).waitFor();
-  await settle(600);
+  await waitForHome(page);
+  // Not once on the page itself, not even for a moment between two controls.
+  const drops = await watchFocusDrops(page);
+  const neverOnPage = async (what) => assert.deepEqual(await drops(), [], `the focus fell to the page: ${what}`);
   await tabTo(page, named(PT.play), { what: '"Jogar"' });
   await page.keyboard.press('Enter');
   await page.getByTestId('card-counter').waitFor();
   // The new screen's first control has the focus, never the page itself.
-  await until(() => focused(page), named(PT.goBack), { what: 'the focus on the game screen\'s first control' });
-  await settle(700);
+  await until(() => focused(page), named(PT.goBack), { what: "the focus on the game screen's first control" });
+  await neverOnPage('starting a game');
+  await veilLifted(page);
 
   // Enter and Space on the focused card, and an arrow, each take one card.
   await tabTo(page, onCard, { what: 'the card' });
@@ -163,6 +153,7 @@ test('a whole game with the keyboard alone', async () => {
   await page.keyboard.press('ArrowRight');
   await expect('4/121', 'the right arrow');
   assert.ok(onCard(await focused(page)), 'the focus stays on the card from card to card');
+  await neverOnPage('from card to card');
 
   // Undo sits just before the card: one step back, and the card given back is on top again.
   await tabTo(page, named(PT.accessibility.undo), { back: true, what: '"Desfazer"' });
@@ -171,35 +162,38 @@ test('a whole game with the keyboard alone', async () => {
   assert.equal(await page.getByRole('button', { name: PT.accessibility.undo }).count(), 0, 'one undo per removal');
   // "Desfazer" went with its press: the focus goes on to the card given back, not to the page.
   await until(() => focused(page), onCard, { what: 'the focus on the card after undo' });
+  await neverOnPage('after undo');
 
   // The tutorial takes the focus inside itself and gives it back on close.
   await tabTo(page, named(PT.tutorial), { back: true, what: 'the help button' });
   await page.keyboard.press('Enter');
   await page.getByText(PT.gotIt).waitFor();
-  await settle(500);
+  await screenStill(page);
   let now = await focused(page);
   assert.ok(now.inDialog && now.testId !== 'modal-backdrop', `first focus ${JSON.stringify(now)}`);
   await tabTo(page, named(PT.gotIt), { what: '"Entendi!"' });
   await page.keyboard.press('Enter');
   await page.getByText(PT.gotIt).waitFor({ state: 'hidden' });
   await until(() => focused(page), named(PT.tutorial), { what: 'the focus back on the help button' });
+  await neverOnPage('the tutorial');
 
   // The rating: a star and its button by key, then Escape puts the question off.
   await tabTo(page, onCard, { what: 'the card' });
-  // Two cards are gone; fourteen more make the sixteen that bring the rating.
-  for (let i = 0; i < 14; i++) {
+  // Two cards are gone; fourteen more make the sixteen that bring the rating. A key while a card is leaving is
+  // ignored, as a swipe is: each waits for the card before.
+  for (let place = 4; place < 18; place++) {
     await page.keyboard.press('ArrowLeft');
-    await settle(220);
+    await expect(`${place}/121`, `the left arrow to card ${place}`);
   }
   await page.getByText(RATING_TITLE).waitFor();
-  await settle(500);
+  await screenStill(page);
   // The five stars are one stop: Tab reaches the first, the arrows choose and move.
   await tabTo(page, named(PT.accessibility.stars(1)), { what: 'the stars' });
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
-  assert.equal((await focused(page)).name.trim(), '3 estrelas', 'the focus moves with the arrows');
+  assert.equal((await focused(page)).name.trim(), PT.accessibility.stars(3), 'the focus moves with the arrows');
   await until(
-    () => page.getByRole('radio', { name: '3 estrelas' }).getAttribute('aria-checked'),
+    () => page.getByRole('radio', { name: PT.accessibility.stars(3) }).getAttribute('aria-checked'),
     (v) => v === 'true',
     {
       what: 'three stars chosen',
@@ -207,15 +201,18 @@ test('a whole game with the keyboard alone', async () => {
   );
   await tabTo(page, named(PT.rate), { what: '"Avaliar"' });
   await page.keyboard.press('Enter');
-  await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
+  await page.getByText(PT.badReviewModal.title).waitFor();
   await page.keyboard.press('Escape');
-  await page.getByText('Nos ajude a melhorar sua experiência').waitFor({ state: 'hidden' });
+  await page.getByText(PT.badReviewModal.title).waitFor({ state: 'hidden' });
+  // Until the rating has slid away, Escape is still its own.
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await until(() => focused(page), onCard, { what: 'the focus back on the card after the rating' });
+  await neverOnPage('the rating');
 
   // Leaving: the back key asks, the dialog holds the focus, and its first button goes home.
-  await settle(300);
   await page.keyboard.press('Escape');
   await page.getByText(PT.goBackModal.title).waitFor();
-  await settle(500);
+  await screenStill(page);
   now = await focused(page);
   assert.ok(now.inDialog && now.testId !== 'modal-backdrop', `first focus ${JSON.stringify(now)}`);
   await tabTo(page, named(PT.goBackModal.primaryButton), { what: '"Tenho certeza"' });
@@ -223,6 +220,7 @@ test('a whole game with the keyboard alone', async () => {
   await page.getByText(PT.play, { exact: true }).waitFor();
   // Back home, the focus is on the button that started the game.
   await until(() => focused(page), named(PT.play), { what: 'the focus back on "Jogar"' });
+  await neverOnPage('leaving the game');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -248,11 +246,39 @@ const current = (page) =>
     .locator('[aria-current]')
     .evaluateAll((nodes) => nodes.filter((n) => n.checkVisibility()).map((n) => n.getAttribute('aria-label')));
 
+/** Tab stops inside the page's toasts (a toast stays in the page, above the window, once it has hidden). */
+const toastTabStops = (page) =>
+  page
+    .getByTestId('toast')
+    .evaluateAll((toasts) =>
+      toasts.flatMap((toast) => [toast, ...toast.querySelectorAll('*')]).filter((node) => node.tabIndex >= 0),
+    )
+    .then((stops) => stops.length);
+
+test('a toast takes no Tab stop, shown or hidden', async () => {
+  const { page, errors, context } = await openHome({
+    contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
+  });
+  await tab(page, PT.menuTabs.settings).tap();
+  await tapText(page, PT.configPage.share);
+  const toast = page.getByTestId('toast');
+  await toast.waitFor();
+  assert.equal(await toastTabStops(page), 0, 'the toast on show');
+  await until(
+    () => toast.evaluate((node) => node.checkVisibility({ opacityProperty: true })),
+    (visible) => visible === false,
+    { what: 'the toast hidden' },
+  );
+  assert.equal(await toastTabStops(page), 0, 'the hidden toast');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the accessibility tree: language, title, landmarks, names, chosen entries and the announced card', async () => {
   const { page, errors, context } = await openHome();
   assert.deepEqual(await page.evaluate(() => [document.documentElement.lang, document.title]), [
     'pt-BR',
-    'Tavlo – Início',
+    `Tavlo – ${PT.accessibility.homeScreen}`,
   ]);
   let tree = await accessibilityTree(page);
   for (const [role, name] of [
@@ -266,10 +292,7 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
     assert.ok(has(tree, role, name), `${role} "${name}" on Home`);
   }
   assert.deepEqual(await current(page), ['Clássico'], 'the chosen tab is the current one');
-  const toastStops = await page
-    .getByTestId('toast')
-    .evaluate((toast) => [toast, ...toast.querySelectorAll('*')].filter((node) => node.tabIndex >= 0).length);
-  assert.equal(toastStops, 0, 'the hidden toast takes no Tab stop');
+  assert.equal(await toastTabStops(page), 0, 'no toast takes a Tab stop');
 
   await tab(page, PT.menuTabs.settings).tap();
   await page.getByText('modo acessível').waitFor();
@@ -279,7 +302,7 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
   await tapText(page, PT.configPage.languages);
   await until(
     () => page.evaluate(() => [document.documentElement.lang, document.title].join(' ')),
-    (v) => v === 'en-US Tavlo – Home',
+    (v) => v === `en-US Tavlo – ${EN.accessibility.homeScreen}`,
     {
       what: 'the page in English',
     },
@@ -288,9 +311,9 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
   await tab(page, 'Festa').tap();
   await tapText(page, PT.play);
   await page.getByTestId('card-counter').waitFor();
-  await settle(700);
+  await veilLifted(page);
 
-  assert.equal(await page.title(), 'Tavlo – Jogo');
+  assert.equal(await page.title(), `Tavlo – ${PT.accessibility.gameScreen}`);
   tree = await accessibilityTree(page);
   assert.ok(has(tree, 'main', ''), 'the game is the main landmark');
   assert.ok(has(tree, 'group', 'Modos'), 'the mode bar');
@@ -324,14 +347,15 @@ test('the accessibility tree: language, title, landmarks, names, chosen entries 
   await until(announced, (text) => text !== card.name && text.length > 0, { what: 'the next card announced' });
 
   await page.getByRole('button', { name: PT.tutorial }).tap();
-  await page.getByText(PT.gotIt).waitFor();
-  await settle(700); // the dialog is a dialog once it has slid in
+  // The dialog is a dialog once it has slid in.
+  await page.getByRole('dialog', { name: PT.tutorial }).waitFor();
+  await screenStill(page);
   tree = await accessibilityTree(page);
   const dialog = has(tree, 'dialog', PT.tutorial);
   assert.ok(dialog, `the dialog is named by its title: ${JSON.stringify(tree.filter((n) => n.role === 'dialog'))}`);
   assert.equal(dialog.modal, true, 'and keeps the screen behind it out of reach');
   assert.equal(has(tree, 'button', PT.goBack), undefined, 'the screen behind is not in the tree');
-  await settle(300);
+  await screenStill(page);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -363,7 +387,8 @@ test('the header buttons, the stars and the back link take 44 × 44 in the desig
   const { page, errors, context } = await openHome();
   await tapText(page, PT.play);
   await page.getByTestId('card-counter').waitFor();
-  await settle(700);
+  await veilLifted(page);
+  await screenStill(page);
   for (const name of [PT.goBack, PT.tutorial]) {
     const button = page.getByRole('button', { name, exact: true });
     assert.deepEqual(await sizeOf(button), [44, 44], name);
@@ -376,22 +401,25 @@ test('the header buttons, the stars and the back link take 44 × 44 in the desig
       '36px',
     );
   }
-  for (let i = 0; i < 16; i++) {
-    await page.keyboard.press(i % 2 ? 'ArrowLeft' : 'ArrowRight');
-    await settle(220);
+  // A key while a card is leaving is ignored, as a swipe is: each waits for the card before it to go.
+  for (let place = 2; place <= 17; place++) {
+    await page.keyboard.press(place % 2 ? 'ArrowLeft' : 'ArrowRight');
+    await until(
+      () => counter(page),
+      (shown) => shown === `${place}/121`,
+      { what: `the counter after key ${place - 1}` },
+    );
   }
   await page.getByText(RATING_TITLE).waitFor();
-  await settle(700);
+  await screenStill(page);
   for (let star = 1; star <= 5; star++) {
-    const [width, height] = await sizeOf(
-      page.getByRole('radio', { name: star === 1 ? '1 estrela' : `${star} estrelas` }),
-    );
+    const [width, height] = await sizeOf(page.getByRole('radio', { name: PT.accessibility.stars(star) }));
     assert.ok(width >= 44 && height >= 44, `star ${star}: ${width}×${height}`);
   }
-  await page.getByRole('radio', { name: '1 estrela' }).tap();
+  await page.getByRole('radio', { name: PT.accessibility.stars(1) }).tap();
   await tapText(page, PT.rate);
-  await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
-  await settle(700);
+  await page.getByText(PT.badReviewModal.title).waitFor();
+  await screenStill(page);
   const [width, height] = await sizeOf(page.getByTestId('modal-panel').getByRole('button', { name: PT.goBack }));
   assert.ok(width >= 44 && height >= 44, `back link: ${width}×${height}`);
   assert.deepEqual(errors, []);
@@ -402,17 +430,10 @@ test('the accessible mode: every control on every screen and dialog is at least 
   const { page, errors, context } = await openHome({ storage: { '@accessibleMode': 'true' } });
   const found = {};
   const check = async (screen) => {
-    await settle(300);
+    await screenStill(page);
     found[screen] = await smallTargets(page);
   };
-  await check('home');
-  await tab(page, PT.menuTabs.settings).tap();
-  await check('settings');
-  await tab(page, PT.menuTabs.moreGames).tap();
-  await check('more games');
-  await tab(page, MODES[0].name['pt-BR']).tap();
-  await tapText(page, PT.play);
-  await page.getByTestId('card-counter').waitFor();
+  await homeThenGame(page, check);
   await page.getByRole('button', { name: PT.accessibility.nextCard }).tap();
   await check('game, with the undo offered');
   await page.getByRole('button', { name: PT.tutorial }).tap();
@@ -424,10 +445,10 @@ test('the accessible mode: every control on every screen and dialog is at least 
   for (let i = 0; i < 15; i++) await page.getByRole('button', { name: PT.accessibility.nextCard }).tap();
   await page.getByText(RATING_TITLE).waitFor();
   await check('rating view');
-  await page.getByRole('radio', { name: '2 estrelas' }).tap();
+  await page.getByRole('radio', { name: PT.accessibility.stars(2) }).tap();
   await check('rating view, two stars');
   await tapText(page, PT.rate);
-  await page.getByText('Nos ajude a melhorar sua experiência').waitFor();
+  await page.getByText(PT.badReviewModal.title).waitFor();
   await check('feedback view');
   for (const [screen, { count, small }] of Object.entries(found)) {
     assert.ok(count >= 1, `${screen}: no control seen`);

@@ -29,6 +29,10 @@
  *   cardGrownIn(page)                    the top card grown in far enough to be seen and taken
  *   screenStill(page)                    nothing on the screen changed for several frames
  *   counter(page), tab(page, name), tapText(page, text)
+ *   ground(page), GROUND                 the screens' ground colour drawn now; the themes' own, as the browser says them
+ *   axeViolations(page, { skipped })   axe-core's findings of any impact but minor, as text; `skipped` rules not run
+ *   watchFocusDrops(page)                from now on, every moment the focus falls to the page itself; → a reader of
+ *                                        those seen since it last read
  *   PAGES_AT_ONCE                        how many independent cases a file may run side by side
  *   inShard(cases)                       the share of a file's independent cases this process runs
  * Touches
@@ -36,10 +40,13 @@
  *   touchDrag(page, from, to, { steps }), mouseDrag(page, from, to, { steps })
  *   removeCard(page, { centre, dx, next, steps })
  *                                        drags the top card away and waits for the next one; → the counter
+ *   removeCards(page, { centre, from, to, total })
+ *                                        the cards from place `from` to `to` of a deck of `total`, to either side
  *
  * `settle(ms)` is a plain pause, for showing that nothing happens in a while: never to wait for something.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -89,6 +96,11 @@ export const tabLabels = (language = 'pt-BR') => [
 
 export const mulberry32 = appModule('catalogue/shuffle').seededRandom;
 
+const { darkTheme, lightTheme } = appModule('preferences/themes');
+const rgb = (hex) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+/** The themes' ground colours as the browser reports a computed colour. */
+export const GROUND = { dark: rgb(darkTheme.backgroundColor), light: rgb(lightTheme.backgroundColor) };
+
 /** Any other module of the app's (its decks, its named wordings), by its path under src/. */
 export { appModule };
 
@@ -123,8 +135,9 @@ export async function startSession() {
 }
 
 /**
- * The file's session: started before its first test and closed after its last. The object is filled in when the
- * session starts, so tests read `session.url` and `session.browser` from it.
+ * The file's session: started before its first test and closed after its last (called inside a `describe`, that
+ * suite's). The object is filled in when the session starts, so tests read `session.url` and `session.browser`
+ * from it.
  */
 export function sessionPerFile() {
   const session = {};
@@ -307,6 +320,12 @@ export const counter = (page) => page.getByTestId('card-counter').innerText();
 
 export const tab = (page, name) => page.getByRole('button', { name, exact: true });
 
+export const ground = (page) =>
+  page
+    .getByTestId('background')
+    .first()
+    .evaluate((node) => getComputedStyle(node).backgroundColor);
+
 /** The game's veil (it fades in for 600 ms and holds every touch meanwhile) lets touches through, or is not there. */
 export async function veilLifted(page) {
   await page.waitForFunction(
@@ -403,6 +422,67 @@ export async function screenStill(page, { frames = 6 } = {}) {
   );
 }
 
+// The audits' engine, at the version the findings were reviewed with.
+export const AXE_VERSION = '4.14.1';
+let axeSource;
+
+/** axe-core's violations in the page, of any impact but minor, each with the first nodes it names. */
+export async function axeViolations(page, { skipped = [] } = {}) {
+  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  assert.equal(await page.evaluate(() => window.axe.version), AXE_VERSION);
+  return page.evaluate(async (off) => {
+    const result = await window.axe.run(document, {
+      rules: Object.fromEntries(off.map((id) => [id, { enabled: false }])),
+    });
+    return result.violations
+      .filter((violation) => violation.impact !== 'minor')
+      .map(
+        (violation) =>
+          `${violation.id} (${violation.impact}): ${violation.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`,
+      );
+  }, skipped);
+}
+
+/**
+ * Watches for the focus falling to the page itself, as a screen reader would notice it: a control loses the focus to
+ * nothing and the focus is still on the page a task later, or the control holding it leaves the page and nothing
+ * has the focus once the change is done. Returns a reader of the drops seen since it last read, each named by the
+ * control that lost the focus.
+ */
+export async function watchFocusDrops(page) {
+  await page.evaluate(() => {
+    if (window.__focusDrops) return;
+    const drops = [];
+    window.__focusDrops = drops;
+    const onPage = () => document.activeElement === null || document.activeElement === document.body;
+    const nameOf = (element) =>
+      element.getAttribute?.('aria-label') || element.textContent?.trim().slice(0, 40) || element.tagName;
+    let held = null;
+    document.addEventListener('focusin', (event) => {
+      held = event.target;
+    });
+    document.addEventListener(
+      'focusout',
+      (event) => {
+        if (event.relatedTarget !== null) return;
+        const what = `${nameOf(event.target)} lost the focus`;
+        setTimeout(() => {
+          if (onPage()) drops.push(what);
+        });
+      },
+      true,
+    );
+    new MutationObserver(() => {
+      if (held && !held.isConnected && onPage()) {
+        drops.push(`${nameOf(held)} left the page with the focus`);
+        held = null;
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...new Set(window.__focusDrops.splice(0))]);
+}
+
 /** Waits for the counter to read `next` and for its card, which grows in from nothing, to be under the finger. */
 export async function nextCard(page, next, centre, what = `the card ${next}`) {
   try {
@@ -483,6 +563,11 @@ export async function removeCard(page, { centre, dx = 200, next, steps = 6 } = {
     .getByTestId('swipe-card')
     .count()
     .then((n) => (n > 0 ? counter(page) : null));
+}
+
+/** Removes the cards from place `from` (0 for the first) up to `to` of a deck of `total`, left and right in turn. */
+export async function removeCards(page, { centre, from = 0, to, total }) {
+  for (let i = from; i < to; i++) await removeCard(page, { centre, next: `${i + 2}/${total}`, dx: i % 2 ? 170 : -170 });
 }
 
 /** Waits for the worker to control the page, reloading once when it was not claimed in time. */

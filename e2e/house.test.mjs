@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
 import {
+  axeViolations,
   counter,
   EN,
   LAPTOP,
@@ -37,19 +36,12 @@ async function tapButton(page, name) {
   await button.tap();
 }
 
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
 /** axe-core's findings of any impact but minor on a dialog standing still. */
 async function axeFindings(page, dialog) {
   // A dialog takes its role once it is the one on top.
   await page.getByRole('dialog', { name: dialog, exact: true }).waitFor();
   await screenStill(page);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async () =>
-    (await window.axe.run(document)).violations
-      .filter((violation) => violation.impact !== 'minor')
-      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 100)).join(' | ')}`),
-  );
+  return axeViolations(page);
 }
 
 const houseCardsIn = async (page) => JSON.parse((await readStorage(page, '@houseCards')) ?? 'null');

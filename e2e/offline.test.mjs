@@ -11,7 +11,7 @@ import {
   openApp,
   PT,
   screenStill,
-  startSession,
+  sessionPerFile,
   tapText,
   touchDrag,
   waitForControl,
@@ -328,13 +328,8 @@ function pngSize(buffer) {
 }
 
 describe('the web app in the browser', () => {
-  let session;
-  before(async () => {
-    session = await startSession();
-  });
-  after(async () => {
-    await session?.close();
-  });
+  // The worker's own tests above need no browser.
+  const session = sessionPerFile();
 
   test('the page links a manifest with the app name, colours and icons, and Chromium finds the app installable', async () => {
     const { page, context, errors } = await openApp(session);

@@ -6,6 +6,8 @@ import { describe, test } from 'node:test';
 import {
   counter,
   EN,
+  ground,
+  GROUND,
   inShard,
   MODES,
   openApp,
@@ -13,6 +15,7 @@ import {
   PT,
   readStorage,
   removeCard,
+  removeCards,
   screenStill,
   sessionPerFile,
   settle,
@@ -23,21 +26,8 @@ import {
 
 const session = sessionPerFile();
 
-const DARK = 'rgb(43, 43, 43)';
-const LIGHT = 'rgb(241, 241, 241)';
 const RATING_TITLE = PT.reviewModal.title;
 const DAY_MS = 86_400_000;
-
-const launch = (options) => openApp(session, options);
-
-const background = (page) =>
-  page
-    .getByTestId('background')
-    .first()
-    .evaluate((node) => getComputedStyle(node).backgroundColor);
-async function removeCards(page, centre, from, to, total) {
-  for (let i = from; i < to; i++) await removeCard(page, { centre, next: `${i + 2}/${total}`, dx: i % 2 ? 170 : -170 });
-}
 
 const HUGE = 'x'.repeat(1_000_000);
 const DEEP = '['.repeat(50_000) + ']'.repeat(50_000);
@@ -62,7 +52,7 @@ const BROKEN = [
 const KEYS = [
   {
     key: '@isDarkTheme',
-    fallback: { background: DARK },
+    fallback: { background: GROUND.dark },
     bad: [
       ['zero', '0'],
       ['the text "false"', '"false"'],
@@ -70,7 +60,7 @@ const KEYS = [
       ['the number 1', '1'],
     ],
     // A usable value, to show the check sees a stored one.
-    control: ['false', 'false', { background: LIGHT }],
+    control: ['false', 'false', { background: GROUND.light }],
   },
   {
     key: '@currentLangId',
@@ -165,7 +155,7 @@ const LATER_KEYS = [
     key: '@haptics',
     init: stubVibrate,
     fallback: {
-      background: LIGHT,
+      background: GROUND.light,
       check: async (page) => assert.equal(await vibrations(page), 1, 'ticks as by default'),
     },
     bad: [
@@ -173,12 +163,16 @@ const LATER_KEYS = [
       ['zero', '0'],
       ['an object holding false', '{"haptics":false}'],
     ],
-    control: ['false', 'false', { background: LIGHT, check: async (page) => assert.equal(await vibrations(page), 0) }],
+    control: [
+      'false',
+      'false',
+      { background: GROUND.light, check: async (page) => assert.equal(await vibrations(page), 0) },
+    ],
   },
   {
     key: '@accessibleMode',
     fallback: {
-      background: LIGHT,
+      background: GROUND.light,
       check: async (page) => assert.equal(await nextCardButtons(page), 0, 'the look as drawn'),
     },
     bad: [
@@ -189,13 +183,13 @@ const LATER_KEYS = [
     control: [
       'true',
       'true',
-      { background: LIGHT, check: async (page) => assert.equal(await nextCardButtons(page), 1) },
+      { background: GROUND.light, check: async (page) => assert.equal(await nextCardButtons(page), 1) },
     ],
   },
   {
     key: '@players',
     // No players: the design's game, no turn shown. A list the app can partly use keeps its valid names in order.
-    fallback: { background: LIGHT, check: turnAfterOneCard(null) },
+    fallback: { background: GROUND.light, check: turnAfterOneCard(null) },
     bad: [
       ['a list with names that are not text', '[{"name":5},{"name":null},{"name":["Ana"]}]'],
       ['one usable name among names that are not text', '[{"name":5},{"name":"Ana"}]'],
@@ -218,12 +212,16 @@ const LATER_KEYS = [
       ['an object of names', '{"0":{"name":"Ana"},"1":{"name":"Bia"},"length":2}'],
       ['marks of the wrong kind drop their entries', '[{"name":"Ana","drinks":"no"},{"name":"Bia","driver":1}]'],
     ],
-    control: ['two players', '[{"name":"Ana"},{"name":"Bia"}]', { background: LIGHT, check: turnAfterOneCard('Bia') }],
+    control: [
+      'two players',
+      '[{"name":"Ana"},{"name":"Bia"}]',
+      { background: GROUND.light, check: turnAfterOneCard('Bia') },
+    ],
   },
   {
     key: '@game',
     // Home as drawn, never the game; the new game writes over the unusable text.
-    fallback: { background: LIGHT, check: newGameSaved },
+    fallback: { background: GROUND.light, check: newGameSaved },
     bad: [
       ['another version', savedGame({ version: 99 })],
       ['a moment as text', savedGame({ playedAt: String(Date.now()) })],
@@ -238,7 +236,7 @@ const LATER_KEYS = [
     control: [
       'a game untouched for 13 hours',
       savedGame({ playedAt: Date.now() - 13 * 3_600_000 }),
-      { background: LIGHT, check: newGameSaved },
+      { background: GROUND.light, check: newGameSaved },
     ],
   },
 ];
@@ -263,13 +261,13 @@ const CASES = [...KEYS, ...LATER_KEYS].flatMap(({ key, fallback, bad, control, i
 describe('a stored value the app cannot use keeps the default', { concurrency: PAGES_AT_ONCE }, () => {
   for (const { key, name, text, expected, init, alongside } of inShard(CASES)) {
     test(`${key}: ${name}`, async () => {
-      const { page, context, pageErrors, consoleErrors } = await launch({
+      const { page, context, pageErrors, consoleErrors } = await openApp(session, {
         storage: { ...alongside, [key]: text },
         init: init && { script: init },
       });
       const play = expected.play ?? PT.play;
       await waitForHome(page, { play });
-      assert.equal(await background(page), expected.background ?? DARK, 'theme');
+      assert.equal(await ground(page), expected.background ?? GROUND.dark, 'theme');
       assert.equal(await readStorage(page, key), text, 'the seeded text was in the store');
 
       const centre = await startGame(page, play);
@@ -279,7 +277,7 @@ describe('a stored value the app cannot use keeps the default', { concurrency: P
         await expected.check?.(page);
       } else {
         // The sixteenth removal brings the rating dialog unless the stored value says not to ask.
-        await removeCards(page, centre, 0, 16, 121);
+        await removeCards(page, { centre, to: 16, total: 121 });
         const title = page.getByText(RATING_TITLE, { exact: true });
         if (expected.rating) {
           await title.waitFor();

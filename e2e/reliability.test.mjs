@@ -7,11 +7,14 @@ import {
   counter,
   discAtRest,
   EN,
+  ground,
+  GROUND,
   MODES,
   openApp,
   PT,
   readStorage,
   removeCard,
+  removeCards,
   screenStill,
   sessionPerFile,
   settle,
@@ -26,21 +29,8 @@ import {
 
 const session = sessionPerFile();
 
-const DARK = 'rgb(43, 43, 43)';
-const LIGHT = 'rgb(241, 241, 241)';
 const WRITE_FAILED = 'Something went wrong';
 const RATING_TITLE = PT.reviewModal.title;
-
-const launch = (options) => openApp(session, options);
-
-const background = (page) =>
-  page
-    .getByTestId('background')
-    .first()
-    .evaluate((node) => getComputedStyle(node).backgroundColor);
-async function removeCards(page, centre, from, to, total) {
-  for (let i = from; i < to; i++) await removeCard(page, { centre, next: `${i + 2}/${total}`, dx: i % 2 ? 170 : -170 });
-}
 
 // ---------------------------------------------------------------------------------------------------------------
 // Leaving the app by accident
@@ -57,7 +47,7 @@ const STRAY_DRAGS = [
 test('a sideways drag outside the card keeps the player in the app', async () => {
   const escapes = [];
   for (const [name, where, from, to] of STRAY_DRAGS) {
-    const { page, context, pageErrors } = await launch();
+    const { page, context, pageErrors } = await openApp(session);
     await waitForHome(page);
     if (where === 'game') await startGame(page);
     assert.ok((await page.evaluate(() => history.length)) > 1, 'a page lies behind the app');
@@ -84,7 +74,7 @@ async function alertCount(alerts, count) {
 }
 
 test('with a store that fails every read and write, the app runs on its defaults and warns once per write', async () => {
-  const { page, context, pageErrors, alerts } = await launch({
+  const { page, context, pageErrors, alerts } = await openApp(session, {
     init: {
       script: () => {
         const fail = () => {
@@ -96,23 +86,23 @@ test('with a store that fails every read and write, the app runs on its defaults
     },
   });
   await waitForHome(page);
-  assert.equal(await background(page), DARK);
+  assert.equal(await ground(page), GROUND.dark);
   assert.deepEqual(alerts, [], 'a failed read shows nothing');
 
   await tab(page, PT.menuTabs.settings).tap();
   await tapText(page, PT.configPage.theme);
   await alertCount(alerts, 1);
-  assert.equal(await background(page), LIGHT, 'the theme switches all the same');
+  assert.equal(await ground(page), GROUND.light, 'the theme switches all the same');
   await tapText(page, PT.configPage.theme);
   await alertCount(alerts, 2);
-  assert.equal(await background(page), DARK);
+  assert.equal(await ground(page), GROUND.dark);
   await tapText(page, PT.configPage.languages);
   await alertCount(alerts, 3);
   await page.getByRole('heading', { name: EN.configPage.namePage, exact: true }).waitFor();
 
   await tab(page, 'Classic').tap();
   const centre = await startGame(page, EN.play);
-  await removeCards(page, centre, 0, 16, 121);
+  await removeCards(page, { centre, to: 16, total: 121 });
   await tapText(page, EN.cancel);
   await alertCount(alerts, 4);
   await page.getByText(EN.reviewModal.title).waitFor({ state: 'hidden' });
@@ -153,13 +143,13 @@ const onlyFontRejections = (pageErrors) =>
 
 test('with every font request blocked, Home and a game still work', async (t) => {
   const blocked = [];
-  const { page, context, pageErrors, consoleErrors } = await launch(blockFonts(blocked));
+  const { page, context, pageErrors, consoleErrors } = await openApp(session, blockFonts(blocked));
   await waitForHome(page);
   await tab(page, PT.menuTabs.settings).tap();
   await tapText(page, PT.configPage.theme);
   await until(
-    () => background(page),
-    (colour) => colour === LIGHT,
+    () => ground(page),
+    (colour) => colour === GROUND.light,
     { what: 'the theme' },
   );
   await tab(page, 'Festa').tap();
@@ -187,7 +177,7 @@ test('with every font request blocked, Home and a game still work', async (t) =>
 });
 
 test("without the icon font, the game's header buttons can still be pressed", async () => {
-  const { page, context, pageErrors } = await launch(blockFonts([]));
+  const { page, context, pageErrors } = await openApp(session, blockFonts([]));
   await waitForHome(page);
   await startGame(page);
   await page.getByRole('button', { name: PT.tutorial }).tap({ timeout: 3000 });
@@ -206,7 +196,7 @@ const CLIPBOARD_FAILURES = [
 ];
 
 test('a share that fails shows its message in an alert; one that works copies the message', async () => {
-  const { page, context, pageErrors, alerts } = await launch();
+  const { page, context, pageErrors, alerts } = await openApp(session);
   await waitForHome(page);
   await tab(page, PT.menuTabs.settings).tap();
   await page.getByRole('heading', { name: PT.configPage.namePage, exact: true }).waitFor();
@@ -247,8 +237,8 @@ test('a share that fails shows its message in an alert; one that works copies th
   // The page still answers.
   await tapText(page, PT.configPage.theme);
   await until(
-    () => background(page),
-    (colour) => colour === LIGHT,
+    () => ground(page),
+    (colour) => colour === GROUND.light,
     { what: 'the theme' },
   );
   await screenStill(page);
@@ -284,7 +274,7 @@ async function pressStoreLinks(page) {
 }
 
 test('store links that cannot be opened change nothing and show nothing', async () => {
-  const { page, context, pageErrors, consoleErrors, alerts } = await launch({ init: STORE_STUB });
+  const { page, context, pageErrors, consoleErrors, alerts } = await openApp(session, { init: STORE_STUB });
   await waitForHome(page);
   await pressStoreLinks(page);
   const opened = await page.evaluate(() => window.__opened);
@@ -307,15 +297,15 @@ test('store links that cannot be opened change nothing and show nothing', async 
 });
 
 test('five stars while the store page cannot open: the dialog stays and nothing is recorded', async () => {
-  const { page, context, pageErrors, consoleErrors, alerts } = await launch({ init: STORE_STUB });
+  const { page, context, pageErrors, consoleErrors, alerts } = await openApp(session, { init: STORE_STUB });
   await waitForHome(page);
   await page.evaluate(() => {
     window.__openFails = true;
   });
   const centre = await startGame(page);
-  await removeCards(page, centre, 0, 16, 121);
+  await removeCards(page, { centre, to: 16, total: 121 });
   await page.getByText(RATING_TITLE, { exact: true }).waitFor();
-  await page.getByRole('radio', { name: '5 estrelas', exact: true }).tap();
+  await page.getByRole('radio', { name: PT.accessibility.stars(5), exact: true }).tap();
   await tapText(page, PT.rate);
   await settle(800);
   assert.ok(await page.getByText(RATING_TITLE, { exact: true }).isVisible(), 'the dialog went away');
@@ -349,7 +339,7 @@ const CSP_WATCH = {
 };
 
 test('a launch, a game and the settings and more-games pages load nothing from another origin', async (t) => {
-  const { page, context, pageErrors, consoleErrors, requests } = await launch({ init: CSP_WATCH });
+  const { page, context, pageErrors, consoleErrors, requests } = await openApp(session, { init: CSP_WATCH });
   const origin = new URL(session.url).origin;
   await waitForHome(page);
   for (const [name, heading] of [
@@ -362,7 +352,7 @@ test('a launch, a game and the settings and more-games pages load nothing from a
     await discAtRest(page, { on: name });
   }
   const centre = await startGame(page);
-  await removeCards(page, centre, 0, 3, 93);
+  await removeCards(page, { centre, to: 3, total: 93 });
   await page.getByRole('button', { name: PT.tutorial }).tap();
   await tapText(page, PT.gotIt);
   await page.getByRole('button', { name: 'Crush' }).tap();

@@ -3,7 +3,19 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { counter, openApp, PAGES_AT_ONCE, PT, startGame, sessionPerFile, tab, until, waitForHome } from './harness.mjs';
+import {
+  counter,
+  openApp,
+  PAGES_AT_ONCE,
+  PT,
+  screenStill,
+  startGame,
+  sessionPerFile,
+  tab,
+  touchPad,
+  until,
+  waitForHome,
+} from './harness.mjs';
 
 const PHONE_100 = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const PHONE_200 = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4, isMobile: true, hasTouch: true };
@@ -51,9 +63,9 @@ describe('a phone', { concurrency: PAGES_AT_ONCE }, () => {
     await context.close();
   });
 
-  // A card's face at 200 % is a quarter of its area at 100 %: no card text fits it at 0.8 of its size, so the fit
-  // shrinks it (to half at the least) and scrolls the rest. Text that needs no fitting keeps 0.8 or more.
-  test('at 200 % zoom text keeps at least 0.8 of its page size (1.6 times on the screen), a card’s at least half', async () => {
+  // A card's face at 200 % is a quarter of its area at 100 %: its text shrinks no further than 0.8 of its size and
+  // scrolls the rest (the text-fit table holds every card to it).
+  test('at 200 % zoom text keeps at least 0.8 of its page size (1.6 times on the screen), a card’s too', async () => {
     const sizes = {};
     for (const [name, window] of [
       ['100 %', PHONE_100],
@@ -78,8 +90,93 @@ describe('a phone', { concurrency: PAGES_AT_ONCE }, () => {
     for (const what of ['play', 'description']) {
       assert.ok(at200[what] / at100[what] >= 0.8, `${what}: ${at200[what]} px at 200 %, ${at100[what]} px at 100 %`);
     }
-    assert.ok(at200.card.size / at100.card.size >= 0.5, `the card: ${at200.card.size} px, ${at100.card.size} px`);
+    assert.ok(at200.card.size / at100.card.size >= 0.8, `the card: ${at200.card.size} px, ${at100.card.size} px`);
   });
+
+  // The accessible mode's button takes two lines at 200 %: the game keeps the card whole in view, with room for
+  // its text, and the page scrolls down to the button.
+  test('at 200 % zoom in the accessible mode the card stays whole in view and a finger scrolls to the button', async () => {
+    const { page, errors, context } = await openApp(session, {
+      storage: { '@reviewed': 'true', '@accessibleMode': 'true' },
+      contextOptions: PHONE_200,
+    });
+    await waitForHome(page);
+    await startGame(page);
+    await screenStill(page);
+    const faceBottom = await page.getByTestId('card-face').evaluate((face) => face.getBoundingClientRect().bottom);
+    assert.ok(faceBottom <= 422, `the card ends ${faceBottom} px down a 422 px window`);
+    const button = page.getByRole('button', { name: PT.accessibility.nextCard, exact: true });
+    const inView = () =>
+      button.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= window.innerHeight;
+      });
+    assert.equal(await inView(), false, 'the button starts below the window');
+    // Above the card, where a finger moves the page and not the card.
+    const header = await page.getByText(PT.gameName, { exact: true }).first().boundingBox();
+    const from = { x: 10, y: header.y + header.height + 40 };
+    await until(
+      async () => {
+        await touchPad(page).drag(from, { x: from.x, y: from.y - 80 });
+        return inView();
+      },
+      (shown) => shown,
+      { what: 'the button scrolled into view' },
+    );
+    await button.tap();
+    await until(
+      () => counter(page),
+      (shown) => shown === '2/121',
+      { what: 'the counter after the button' },
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  // Text that keeps its size at 200 % needs room: a game's name goes under its icon, the name field takes the row.
+  const PAGES = [
+    ['the more games page', (page) => tab(page, PT.menuTabs.moreGames).tap()],
+    [
+      'the players’ list',
+      (page) =>
+        page
+          .getByRole('button', { name: new RegExp(`^${PT.players.edit}`) })
+          .first()
+          .tap(),
+    ],
+  ];
+  for (const [name, open] of PAGES) {
+    test(`at 200 % zoom every text of ${name} stays inside the window`, async () => {
+      const { page, errors, context } = await openApp(session, {
+        storage: { '@reviewed': 'true', '@players': JSON.stringify([{ name: 'Ana' }, { name: 'Bia' }]) },
+        contextOptions: PHONE_200,
+      });
+      await waitForHome(page);
+      await open(page);
+      await screenStill(page);
+      const outside = await page.evaluate(() =>
+        // In a dialog, its own texts: the page under it is left as it was.
+        [...(document.querySelector('[data-testid="modal-panel"]') ?? document).querySelectorAll('div[dir], input')]
+          .filter((element) => element.checkVisibility() && element.closest('[aria-hidden="true"]') === null)
+          .filter((element) => {
+            const box = element.getBoundingClientRect();
+            const room = element.parentElement.getBoundingClientRect();
+            return (
+              box.left < Math.max(0, room.left) - 0.5 ||
+              box.right > Math.min(window.innerWidth, room.right) + 0.5 ||
+              element.scrollWidth > element.clientWidth + 1
+            );
+          })
+          .map((element) => element.textContent || element.placeholder),
+      );
+      assert.deepEqual(outside, []);
+      const fields = page.getByPlaceholder(PT.players.placeholder);
+      const field = (await fields.count()) > 0 ? await fields.boundingBox() : null;
+      if (field) assert.ok(field.width >= 195 / 2, `the name field is ${field.width} px wide`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 
   test('at 200 % zoom the settings page scrolls to its last tile, and a wheel gets there', async () => {
     const { page, errors, context } = await openApp(session, { contextOptions: PHONE_200 });

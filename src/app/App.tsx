@@ -1,19 +1,17 @@
 import './gestureHandler';
 
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { HouseCardsLayer, HouseCardsProvider } from '../house';
 import { accessibility, preparePage } from '../platform';
 import { PlayersContextProvider, PlayersEditor, TallyView } from '../players';
 import { PreferencesContextProvider, usePreferences, type LanguagePack } from '../preferences';
 import { ReviewContextProvider } from '../review';
-import { AppColumn, TOAST_TOP_OFFSET, toastConfig } from '../ui';
-import { appFonts } from './fonts';
+import { AppColumn, ToastHost } from '../ui';
+import { useAppFonts } from './fonts';
 import { Navigation } from './Navigation';
 import { App as Stack } from './Stack';
 
@@ -46,7 +44,7 @@ function TitledNavigation({ children }: { children: ReactNode }) {
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     if (fontsLoaded || fontError) SplashScreen.hideAsync().catch(() => {});
@@ -72,7 +70,7 @@ export function App() {
                 <PlayersEditor />
                 <TallyView />
                 <HouseCardsLayer />
-                <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
+                <ToastHost />
               </SafeAreaProvider>
             </HouseCardsProvider>
           </PlayersContextProvider>

@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 
-import { modesArray, RULE_CARDS, shuffleCards, type CardData } from '../catalogue';
+import { catalogueNamedWordings, catalogueRuleCards, modesArray, shuffleCards, type CardData } from '../catalogue';
 import { arrangeDecks, catalogueDecks, Game, readSavedGame, type GameState } from '../game';
 import { dealHouseCards, houseWordings, useHouseCards, type GameHouse } from '../house';
-import { ExtraNamedWordings, type Player } from '../players';
+import { CardTables, type Player } from '../players';
 import type { RootStackParamList } from './navigation';
 
 const MODE_PATHS = modesArray.map((mode) => mode.path);
@@ -23,15 +23,17 @@ export function GameRoute({ navigation, route }: StackScreenProps<RootStackParam
   const wordings = useMemo(() => houseWordings(dealt.house), [dealt]);
   const onLeave = useCallback(() => navigation.goBack(), [navigation]);
   return (
-    <ExtraNamedWordings wordings={wordings}>
-      <Game
-        selectedTab={selectedTab}
-        shuffledArray={dealt.decks}
-        house={dealt.house}
-        resumed={resumed}
-        onLeave={onLeave}
-      />
-    </ExtraNamedWordings>
+    <CardTables namedWordings={catalogueNamedWordings()} ruleCards={catalogueRuleCards()}>
+      <CardTables namedWordings={wordings}>
+        <Game
+          selectedTab={selectedTab}
+          shuffledArray={dealt.decks}
+          house={dealt.house}
+          resumed={resumed}
+          onLeave={onLeave}
+        />
+      </CardTables>
+    </CardTables>
   );
 }
 
@@ -40,7 +42,7 @@ export function resumableGame(raw: unknown, seats: readonly Player[], now: numbe
   return readSavedGame(raw, {
     decks: catalogueDecks(),
     seats,
-    ruleCards: RULE_CARDS,
+    ruleCards: catalogueRuleCards(),
     now,
   });
 }

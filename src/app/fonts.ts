@@ -1,3 +1,5 @@
+import { useFonts } from 'expo-font';
+
 export const appFonts = {
   'Bangers-Regular': require('../assets/fonts/Bangers-Regular.ttf'),
   'Barlow-Bold': require('../assets/fonts/Barlow-Bold.ttf'),
@@ -8,3 +10,8 @@ export const appFonts = {
   'Rubik-Italic': require('../assets/fonts/Rubik-Italic.ttf'),
   'Rubik-Regular': require('../assets/fonts/Rubik-Regular.ttf'),
 };
+
+/** The app's families: loaded, or the error that stopped them. */
+export function useAppFonts(): [boolean, Error | null] {
+  return useFonts(appFonts);
+}

@@ -1,3 +1,7 @@
+import { useEffect, useState } from 'react';
+
+import { loadFace } from './webFonts';
+
 // The web build loads subset WOFF2 files (Latin letters and punctuation only, about a sixth of the TTFs' size);
 // `npm run fonts:web` writes them from the TTFs that the phone builds use.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro hands out asset files through require only */
@@ -11,3 +15,23 @@ export const appFonts = {
   'Rubik-Italic': require('../assets/fonts/web/Rubik-Italic.woff2'),
   'Rubik-Regular': require('../assets/fonts/web/Rubik-Regular.woff2'),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+let loading: Promise<void> | null = null;
+
+/** The app's families, from the faces the page declares (scripts/pwa.mjs): loaded, or the error that stopped them. */
+export function useAppFonts(): [boolean, Error | null] {
+  const [result, setResult] = useState<[boolean, Error | null]>([false, null]);
+  useEffect(() => {
+    let live = true;
+    loading ??= Promise.all(Object.entries(appFonts).map(([family, url]) => loadFace(family, url))).then(() => {});
+    loading.then(
+      () => live && setResult([true, null]),
+      (error: unknown) => live && setResult([false, error instanceof Error ? error : new Error(String(error))]),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return result;
+}

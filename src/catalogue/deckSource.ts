@@ -1,4 +1,6 @@
-import { DECKS } from './allDecks';
+import { DECKS, NAMED_WORDINGS, RULE_CARDS } from './allDecks';
+import type { NamedWordings } from './nameSlots';
+import type { RuleCard } from './ruleCards';
 import type { CardData, ModePath } from './types';
 
 // On a phone the decks are part of the app itself.
@@ -13,4 +15,12 @@ export function decksLoaded(): boolean {
 
 export function loadDecks(): Promise<void> {
   return Promise.resolve();
+}
+
+export function catalogueNamedWordings(): NamedWordings {
+  return NAMED_WORDINGS;
+}
+
+export function catalogueRuleCards(): readonly RuleCard[] {
+  return RULE_CARDS;
 }

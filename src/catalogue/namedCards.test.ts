@@ -1,6 +1,7 @@
 import { cardTextFault } from './decks/cardText';
 import { modes } from './modes';
-import { NAME_SLOTS, NAMED_WORDINGS } from './namedCards';
+import { NAMED_WORDINGS } from './namedCards';
+import { NAME_SLOTS } from './nameSlots';
 import type { LanguageId } from '../preferences';
 import type { LocalizedText, ModePath } from './types';
 

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import type { CardData, Mode } from '../catalogue';
 import type { GameHouse } from '../house';
@@ -15,8 +15,18 @@ import {
 import { RulesTray, TallyButton, usePlayersInGame, type RemovalSide } from '../players';
 import { usePreferences, useTheme } from '../preferences';
 import { ModalReview, useReview } from '../review';
-import { ApplicationModal, Background, Button, currentColumn, LayoutMetrics, scaledStyles, useColumn } from '../ui';
+import {
+  ApplicationModal,
+  Background,
+  Button,
+  currentColumn,
+  LayoutMetrics,
+  scaledStyles,
+  textScaleFor,
+  useColumn,
+} from '../ui';
 import { Backdrop } from './Backdrop';
+import { roomyDeckHeight } from './card/Card';
 import { GameHeader } from './GameHeader';
 import { cardsRemoved, type GameState } from './gameState';
 import { ModalGoBack } from './ModalGoBack';
@@ -120,6 +130,13 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
   // A keyboard's arrows take the top card as a swipe does, but never from under an open dialog.
   const deck = useRef<SwipeCardsHandle>(null);
   const dialogShown = tutorialShown || leaveShown || ratingShown || players.editorShown;
+  // A dialog that came up over a card (the rating, after a removal) has no opener left to give the focus back
+  // to: it goes to the card on top.
+  const dialogWasShown = useRef(dialogShown);
+  useEffect(() => {
+    if (dialogWasShown.current && !dialogShown) accessibility.focusFirstControl(screen.current, CARD_FACE);
+    dialogWasShown.current = dialogShown;
+  });
   useFocusEffect(
     useCallback(() => {
       if (dialogShown) return undefined;
@@ -136,6 +153,8 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
   // The card's own way off without a finger; the same slide a side key gives.
   const nextCard = useCallback(() => deck.current?.swipe('left'), []);
   const toSide = useCallback((side: RemovalSide) => deck.current?.swipe(side), []);
+  // A zoomed window is short: the card keeps room for a few lines of its text, and the screen scrolls instead.
+  const zoomed = textScaleFor(currentColumn().referenceHeight) > 1;
   const record = progress[selectedMode.id];
   const topCard = record.questions[record.actualIndex];
   const sides = players.counting && topCard ? players.cardExtras(topCard)?.sides : undefined;
@@ -162,55 +181,64 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
         }}
         onAcceptAction={() => setLeaveShown(false)}
       />
-      <View ref={screen} role="main" style={styles.Content}>
-        <GameHeader onBack={requestLeave} onHelp={() => setTutorialShown(true)} color={modeColor} />
-        <ModeBar selected={selectedMode} onSelect={game.switchMode} />
-        <UndoOffer
-          ref={undoOffer}
-          onUndo={undo}
-          onExpire={expireUndo}
-          large={accessibleMode}
-          lasting={accessibleMode}
-          ownLane={players.turnShown}
-        />
-        <Swipper
-          ref={deck}
-          currentDeck={record}
-          cardColor={modeColor}
-          handleOnSwipe={handleOnSwipe}
-          cardExtras={players.cardExtras}
-          onNext={nextCard}
-          onUndo={undo}
-          onSide={toSide}
-          noMoreCardsExtra={players.counting ? <TallyButton color={modeColor} /> : undefined}
-        />
-        {accessibleMode &&
-          record.actualIndex < record.totalLength &&
-          (sides ? (
-            // With sips counted, one button for each side: "Próxima carta" alone would count every card as drunk.
-            <View style={styles.SideButtons}>
-              {(['left', 'right'] as const).map((side) => (
-                <Button
-                  key={side}
-                  text={sides[side]}
-                  onPress={() => toSide(side)}
-                  containerStyle={[styles.NextCard, styles.SideButton, { backgroundColor: theme.textColor }]}
-                  textStyle={{ color: theme.backgroundColor }}
-                />
-              ))}
-            </View>
-          ) : (
-            <Button
-              text={language.accessibility.nextCard}
-              onPress={nextCard}
-              containerStyle={[styles.NextCard, { backgroundColor: theme.textColor }]}
-              textStyle={{ color: theme.backgroundColor }}
-            />
-          ))}
-        <GameRulesTray game={game} color={modeColor} />
-      </View>
+      <ZoomedScroll zoomed={zoomed}>
+        <View ref={screen} role="main" style={styles.Content}>
+          <GameHeader onBack={requestLeave} onHelp={() => setTutorialShown(true)} color={modeColor} />
+          <ModeBar selected={selectedMode} onSelect={game.switchMode} />
+          <UndoOffer
+            ref={undoOffer}
+            onUndo={undo}
+            onExpire={expireUndo}
+            large={accessibleMode}
+            lasting={accessibleMode}
+            ownLane={players.turnShown}
+          />
+          <Swipper
+            ref={deck}
+            currentDeck={record}
+            cardColor={modeColor}
+            handleOnSwipe={handleOnSwipe}
+            cardExtras={players.cardExtras}
+            onNext={nextCard}
+            onUndo={undo}
+            onSide={toSide}
+            noMoreCardsExtra={players.counting ? <TallyButton color={modeColor} /> : undefined}
+            minHeight={zoomed ? roomyDeckHeight(accessibleMode) : undefined}
+          />
+          {accessibleMode &&
+            record.actualIndex < record.totalLength &&
+            (sides ? (
+              // With sips counted, one button for each side: "Próxima carta" alone would count every card as drunk.
+              <View style={styles.SideButtons}>
+                {(['left', 'right'] as const).map((side) => (
+                  <Button
+                    key={side}
+                    text={sides[side]}
+                    onPress={() => toSide(side)}
+                    containerStyle={[styles.NextCard, styles.SideButton, { backgroundColor: theme.textColor }]}
+                    textStyle={{ color: theme.backgroundColor }}
+                  />
+                ))}
+              </View>
+            ) : (
+              <Button
+                text={language.accessibility.nextCard}
+                onPress={nextCard}
+                containerStyle={[styles.NextCard, { backgroundColor: theme.textColor }]}
+                textStyle={{ color: theme.backgroundColor }}
+              />
+            ))}
+          <GameRulesTray game={game} color={modeColor} />
+        </View>
+      </ZoomedScroll>
     </Background>
   );
+}
+
+/** The screen as it is, or in a zoomed window a page that scrolls when the card's room makes it taller. */
+function ZoomedScroll({ zoomed, children }: { zoomed: boolean; children: ReactNode }) {
+  if (!zoomed) return children;
+  return <ScrollView contentContainerStyle={styles.ZoomedPage}>{children}</ScrollView>;
 }
 
 /** The tray draws itself again as its rules and notices change; the screen does not. */
@@ -243,6 +271,7 @@ const styles = scaledStyles(() => ({
     marginBottom: 24,
   },
   NextCard: { marginTop: 12, minHeight: 56 },
+  ZoomedPage: { flexGrow: 1 },
   SideButtons: { width: '100%', flexDirection: 'row', gap: 12 },
   SideButton: { width: undefined, flex: 1 },
 }));

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { availableCardTypes, modes, NAME_SLOTS, type CardTypeId, type ModePath, type NameSlot } from '../catalogue';
@@ -52,7 +52,22 @@ export function HouseCardsEditor() {
     setPage({ name: 'cards' });
     house.closeEditor();
   };
-  const back = () => setPage({ name: 'cards' });
+  // Back on the list, the focus goes to the control that led away from it (drawn anew with the list), never
+  // to the page with the form that held it.
+  const list = useRef<View>(null);
+  const leftFrom = useRef<Page | undefined>(undefined);
+  const back = () => {
+    leftFrom.current = page;
+    setPage({ name: 'cards' });
+  };
+  useLayoutEffect(() => {
+    const from = leftFrom.current;
+    if (page.name !== 'cards' || from === undefined) return;
+    leftFrom.current = undefined;
+    const edited = from.name === 'edit' && from.replacing !== undefined ? house.cards[from.replacing] : undefined;
+    const opener = from.name === 'sharing' ? texts.share : edited ? `${texts.edit}: ${edited.text}` : texts.newCard;
+    accessibility.focusFirstControl(list.current, opener);
+  });
 
   return (
     <ApplicationModal
@@ -67,6 +82,7 @@ export function HouseCardsEditor() {
     >
       {page.name === 'cards' && (
         <CardList
+          ref={list}
           onNew={() => setPage({ name: 'edit' })}
           onEdit={(index) => setPage({ name: 'edit', replacing: index })}
           onShare={() => setPage({ name: 'sharing' })}
@@ -90,12 +106,13 @@ function editTitle(page: { replacing?: number }, texts: LanguagePack['houseCards
 }
 
 interface CardListProps {
+  ref?: Ref<View>;
   onNew: () => void;
   onEdit: (index: number) => void;
   onShare: () => void;
 }
 
-function CardList({ onNew, onEdit, onShare }: CardListProps) {
+function CardList({ ref, onNew, onEdit, onShare }: CardListProps) {
   const { cards, ready, remove, removed, undoRemove } = useHouseCards();
   const { language } = usePreferences();
   const theme = useTheme();
@@ -103,7 +120,7 @@ function CardList({ onNew, onEdit, onShare }: CardListProps) {
   const full = cards.length >= MAX_HOUSE_CARDS;
 
   return (
-    <View style={styles.Body}>
+    <View ref={ref} style={styles.Body}>
       <View style={styles.Toolbar}>
         <SmallButton icon="add" label={texts.newCard} onPress={onNew} disabled={!ready || full} filled />
         <SmallButton icon="share-social-outline" label={texts.share} onPress={onShare} disabled={cards.length === 0} />

@@ -1,8 +1,10 @@
-import { modesArray, RULE_CARDS, seededRandom, shuffleCards, type CardData, type ModePath } from '../catalogue';
+import { modesArray, catalogueRuleCards, seededRandom, shuffleCards, type CardData, type ModePath } from '../catalogue';
 import { arrangeDecks, catalogueDecks, gameReducer, newGame, readSavedGame, toSaved, type GameState } from '../game';
 import { dealHouseCards, HOUSE_ID_BASE } from './deal';
 import { readGameHouse } from './gameHouse';
 import type { HouseCard } from './houseCards';
+
+const RULE_CARDS = catalogueRuleCards();
 
 const NOW = 1_800_000_000_000;
 const MODES = modesArray.map((mode) => mode.path);

@@ -63,7 +63,7 @@ export const accessibility = {
     return { accessibilityLabel: name };
   },
   // A phone's modal window already keeps the screen behind it from the screen reader.
-  holdBehindDialog() {
+  holdBehindDialog(_dialog: unknown) {
     return () => {};
   },
   // A phone's screen reader moves to a new screen by itself.

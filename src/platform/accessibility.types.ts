@@ -32,10 +32,11 @@ export interface AccessibilityApi {
    */
   actionableProps: (options: ActionableOptions) => object;
   /**
-   * Puts the screens behind an open dialog out of reach of the focus and of screen readers; returns the release,
-   * which gives the focus back to what held it when the dialog opened (if the focus has nowhere else to be).
+   * Puts the screens behind an open dialog (`dialog`, the view holding its contents) out of reach of the focus
+   * and of screen readers; returns the release, which gives the focus back to what held it when the dialog opened
+   * (if the focus has nowhere else to be) before the dialog leaves the screen.
    */
-  holdBehindDialog: () => () => void;
+  holdBehindDialog: (dialog: unknown) => () => void;
   /**
    * When the focus has been lost (to the page itself, or with a control that went away or was hidden), puts it on
    * the first control inside `view`, or on the one named, labelled or test-identified `preferred`.

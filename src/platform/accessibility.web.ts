@@ -68,40 +68,88 @@ function focusLost(): boolean {
   if (typeof document === 'undefined') return false;
   const active = document.activeElement as HTMLElement | null;
   if (!active || active === document.body || !active.isConnected) return true;
-  // A control hidden with its screen keeps the focus until the browser notices.
-  return active.getClientRects().length === 0;
+  // A control hidden with its screen, or put out of reach, keeps the focus until the browser notices.
+  return active.getClientRects().length === 0 || active.closest('[inert]') !== null;
 }
 
 function focusQuietly(element: HTMLElement) {
   element.focus({ preventScroll: true });
 }
 
-// The last control focused on the screens (outside any dialog): what a dialog gives the focus back to. Kept
-// as it happens, since a dialog's field may take the focus before the dialog itself knows it is open.
-let lastScreenFocus: HTMLElement | null = null;
+// The controls focused lately, the latest last: what a dialog gives the focus back to is the latest of them
+// outside it. Kept as it happens, since a dialog's field may take the focus before the dialog itself knows it is
+// open, and a dialog may open over another.
+const RECENT_FOCUS = 8;
+const recentFocus: HTMLElement[] = [];
 if (typeof document !== 'undefined') {
   document.addEventListener('focusin', (event) => {
-    const target = event.target as HTMLElement | null;
-    if (target && appRoot()?.contains(target)) lastScreenFocus = target;
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || target === document.body) return;
+    const seen = recentFocus.indexOf(target);
+    if (seen !== -1) recentFocus.splice(seen, 1);
+    recentFocus.push(target);
+    if (recentFocus.length > RECENT_FOCUS) recentFocus.shift();
   });
 }
 
+function openerOutside(dialog: HTMLElement | null): HTMLElement | null {
+  for (let i = recentFocus.length - 1; i >= 0; i--) {
+    const element = recentFocus[i];
+    if (element.isConnected && !dialog?.contains(element)) return element;
+  }
+  return null;
+}
+
+// A dialog's modal window stands in a layer of its own on the page; its focus trap around the contents can take
+// the focus too.
+function dialogLayer(view: HTMLElement): HTMLElement {
+  let layer = view;
+  while (layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
+  return layer.parentElement === document.body && layer !== appRoot() ? layer : view;
+}
+
+const BRACKET_ROLES = new Set(['none', 'presentation']);
+
+function firstControlIn(container: HTMLElement): HTMLElement | undefined {
+  // The modal window's own brackets around its contents are no controls.
+  return Array.from(container.querySelectorAll<HTMLElement>(CONTROLS)).find(
+    (element) =>
+      !BRACKET_ROLES.has(element.getAttribute('role') ?? '') &&
+      element.getClientRects().length > 0 &&
+      !element.closest('[inert]'),
+  );
+}
+
+function canTakeFocus(element: HTMLElement | null): element is HTMLElement {
+  return element !== null && element.isConnected && element.getClientRects().length > 0 && !element.closest('[inert]');
+}
+
 export const accessibility = {
-  holdBehindDialog() {
+  holdBehindDialog(dialogView) {
+    const dialog = dialogView instanceof HTMLElement ? dialogLayer(dialogView) : null;
+    // Opened again while it slides shut.
+    dialog?.removeAttribute('inert');
     dialogsOpen += 1;
-    const opener = lastScreenFocus;
+    const opener = openerOutside(dialog);
     appRoot()?.setAttribute('inert', '');
+    // What held the focus is out of reach now: the focus goes into the dialog at once, rather than to the page
+    // until the dialog's own trap wakes (after its slide).
+    const enter = () => {
+      if (dialog && focusLost()) firstControlIn(dialog)?.focus({ preventScroll: true });
+    };
+    enter();
     // A dialog opened over another: the one beneath stays drawn, but out of reach like the screens (its layer
     // keeps its modal mark without its dialog role once it is no longer on top).
     const covered: HTMLElement[] = [];
     const coverBeneath = () => {
       if (released || typeof document === 'undefined') return;
       for (const layer of Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]:not([role])'))) {
-        if (layer.hasAttribute('inert')) continue;
+        if (layer.closest('[inert]') || dialog?.contains(layer)) continue;
         layer.setAttribute('inert', '');
         layer.setAttribute('aria-hidden', 'true');
         covered.push(layer);
       }
+      enter();
     };
     // The layer beneath gives up its role a frame or more after the new one mounts.
     let coverFrames = 0;
@@ -120,14 +168,23 @@ export const accessibility = {
         layer.removeAttribute('aria-hidden');
       }
       dialogsOpen -= 1;
-      if (dialogsOpen > 0) return;
       const root = appRoot();
-      root?.removeAttribute('inert');
-      // The closing dialog keeps the focus while it slides out (its own trap hands it back to itself); once it is
-      // gone and the focus with it, the focus goes back to what opened it, if that is still shown.
+      if (dialogsOpen === 0) root?.removeAttribute('inert');
+      // The closing dialog stays in the page while it slides out, and its own trap would pull the focus back
+      // into it: out of reach, it lets the focus go back to what opened it now, before it leaves the page (the
+      // focus never falls to the page between the two).
+      dialog?.setAttribute('inert', '');
+      const heldByDialog = () => focusLost() || dialog?.contains(document.activeElement) === true;
+      if (heldByDialog() && canTakeFocus(opener)) {
+        focusQuietly(opener);
+        return;
+      }
+      if (dialogsOpen > 0 || !root) return;
+      // What opened it is not shown yet (its screen comes back a frame later): once the focus is lost, it goes
+      // there if it is shown by then.
       let frames = 0;
       const restore = () => {
-        if (dialogsOpen > 0 || !root) return;
+        if (dialogsOpen > 0) return;
         if (!focusLost()) {
           if (root.contains(document.activeElement)) return;
           frames += 1;
@@ -136,7 +193,7 @@ export const accessibility = {
           }
           return;
         }
-        if (opener && root.contains(opener) && opener.getClientRects().length > 0) focusQuietly(opener);
+        if (canTakeFocus(opener) && root.contains(opener)) focusQuietly(opener);
       };
       restore();
     };

@@ -1,4 +1,6 @@
 export { feedback } from './feedback';
+export { onToastRequest } from './toast';
+export { toastOptions } from './toastOptions';
 export type { ShareContent } from './feedback.types';
 export { buildSettings } from './buildSettings';
 export { appStorePageUrl, feedbackAddress, feedbackMailUrl, promotedGameUrl } from './store';

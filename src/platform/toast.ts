@@ -1,9 +1,12 @@
 import Toast from 'react-native-toast-message';
 
-const TOAST_MS = 2000;
+import { toastOptions } from './toastOptions';
 
-// At the top: at the bottom a toast would cover the card's counter and cup. The look and the offset are the
-// app's, given where the toast host is mounted.
 export function showToast(message: string) {
-  Toast.show({ type: 'info', text1: message, visibilityTime: TOAST_MS, position: 'top' });
+  Toast.show(toastOptions(message));
+}
+
+/** The phone's toast host is mounted from the start and shows what it is asked at once: nothing waits here. */
+export function onToastRequest(_listener: (message: string) => void): () => void {
+  return () => {};
 }

@@ -40,7 +40,7 @@ import {
 } from './players';
 import type { RuleCard } from './rules';
 import type { SeatChange } from './session';
-import { NAMED_TABLE, RULE_TABLE, type NamedWordings } from './sources';
+import type { NamedWordings } from './sources';
 
 export interface PlayersState {
   players: readonly Player[];
@@ -125,6 +125,10 @@ const fallbackPlayers: PlayersState = {
 
 const PlayersContext = createContext<PlayersState>(fallbackPlayers);
 
+// The decks' own come with the game (see CardTables), so Home does not carry them.
+const NO_RULES: readonly RuleCard[] = [];
+const NO_WORDINGS: NamedWordings = {};
+
 export interface PlayersContextProviderProps {
   children: ReactNode;
   ruleCards?: readonly RuleCard[];
@@ -134,8 +138,8 @@ export interface PlayersContextProviderProps {
 
 export function PlayersContextProvider({
   children,
-  ruleCards = RULE_TABLE,
-  namedWordings = NAMED_TABLE,
+  ruleCards = NO_RULES,
+  namedWordings = NO_WORDINGS,
   now = Date.now,
 }: PlayersContextProviderProps) {
   const [stored, store] = useLocalStorage(STORED_VALUES.players);
@@ -407,17 +411,25 @@ export function usePlayers(): PlayersState {
 }
 
 /**
- * More named wordings for the screens under it (a game's house cards), beside the decks' own: the players room
- * fills their slots from the seats as it fills the decks'.
+ * Named wordings and rule cards for the screens under it (a game's decks and its house cards), beside any the
+ * provider was given: the players room fills their slots from the seats and keeps their rules as the decks'.
  */
-export function ExtraNamedWordings({ wordings, children }: { wordings: NamedWordings; children: ReactNode }) {
+export function CardTables({
+  namedWordings: wordings,
+  ruleCards,
+  children,
+}: {
+  namedWordings: NamedWordings;
+  ruleCards?: readonly RuleCard[];
+  children: ReactNode;
+}) {
   const outer = useContext(PlayersContext);
   const value = useMemo<PlayersState>(() => {
     const namedWordings: NamedWordings = { ...outer.namedWordings };
     for (const mode of Object.keys(wordings) as ModePath[]) {
       namedWordings[mode] = { ...outer.namedWordings[mode], ...wordings[mode] };
     }
-    return { ...outer, namedWordings };
-  }, [outer, wordings]);
+    return { ...outer, namedWordings, ruleCards: ruleCards ? [...outer.ruleCards, ...ruleCards] : outer.ruleCards };
+  }, [outer, wordings, ruleCards]);
   return <PlayersContext.Provider value={value}>{children}</PlayersContext.Provider>;
 }

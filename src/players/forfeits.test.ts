@@ -1,8 +1,18 @@
-import { modes, NAMED_WORDINGS, RULE_CARDS, seededRandom, type CardData, type ModePath } from '../catalogue';
+import {
+  modes,
+  catalogueNamedWordings,
+  catalogueRuleCards,
+  seededRandom,
+  type CardData,
+  type ModePath,
+} from '../catalogue';
 import { avaiableLanguages, type LanguageId } from '../preferences';
 import { forfeitKind, forfeitRuleName, forfeitText, listedForfeitCards } from './forfeits';
 import { drinks, type Player } from './players';
 import { fillSlots } from './slots';
+
+const NAMED_WORDINGS = catalogueNamedWordings();
+const RULE_CARDS = catalogueRuleCards();
 
 // The test's own word lists, kept apart from the ones that do the rewriting, so a fault in one shows in the other.
 const words = (source: string) => new RegExp(`(?<![\\p{L}\\p{N}])(?:${source})(?![\\p{L}\\p{N}])`, 'iu');

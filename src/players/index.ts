@@ -1,4 +1,4 @@
-export { PlayersContextProvider, usePlayers, ExtraNamedWordings } from './PlayersContext';
+export { PlayersContextProvider, usePlayers, CardTables } from './PlayersContext';
 export type { PlayersState, PlayersContextProviderProps } from './PlayersContext';
 export { usePlayersInGame } from './usePlayersInGame';
 export type { CardExtras, PlayersInGame } from './usePlayersInGame';

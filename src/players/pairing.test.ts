@@ -1,6 +1,8 @@
-import { isTouchCard, NAMED_WORDINGS, type ModePath } from '../catalogue';
+import { isTouchCard, catalogueNamedWordings, type ModePath } from '../catalogue';
 import type { Player } from './players';
 import { fillSlots, pairingOf } from './slots';
+
+const NAMED_WORDINGS = catalogueNamedWordings();
 
 /** Couples as pairs of seats; each seat in at most one. */
 type Couples = [number, number][];

@@ -1,6 +1,8 @@
-import { NAMED_WORDINGS, seededRandom, type ModePath } from '../catalogue';
+import { catalogueNamedWordings, seededRandom, type ModePath } from '../catalogue';
 import type { Player } from './players';
 import { fillSlots, pairingOf, speaksOfDrinking, type Pairing } from './slots';
+
+const NAMED_WORDINGS = catalogueNamedWordings();
 
 const circle = (...names: string[]): Player[] => names.map((name) => ({ name }));
 const four = circle('Ana', 'Bia', 'Caio', 'Duda');

@@ -82,7 +82,8 @@ export function ApplicationModal({
   const [animationType, setAnimationType] = useState(wantedAnimation);
   if (modalOpened && animationType !== wantedAnimation) setAnimationType(wantedAnimation);
   // Before the dialog's own effects move the focus into it, so the release knows what opened it.
-  useLayoutEffect(() => (modalOpened ? accessibility.holdBehindDialog() : undefined), [modalOpened]);
+  const windowView = useRef<View>(null);
+  useLayoutEffect(() => (modalOpened ? accessibility.holdBehindDialog(windowView.current) : undefined), [modalOpened]);
   const closeRequest = useRef(onRequestClose);
   useEffect(() => {
     closeRequest.current = onRequestClose;
@@ -103,7 +104,7 @@ export function ApplicationModal({
       onRequestClose={requestClose}
       {...dialogName}
     >
-      <View style={styles.Window}>
+      <View ref={windowView} style={styles.Window}>
         <View
           testID="modal-panel"
           style={[

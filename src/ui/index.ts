@@ -2,6 +2,8 @@ export {
   RFValue,
   RFText,
   textScaleFor,
+  textEnlargement,
+  textEnlargementFor,
   RFPercentage,
   LayoutMetrics,
   computeReferenceHeight,
@@ -36,6 +38,7 @@ export { Background, ImageBackgroundThemed } from './Background';
 export { ApplicationModal } from './ApplicationModal';
 export type { ModalButton } from './ApplicationModal';
 export { toastConfig, ToastMessage, TOAST_TOP_OFFSET } from './ToastMessage';
+export { ToastHost } from './ToastHost';
 export { channelContrast, contrastRatio, hexChannels, readableOn } from './contrast';
 export { useLatest } from './useLatest';
 export { useUnchanged } from './useUnchanged';

@@ -9,6 +9,7 @@ import {
   roundHalfUp,
   scalePercentage,
   scaleValue,
+  textEnlargementFor,
   textScaleFor,
   type SpacingProps,
 } from './scale';
@@ -223,4 +224,26 @@ describe('text in a zoomed window', () => {
       last = text;
     }
   });
+});
+
+describe('text a player asked to be larger', () => {
+  // A phone's system text size is applied by the platform to every text; the card's fit needs to know of it, so
+  // as not to shrink that text back.
+  it.each`
+    os           | height | fontScale     | zoomable | enlargement
+    ${'android'} | ${844} | ${1}          | ${false} | ${1}
+    ${'android'} | ${844} | ${1.3}        | ${false} | ${1.3}
+    ${'ios'}     | ${844} | ${2}          | ${false} | ${2}
+    ${'ios'}     | ${422} | ${1}          | ${false} | ${1}
+    ${'android'} | ${844} | ${0}          | ${false} | ${1}
+    ${'android'} | ${844} | ${Number.NaN} | ${false} | ${1}
+    ${'web'}     | ${844} | ${2}          | ${true}  | ${1}
+    ${'web'}     | ${422} | ${1}          | ${true}  | ${textScaleFor(422, 'web', true)}
+    ${'web'}     | ${422} | ${1}          | ${false} | ${1}
+  `(
+    '$os, $height tall, system text $fontScale, zoomable $zoomable: $enlargement',
+    ({ os, height, fontScale, zoomable, enlargement }) => {
+      expect(textEnlargementFor(os, height, fontScale, zoomable)).toBe(enlargement);
+    },
+  );
 });

@@ -1,5 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import { Dimensions, Platform, StatusBar, StyleSheet, type DimensionValue, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  PixelRatio,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  type DimensionValue,
+  type ViewStyle,
+} from 'react-native';
 
 const RF_BASE = 680;
 
@@ -199,6 +207,19 @@ function mayBeZoomed(): boolean {
 export function textScaleFor(referenceHeight: number, os: string = Platform.OS, zoomable = mayBeZoomed()): number {
   if (os !== 'web' || !zoomable || referenceHeight <= 0 || referenceHeight >= ZOOM_START) return 1;
   return Math.min(MAX_TEXT_SCALE, (ZOOM_START / referenceHeight) ** ZOOM_EXPONENT);
+}
+
+/**
+ * How much larger than the design's size a player asked text to be: the zoom's text scale on the web, the
+ * system's text size on a phone (which the platform applies to every text by itself). 1 when neither is set.
+ */
+export function textEnlargementFor(os: string, referenceHeight: number, fontScale: number, zoomable: boolean): number {
+  if (os === 'web') return textScaleFor(referenceHeight, os, zoomable);
+  return Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+}
+
+export function textEnlargement(): number {
+  return textEnlargementFor(Platform.OS, column.referenceHeight, PixelRatio.getFontScale(), mayBeZoomed());
 }
 
 /** A text size: `RFValue` of it, raised by the text scale in a zoomed window (see `textScaleFor`). */

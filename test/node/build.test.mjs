@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import { DIST } from './dist.mjs';
 
 const JS_DIR = join(DIST, '_expo', 'static', 'js', 'web');
+const NODE_MODULES = join(DIST, '..', 'node_modules');
 const scripts = readdirSync(JS_DIR).filter((name) => name.endsWith('.js'));
 const later = scripts.filter((name) => !name.startsWith('index-'));
 
@@ -19,6 +20,54 @@ test('the build has the Game screen and the decks apart from the main script', (
   assert.ok(
     later.some((name) => name.startsWith('allDecks-')),
     scripts.join(', '),
+  );
+});
+
+// The scripts the page loads before Home is drawn: the ones its HTML names. Metro moves a module that two
+// later scripts share into a script of its own that the page loads at once, so this holds both the list and
+// what it carries.
+const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+const eager = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+const appScripts = eager.filter((src) => src.startsWith('/_expo/'));
+const sourceOf = (name) => readFileSync(join(JS_DIR, name), 'utf8');
+
+// What Home does not draw, each known by a text only it holds, which must turn up in a later script.
+const LATER_MODULES = [
+  { module: 'the named wordings', text: 'Narrate what {right} is doing like a wildlife documentary' },
+  { module: 'the rule cards', text: 'Sports commentator' },
+  { module: 'the toast library', text: 'Auto hiding was blocked due to panning' },
+];
+
+test('Home waits for one script of the app, and that script leaves out what only later screens use', () => {
+  assert.equal(appScripts.length, 1, eager.join(', '));
+  assert.match(appScripts[0], /\/index-[0-9a-f]+\.js$/);
+  const main = sourceOf(appScripts[0].split('/').pop());
+  const misplaced = LATER_MODULES.filter(({ text }) => main.includes(text)).map(({ module }) => module);
+  assert.deepEqual(misplaced, [], 'carried by the main script');
+  const missing = LATER_MODULES.filter(({ text }) => !later.some((name) => sourceOf(name).includes(text)));
+  assert.deepEqual(
+    missing.map(({ module }) => module),
+    [],
+    'in no later script (has its text changed?)',
+  );
+});
+
+// The font and asset loaders: on the web the page declares the faces and the browser loads them, so no script
+// carries a loader. Each is known by a text of its own source, checked there so that the check cannot go stale.
+const UNUSED_MODULES = [
+  { module: 'expo-font', file: 'expo-font/build/ExpoFontLoader.web.js', text: 'expo-generated-fonts' },
+  { module: 'expo-asset', file: 'expo-asset/build/Asset.js', text: 'file:///android_res/' },
+  { module: 'fontfaceobserver', file: 'fontfaceobserver/fontfaceobserver.standalone.js', text: 'ms timeout exceeded' },
+];
+
+test('no web script carries the font or asset loader', () => {
+  for (const { module, file, text } of UNUSED_MODULES) {
+    assert.ok(readFileSync(join(NODE_MODULES, file), 'utf8').includes(text), `${module} no longer holds its text`);
+  }
+  const carried = UNUSED_MODULES.filter(({ text }) => scripts.some((name) => sourceOf(name).includes(text)));
+  assert.deepEqual(
+    carried.map(({ module }) => module),
+    [],
   );
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { modes, RULE_CARDS, type CardData } from '../../catalogue';
+import { modes, catalogueRuleCards, type CardData } from '../../catalogue';
 import { PUT_OFF_KEY } from '../../review';
 import { flushStorage, renderWithProviders, seedStorage, tapBackdrop } from '../../test-utils';
 import { Game } from '../Game';
@@ -10,6 +10,8 @@ import { arrangeDecks, catalogueDecks, readSavedGame } from '../savedGame';
 import { BACKDROP_FADE_MS } from '../Backdrop';
 import { UNDO_OFFER_MS } from '../progress';
 import { swipeCard } from '../../../test/finger';
+
+const RULE_CARDS = catalogueRuleCards();
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -5,10 +5,19 @@ import { getCardTypeById, type CardData } from '../../catalogue';
 import { accessibility } from '../../platform';
 import type { CardExtras } from '../../players';
 import { localized, usePreferences, useTheme, type LanguagePack } from '../../preferences';
-import { currentColumn, readableOn, RFText, RFValue, scaledStyles, textScaleFor, useColumn } from '../../ui';
+import {
+  currentColumn,
+  readableOn,
+  RFText,
+  RFValue,
+  scaledStyles,
+  textEnlargement,
+  textScaleFor,
+  useColumn,
+} from '../../ui';
 import type { DeckProgress } from '../progress';
 import { Cup } from '../drawings';
-import { nextFit, type TextFit } from './fit';
+import { fitFloor, nextFit, type TextFit } from './fit';
 import { KamasutraPosition } from './KamasutraPosition';
 
 export interface CardProps {
@@ -38,6 +47,25 @@ const ACCESSIBLE_SHOTS_SIZE = 24;
 const CUP_TEXT = '#333333';
 // Room kept free above the counter and the cup: the face's frame and its corners round a few pixels differently.
 const FIT_SPARE = 5;
+
+// Text lines in the fonts' own spacing, a little more than their size.
+const TEXT_LINE = 1.3;
+const COUNTER_LINE = 1.4;
+const WRAPPER_PADDING = 16;
+// The lines of a card's text a zoomed window keeps in view; the rest scrolls.
+const ZOOMED_LINES = 2;
+
+/**
+ * The least height of the deck's area that leaves a card with a header band room for ZOOMED_LINES lines of its
+ * text at its floor, above the counter. The panel takes 95 % of the area under its top margin.
+ */
+export function roomyDeckHeight(accessibleMode: boolean): number {
+  const textSize = RFText(24) * (accessibleMode ? ACCESSIBLE_TEXT_SCALE : 1);
+  const text = ZOOMED_LINES * fitFloor(textSize, true) * TEXT_LINE;
+  const counter = CORNER_INSET + RFText(18) * COUNTER_LINE;
+  const face = HEADER_BORDER + SIDE_BORDER + WRAPPER_PADDING + text + FIT_SPARE + counter;
+  return Math.ceil(RFValue(40) + face / 0.95);
+}
 
 interface CardFace {
   headerShown: boolean;
@@ -124,7 +152,8 @@ export function Card({
 
   // The text fits its face: smaller down to a floor, then scrolled, never over the counter, the cup or past the
   // card. A text that fits is drawn as it is; each new text (or size) starts again from its own size.
-  const fitFor = `${textSize}|${question}`;
+  const enlarged = textEnlargement() > 1;
+  const fitFor = `${textSize}|${enlarged}|${question}`;
   const [fitted, setFitted] = useState<{ for: string } & TextFit>({ for: fitFor, size: textSize, scroll: false });
   const fit = fitted.for === fitFor ? fitted : { for: fitFor, size: textSize, scroll: false };
   // The counter and the cup are placed in the face; the text in the face's inner frame, which starts below the
@@ -156,12 +185,14 @@ export function Card({
         current,
         { contentTop: measured.top, contentBottom: Math.ceil(measured.bottom), limit: Math.floor(limit) - FIT_SPARE },
         textSize,
+        enlarged,
       );
       return next === current ? was : { for: fitFor, ...next };
     });
   };
   const limit = limitOf(layout);
-  const scrollHeight = Number.isFinite(limit) ? Math.floor(limit) - FIT_SPARE - layout.top : undefined;
+  // Never negative: a box too short for any line keeps the text out of sight rather than over the counter.
+  const scrollHeight = Number.isFinite(limit) ? Math.max(0, Math.floor(limit) - FIT_SPARE - layout.top) : undefined;
   const content = (
     <>
       <Text style={[styles.CardDescription, { fontSize: fit.size, color: theme.textColor }]}>{question}</Text>
@@ -310,7 +341,7 @@ const styles = scaledStyles(() => ({
   Wrapper: {
     width: '100%',
     height: '100%',
-    padding: 16,
+    padding: WRAPPER_PADDING,
     alignItems: 'center',
   },
   // The text, its footnote and its drawing, laid out as the face's own content would be.

@@ -15,13 +15,30 @@ describe('fitting a card text to its face', () => {
   });
 
   it.each`
-    base  | floor
-    ${10} | ${10}
-    ${22} | ${12}
-    ${30} | ${15}
-    ${60} | ${30}
-  `('a text of $base is shrunk to $floor at the least', ({ base, floor }) => {
-    expect(fitFloor(base)).toBe(floor);
+    base    | enlarged | floor
+    ${10}   | ${false} | ${10}
+    ${22}   | ${false} | ${12}
+    ${30}   | ${false} | ${15}
+    ${60}   | ${false} | ${30}
+    ${10}   | ${true}  | ${10}
+    ${14}   | ${true}  | ${12}
+    ${29}   | ${true}  | ${24}
+    ${30}   | ${true}  | ${24}
+    ${37.5} | ${true}  | ${30}
+  `('a text of $base (enlarged: $enlarged) is shrunk to $floor at the least', ({ base, enlarged, floor }) => {
+    expect(fitFloor(base, enlarged)).toBe(floor);
+    expect(floor / base).toBeGreaterThanOrEqual(enlarged && base * 0.8 >= 12 ? 0.8 : 0);
+  });
+
+  it('enlarged text that cannot fit stops shrinking at 0.8 of its size and scrolls', () => {
+    let fit = { size: 30, scroll: false };
+    const sizes = [];
+    while (!fit.scroll) {
+      fit = nextFit(fit, { contentTop: 0, contentBottom: 2000, limit: 300 }, 30, true);
+      sizes.push(fit.size);
+    }
+    expect(sizes).toEqual([24, 24]);
+    expect(fit).toEqual({ size: 24, scroll: true });
   });
 
   it('every step makes progress, so a fit always ends', () => {

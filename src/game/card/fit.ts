@@ -14,20 +14,27 @@ export interface FaceMeasure {
 }
 
 // A text's area goes with the square of its size: a step takes off what the overflow asks for, at least a tenth
-// (so a text a little too long loses little, and every step shrinks), and the floor stays readable.
+// (so a text a little too long loses little, and every step shrinks), and the floor stays readable. Text a player
+// enlarged (zoom, the system's text size) keeps most of what was asked for and scrolls sooner: shrinking it back to
+// half would undo the enlargement.
 const STEP = 0.9;
 const FLOOR = 12;
 const FLOOR_SHARE = 0.5;
+const ENLARGED_FLOOR_SHARE = 0.8;
 
 /** The smallest size a text of this size is shrunk to before it scrolls instead. */
-export function fitFloor(size: number): number {
-  return Math.min(size, Math.max(FLOOR, Math.round(size * FLOOR_SHARE)));
+export function fitFloor(size: number, enlarged = false): number {
+  const share = enlarged ? Math.ceil(size * ENLARGED_FLOOR_SHARE) : Math.round(size * FLOOR_SHARE);
+  return Math.min(size, Math.max(FLOOR, share));
 }
 
-/** The next fit for what was measured, or `fit` itself when nothing runs over (or it already scrolls). */
-export function nextFit(fit: TextFit, measure: FaceMeasure, base: number): TextFit {
+/**
+ * The next fit for what was measured, or `fit` itself when nothing runs over (or it already scrolls). `enlarged`:
+ * the player asked for larger text (see `fitFloor`).
+ */
+export function nextFit(fit: TextFit, measure: FaceMeasure, base: number, enlarged = false): TextFit {
   if (fit.scroll || measure.contentBottom <= measure.limit) return fit;
-  const floor = fitFloor(base);
+  const floor = fitFloor(base, enlarged);
   const needed = measure.contentBottom - measure.contentTop;
   const room = measure.limit - measure.contentTop;
   const share = needed > 0 && room > 0 ? Math.min(STEP, Math.sqrt(room / needed)) : STEP;

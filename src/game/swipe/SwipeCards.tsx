@@ -53,6 +53,8 @@ export interface SwipeCardsProps<T> {
   allowGestureTermination?: boolean;
   /** Every change is instant: no growing in, springing back or sliding out. */
   reduceMotion?: boolean;
+  /** The least height of the deck's area, when its place on the screen may be short of it. */
+  minHeight?: number;
 }
 
 const EMPTY: never[] = [];
@@ -94,7 +96,7 @@ function whenIdle(task: () => void): () => void {
 const STILL = { pan: new Animated.ValueXY({ x: 0, y: 0 }), scale: new Animated.Value(1) };
 
 export function SwipeCards<T>(props: SwipeCardsProps<T>) {
-  const { cards = EMPTY as T[], renderCard, renderNoMoreCards, loop = false, sidesFor } = props;
+  const { cards = EMPTY as T[], renderCard, renderNoMoreCards, loop = false, sidesFor, minHeight } = props;
 
   const [deck, setDeck] = useState<DeckState<T>>(() => ({ source: cards, list: [...cards], position: 0 }));
   let current = deck;
@@ -318,7 +320,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
   const sides = card !== undefined ? sidesFor?.(card) : undefined;
 
   return (
-    <View style={styles.Container}>
+    <View style={minHeight === undefined ? styles.Container : [styles.Container, { minHeight }]}>
       {next !== undefined && nextKey !== topKey && (
         <CardMover
           key={nextKey}

@@ -24,6 +24,8 @@ export interface SwipperProps {
   onSide?: (side: SwipeSide) => void;
   /** Shown at the end of a deck, under its last words. */
   noMoreCardsExtra?: ReactNode;
+  /** The least height of the deck's area (see SwipeCards). */
+  minHeight?: number;
 }
 
 /** The cards still to come; a new list on every drawing, which puts the widget on the card on top. */
@@ -41,6 +43,7 @@ export function Swipper({
   onUndo,
   onSide,
   noMoreCardsExtra,
+  minHeight,
 }: SwipperProps) {
   const { accessibleMode } = usePreferences();
   return (
@@ -66,6 +69,7 @@ export function Swipper({
       swipeThreshold={SWIPE_THRESHOLD}
       smoothTransition
       reduceMotion={accessibleMode}
+      minHeight={minHeight}
     />
   );
 }

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { modes, modesArray, type CardData } from '../../catalogue';
 import { Game } from '../../game';
-import { ExtraNamedWordings } from '../../players';
+import { CardTables } from '../../players';
 import { renderWithProviders, seedStorage } from '../../test-utils';
 import { houseCardData, houseWordings } from '../deal';
 import type { HouseCard } from '../houseCards';
@@ -28,9 +28,9 @@ function decks(): CardData[][] {
 async function play(stored: Record<string, string>) {
   await seedStorage(stored);
   await renderWithProviders(
-    <ExtraNamedWordings wordings={houseWordings(HOUSE)}>
+    <CardTables namedWordings={houseWordings(HOUSE)}>
       <Game selectedTab={modes.classic} shuffledArray={decks()} onLeave={() => {}} />
-    </ExtraNamedWordings>,
+    </CardTables>,
   );
 }
 
