@@ -133,6 +133,51 @@ describe('a phone', { concurrency: PAGES_AT_ONCE }, () => {
     await context.close();
   });
 
+  // Text that keeps its size at 200 % needs room: a game's name goes under its icon, the name field takes the row.
+  const PAGES = [
+    ['the more games page', (page) => tab(page, PT.menuTabs.moreGames).tap()],
+    [
+      'the players’ list',
+      (page) =>
+        page
+          .getByRole('button', { name: new RegExp(`^${PT.players.edit}`) })
+          .first()
+          .tap(),
+    ],
+  ];
+  for (const [name, open] of PAGES) {
+    test(`at 200 % zoom every text of ${name} stays inside the window`, async () => {
+      const { page, errors, context } = await openApp(session, {
+        storage: { '@reviewed': 'true', '@players': JSON.stringify([{ name: 'Ana' }, { name: 'Bia' }]) },
+        contextOptions: PHONE_200,
+      });
+      await waitForHome(page);
+      await open(page);
+      await screenStill(page);
+      const outside = await page.evaluate(() =>
+        // In a dialog, its own texts: the page under it is left as it was.
+        [...(document.querySelector('[data-testid="modal-panel"]') ?? document).querySelectorAll('div[dir], input')]
+          .filter((element) => element.checkVisibility() && element.closest('[aria-hidden="true"]') === null)
+          .filter((element) => {
+            const box = element.getBoundingClientRect();
+            const room = element.parentElement.getBoundingClientRect();
+            return (
+              box.left < Math.max(0, room.left) - 0.5 ||
+              box.right > Math.min(window.innerWidth, room.right) + 0.5 ||
+              element.scrollWidth > element.clientWidth + 1
+            );
+          })
+          .map((element) => element.textContent || element.placeholder),
+      );
+      assert.deepEqual(outside, []);
+      const fields = page.getByPlaceholder(PT.players.placeholder);
+      const field = (await fields.count()) > 0 ? await fields.boundingBox() : null;
+      if (field) assert.ok(field.width >= 195 / 2, `the name field is ${field.width} px wide`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
   test('at 200 % zoom the settings page scrolls to its last tile, and a wheel gets there', async () => {
     const { page, errors, context } = await openApp(session, { contextOptions: PHONE_200 });
     await waitForHome(page);

@@ -2,7 +2,7 @@ import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { feedback, promotedGameUrl, type PromotedGame } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
-import { Button, PageTitle, RFValue, scaledStyles, useColumn, RFText } from '../ui';
+import { Button, currentColumn, PageTitle, RFValue, scaledStyles, textScaleFor, useColumn, RFText } from '../ui';
 import { Separator } from './Separator';
 
 const TITLE_COLOR = { light: '#FAC55C', dark: '#FFCD69' } as const;
@@ -48,6 +48,9 @@ export function MoreGames() {
   );
 }
 
+// A zoomed window's larger game name has no room beside the icon: it goes under it.
+const zoomed = () => textScaleFor(currentColumn().referenceHeight) > 1;
+
 const styles = scaledStyles(() => ({
   Page: {
     width: '100%',
@@ -71,6 +74,7 @@ const styles = scaledStyles(() => ({
     width: '100%',
     flexDirection: 'row',
     justifyContent: 'flex-start',
+    ...(zoomed() && { flexDirection: 'column' }),
   },
   ImageContainer: {
     width: RFValue(46),
@@ -89,6 +93,7 @@ const styles = scaledStyles(() => ({
     lineHeight: RFText(26),
     marginLeft: 16,
     width: '80%',
+    ...(zoomed() && { width: '100%', marginLeft: 0, marginTop: RFValue(8) }),
   },
   GameDescription: {
     width: '100%',

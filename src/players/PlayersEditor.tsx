@@ -4,7 +4,16 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
-import { ApplicationModal, currentColumn, readableOn, RFText, scaled, scaledStyles, useColumn } from '../ui';
+import {
+  ApplicationModal,
+  currentColumn,
+  readableOn,
+  RFText,
+  scaled,
+  scaledStyles,
+  textScaleFor,
+  useColumn,
+} from '../ui';
 import { MAX_PLAYERS, MIN_PLAYERS, type Mark, type NameProblem, type Player } from './players';
 import { MARK_ACCENT, MarkSwitch } from './MarkSwitch';
 import { fitRows } from './listBox';
@@ -343,6 +352,9 @@ function PlayerRow(props: PlayerRowProps) {
   );
 }
 
+// A zoomed window's dialog is too narrow for the name field beside its button, or a mark beside the seat's column.
+const zoomed = () => textScaleFor(currentColumn().referenceHeight) > 1;
+
 const styles = scaledStyles(() => ({
   More: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingTop: 4 },
   MoreText: { fontFamily: 'Rubik-Regular', fontSize: 13 },
@@ -353,10 +365,12 @@ const styles = scaledStyles(() => ({
   InputRow: {
     flexDirection: 'row',
     alignItems: 'center',
+    ...(zoomed() && { flexWrap: 'wrap', rowGap: 8 }),
   },
   Input: {
     flex: 1,
     minWidth: 0,
+    ...(zoomed() && { flexBasis: '100%' }),
     height: 44,
     borderWidth: 1,
     borderRadius: 4,
@@ -367,6 +381,7 @@ const styles = scaledStyles(() => ({
   AddButton: {
     height: 44,
     marginLeft: 8,
+    ...(zoomed() && { marginLeft: 0, flexGrow: 1 }),
     paddingHorizontal: 12,
     borderRadius: 4,
     alignItems: 'center',
@@ -433,6 +448,7 @@ const styles = scaledStyles(() => ({
     rowGap: 6,
     marginLeft: 24,
     marginTop: 2,
+    ...(zoomed() && { marginLeft: 0 }),
   },
   // Drawn as a mark, dashed: it is not a state of this player but the way to pair them with the one being matched.
   PairWith: {
