@@ -12,8 +12,8 @@
 // else their size), so the run ends when the longest file does rather than when a long file started last does.
 //
 // A few files hold steps with time limits of their own (a tap that must land within 300 ms): they start before
-// the others, and the others run at a lower CPU priority (their Chromiums with them), so a busy pool never
-// starves those steps of a core.
+// the others, and the others' test processes run at a lower CPU priority, so the pool's own drivers never take a
+// core from those steps. (Chromium sets its own processes' priorities, whatever it is started at.)
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism, setPriority } from 'node:os';
@@ -76,7 +76,7 @@ const weight = (run) => {
   return typeof time === 'number' ? time : (statSync(join(here, run.name)).size * 10) / (run.shard ? SHARDS : 1);
 };
 const TIMED = new Set(['game.test.mjs', 'home.test.mjs', 'launch.test.mjs']);
-// Nice 10 leaves a file at about a tenth of a timed file's share of a contended core.
+// Where two processes contend for a core, one at nice 10 gets about a tenth of the time of one at 0.
 const YIELDING_PRIORITY = 10;
 const queue = [...runs].sort((a, b) => TIMED.has(b.name) - TIMED.has(a.name) || weight(b) - weight(a));
 const cores = availableParallelism();
