@@ -1,7 +1,8 @@
 // Every card of every deck must keep its text on its face: never over the counter or the cup, never past the
 // face's edges (so never under the game's button), and text that does not fit scrolls within the face to its last
-// line. Both languages, the design's look and the accessible mode, on the smallest phone, a phone, and that phone
-// at 200 % zoom (its window halved, its scale doubled), where a card's text keeps at least 0.8 of its size at 100 %.
+// line, with a sign of more while there is more. Both languages, the design's look and the accessible mode, on the
+// smallest phone, a phone, and that phone at 200 % zoom (its window halved, its scale doubled), where a card's text
+// keeps at least 0.8 of its size at 100 %.
 //
 // The faces are drawn all at once by the face table (e2e/face-table), the game's own card component in slots the
 // size of the game's card. Each look first opens a game and reads the first card of every deck: the table must
@@ -89,6 +90,9 @@ function readFace(face) {
   if (area.left < inner.left - slack || area.right > inner.right + slack) faults.push('past the face’s side');
   if (words.scrollWidth > words.clientWidth + 1) faults.push('a word wider than the face');
   const scrolls = text.scrollHeight > text.clientHeight + 1;
+  // The sign that more text lies below, there only while it does.
+  if (scrolls !== Boolean(part('card-more')))
+    faults.push(scrolls ? 'text cut off with no sign of more' : 'a sign of more on text that fits');
   if (scrolls) {
     const line = parseFloat(getComputedStyle(words).lineHeight) || parseFloat(getComputedStyle(words).fontSize) * 1.2;
     if (text.clientHeight < 2 * line)

@@ -1,5 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useId, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { getCardTypeById, type CardData } from '../../catalogue';
 import { accessibility } from '../../platform';
@@ -52,6 +61,10 @@ const FIT_SPARE = 5;
 const TEXT_LINE = 1.3;
 const COUNTER_LINE = 1.4;
 const WRAPPER_PADDING = 16;
+// A scrolled text's last line in view fades into the face, a sign there is more below; the fade's foot is the
+// face's own colour, so a line cut by the box's edge does not show as a sliver.
+const FADE_LINES = 1;
+const FADE_SOLID = 0.8;
 // The lines of a card's text a zoomed window keeps in view; the rest scrolls.
 const ZOOMED_LINES = 2;
 
@@ -190,6 +203,19 @@ export function Card({
       return next === current ? was : { for: fitFor, ...next };
     });
   };
+  // Where the scrolled text stands: the fade goes once its end is in view.
+  const [scrolled, setScrolled] = useState({ for: '', offset: 0, view: 0, content: 0 });
+  const scrollNow = scrolled.for === fitFor ? scrolled : { for: fitFor, offset: 0, view: 0, content: 0 };
+  const track = (change: Partial<Omit<typeof scrolled, 'for'>>) =>
+    setScrolled((was) => ({ ...(was.for === fitFor ? was : scrollNow), ...change, for: fitFor }));
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    track({
+      offset: nativeEvent.contentOffset.y,
+      view: nativeEvent.layoutMeasurement.height,
+      content: nativeEvent.contentSize.height,
+    });
+  const moreBelow = scrollNow.content > scrollNow.offset + scrollNow.view + 1;
+  const fadeId = `card-fade-${useId().replace(/[^\w-]/g, '')}`;
   const limit = limitOf(layout);
   // Never negative: a box too short for any line keeps the text out of sight rather than over the counter.
   const scrollHeight = Number.isFinite(limit) ? Math.max(0, Math.floor(limit) - FIT_SPARE - layout.top) : undefined;
@@ -246,14 +272,37 @@ export function Card({
       )}
       <View style={styles.Wrapper} onLayout={measure('frame')}>
         {fit.scroll ? (
-          <ScrollView
-            testID={testID('card-text')}
-            style={[styles.ScrollBox, { maxHeight: scrollHeight }]}
-            contentContainerStyle={styles.ScrolledContent}
-            onLayout={measure('content')}
-          >
-            {content}
-          </ScrollView>
+          <View style={styles.ScrollBox} onLayout={measure('content')}>
+            <ScrollView
+              testID={testID('card-text')}
+              style={[styles.ScrollBox, { maxHeight: scrollHeight }]}
+              contentContainerStyle={styles.ScrolledContent}
+              scrollEventThrottle={16}
+              onScroll={onScroll}
+              onLayout={(event) => track({ view: event.nativeEvent.layout.height })}
+              onContentSizeChange={(_width, height) => track({ content: height })}
+            >
+              {content}
+            </ScrollView>
+            {moreBelow && (
+              <View
+                testID={testID('card-more')}
+                aria-hidden
+                pointerEvents="none"
+                style={[styles.Fade, { height: Math.min(fit.size * TEXT_LINE * FADE_LINES, scrollNow.view / 2) }]}
+              >
+                <Svg width="100%" height="100%">
+                  <Defs>
+                    <LinearGradient id={fadeId} x1="0" y1="0" x2="0" y2="1">
+                      <Stop offset="0" stopColor={theme.backgroundColor} stopOpacity={0} />
+                      <Stop offset={FADE_SOLID} stopColor={theme.backgroundColor} stopOpacity={1} />
+                    </LinearGradient>
+                  </Defs>
+                  <Rect width="100%" height="100%" fill={`url(#${fadeId})`} />
+                </Svg>
+              </View>
+            )}
+          </View>
         ) : (
           <View testID={testID('card-text')} style={styles.Content} onLayout={measure('content')}>
             {content}
@@ -353,6 +402,8 @@ const styles = scaledStyles(() => ({
   },
   ScrollBox: { width: '100%', flexGrow: 0, flexShrink: 0 },
   ScrolledContent: { alignItems: 'center' },
+  // A pixel past the box's edge: the text's clip and the fade round a fraction of a pixel apart.
+  Fade: { position: 'absolute', left: 0, right: 0, bottom: -1 },
   CardDescription: {
     fontFamily: 'Barlow-Bold',
     opacity: 0.9,
