@@ -11,7 +11,9 @@ import {
   screenStill,
   startGame,
   sessionPerFile,
+  touchPad,
   waitForHome,
+  waitUntilStill,
   watchFocusDrops,
 } from './harness.mjs';
 
@@ -76,6 +78,12 @@ describe('new dialogs', { concurrency: PAGES_AT_ONCE }, () => {
       await page.keyboard.press('Escape');
       await dialogGone(PT.players.title);
       await focusBackOn(page, drops, startsWith(PT.players.edit), `${look}: Escape in the players list`);
+      // A finger beside the panel: the browser's press that follows the touch lands on the screen behind.
+      await openPlayers();
+      const panel = await waitUntilStill(page.getByTestId('modal-panel'));
+      await touchPad(page).tap({ x: panel.x + panel.width / 2, y: panel.y / 2 });
+      await dialogGone(PT.players.title);
+      await focusBackOn(page, drops, startsWith(PT.players.edit), `${look}: a tap beside the players list`);
 
       await page.getByRole('button', { name: startsWith(PT.houseCards.title) }).tap();
       await page.getByRole('dialog', { name: PT.houseCards.title }).waitFor();

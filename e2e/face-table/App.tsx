@@ -1,11 +1,10 @@
 // Every card of the six decks drawn at once by the game's own face, each in a slot the size of the game's card
 // (read from a game by e2e/text-fit.test.mjs), so the test reads them all in one pass instead of swiping through
 // them. Bundled in the app's place only when TAVLO_FACE_TABLE=1 (metro.config.js); the web build never holds it.
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { appFonts } from '../../src/app/fonts';
+import { useAppFonts } from '../../src/app/fonts';
 import { loadDecks, modesArray } from '../../src/catalogue';
 import { Card } from '../../src/game';
 import { PreferencesContextProvider, usePreferences, useTheme } from '../../src/preferences';
@@ -37,7 +36,7 @@ function Faces() {
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useAppFonts();
   const [decks, setDecks] = useState<'loading' | 'loaded' | 'failed'>('loading');
   useEffect(() => {
     loadDecks().then(

@@ -68,6 +68,8 @@ export const accessibility = {
   },
   // A phone's screen reader moves to a new screen by itself.
   focusFirstControl(_view: unknown, _preferred?: string) {},
+  // A phone's touches move no focus.
+  keepFocusThroughTouch() {},
   spaceChoosesProps(_choose: () => void) {
     return {};
   },

@@ -42,6 +42,11 @@ export interface AccessibilityApi {
    * the first control inside `view`, or on the one named, labelled or test-identified `preferred`.
    */
   focusFirstControl: (view: unknown, preferred?: string) => void;
+  /**
+   * A touch that has just closed a dialog leaves the focus where the dialog gave it back: the browser's press that
+   * follows the touch lands on the screen behind, which would otherwise take the focus away to the page.
+   */
+  keepFocusThroughTouch: () => void;
   /** Props that let Space choose a radio or flip a switch, as Enter already does. */
   spaceChoosesProps: (choose: () => void) => object;
   /**

@@ -60,6 +60,8 @@ function flushAnnouncements() {
 }
 
 const SCREEN_FRAMES = 30;
+// A browser's mouse events for a tap follow its touchend at once; a busy phone may take this long.
+const TAP_MOUSE_DELAY_MS = 1000;
 // A dialog slides out in 300 ms; a busy phone may take several times as many frames.
 const DIALOG_CLOSE_FRAMES = 120;
 const CONTROLS = 'button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
@@ -221,6 +223,22 @@ export const accessibility = {
       if (target) focusQuietly(target);
     };
     attempt();
+  },
+  keepFocusThroughTouch() {
+    if (typeof document === 'undefined') return;
+    // The mouse events a browser makes of a tap come after its touchend; the next touch starts another tap.
+    const keep = (event: Event) => {
+      if (event.type === 'mousedown') event.preventDefault();
+      done();
+    };
+    const done = () => {
+      document.removeEventListener('mousedown', keep, true);
+      document.removeEventListener('touchstart', keep, true);
+      clearTimeout(timer);
+    };
+    const timer = setTimeout(done, TAP_MOUSE_DELAY_MS);
+    document.addEventListener('mousedown', keep, true);
+    document.addEventListener('touchstart', keep, true);
   },
   subscribeAccessibilitySettings(onChange) {
     const motion = query(REDUCED_MOTION);

@@ -1,6 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { accessibility, subscribeDialogBack } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
@@ -76,6 +85,13 @@ export function ApplicationModal({
   const theme = useTheme();
   const { language, accessibleMode } = usePreferences();
   const requestClose = () => onRequestClose?.();
+  const closeFromBackdrop = (event?: GestureResponderEvent) => {
+    // A finger's tap: the browser's mouse events for it follow, on what lies behind the closing dialog.
+    if ((event?.nativeEvent as { type?: string } | undefined)?.type === 'touchend') {
+      accessibility.keepFocusThroughTouch();
+    }
+    requestClose();
+  };
   // The dialog leaves as it came: the web's modal, told of another animation while it slides away, would stay
   // on the page, unseen, over the controls.
   const wantedAnimation: 'none' | 'slide' = accessibleMode ? 'none' : 'slide';
@@ -196,7 +212,7 @@ export function ApplicationModal({
           accessible={false}
           style={styles.Backdrop}
           onStartShouldSetResponder={() => true}
-          onResponderRelease={requestClose}
+          onResponderRelease={closeFromBackdrop}
         />
       </View>
     </Modal>

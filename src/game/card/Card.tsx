@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 
 import { getCardTypeById, type CardData } from '../../catalogue';
 import { accessibility } from '../../platform';
-import type { CardExtras } from '../../players';
+import type { CardExtras } from '../../players/inGame';
 import { localized, usePreferences, useTheme, type LanguagePack } from '../../preferences';
 import {
   currentColumn,
