@@ -14,8 +14,10 @@ function layerRules(room) {
   const others = ROOMS.filter((other) => other !== room);
   const patterns = [
     {
-      regex: `^(\\.\\./)+(${others.join('|')})/.+`,
-      message: 'Import another room through its index.ts, not a file inside it.',
+      // inGame.ts: what only the game's screen takes from a room, kept out of the index so Home's script,
+      // which takes the index, does not carry it.
+      regex: `^(\\.\\./)+(${others.join('|')})/(?!inGame$).+`,
+      message: 'Import another room through its index.ts (or, for the game alone, its inGame.ts), not a file inside it.',
     },
   ];
   if (room !== 'app') {

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/app';
+import { afterFirstFrame } from './src/platform';
 
-registerRootComponent(App);
+afterFirstFrame(() => registerRootComponent(App));

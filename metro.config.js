@@ -1,5 +1,6 @@
-// Expo's defaults, plus four things for the web build: WOFF2 as an asset type (the subset fonts of
-// src/app/fonts.web.ts), Ionicons drawn from a subset font of the glyphs the app uses (src/app/Ionicons.web.ts),
+// Expo's defaults, plus five things for the web build: WOFF2 as an asset type (the subset fonts of
+// src/app/fonts.web.ts), Ionicons drawn from a subset font of the glyphs the app uses (src/app/Ionicons.web.ts)
+// without the icon set's button (src/app/iconButtonStub.web.ts),
 // Animated without the virtualized lists it would bring (src/platform/animatedListStub.web.ts), and the first cards of each deck as a module of their own (src/catalogue/deckSource.web.ts), read from the
 // deck files whenever they change, so Home can draw before the full decks have loaded.
 const fs = require('node:fs');
@@ -16,6 +17,8 @@ const WEB_IONICONS = path.join(__dirname, 'src', 'app', 'Ionicons.web.ts');
 const ANIMATED = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`;
 const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const ANIMATED_LIST_STUB = path.join(__dirname, 'src', 'platform', 'animatedListStub.web.ts');
+const ICON_SET = `${path.sep}react-native-vector-icons${path.sep}lib${path.sep}create-icon-set.js`;
+const ICON_BUTTON_STUB = path.join(__dirname, 'src', 'app', 'iconButtonStub.web.ts');
 const DECK_PREVIEWS = '@tavlo/deck-previews';
 const DECK_PREVIEWS_FILE = path.join(__dirname, 'node_modules', '.cache', 'tavlo', 'deck-previews.js');
 
@@ -52,6 +55,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === IONICONS) return { type: 'sourceFile', filePath: WEB_IONICONS };
   if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && context.originModulePath.endsWith(ANIMATED)) {
     return { type: 'sourceFile', filePath: ANIMATED_LIST_STUB };
+  }
+  if (platform === 'web' && moduleName === './icon-button' && context.originModulePath.endsWith(ICON_SET)) {
+    return { type: 'sourceFile', filePath: ICON_BUTTON_STUB };
   }
   if (moduleName === DECK_PREVIEWS) return { type: 'sourceFile', filePath: deckPreviewsFile() };
   return context.resolveRequest(context, moduleName, platform);

@@ -89,7 +89,26 @@ export function installProbe({ readyText, fonts }) {
     return frames;
   };
 
-  // Time from the release (the touchend's own time stamp) to the first frame that draws the next card's counter.
+  // Time from the release (the touchend's own time stamp) to the first frame that draws the next card's counter,
+  // and to the first frame after React has committed it as the top card (its test ids in place). The counter is
+  // found by its text on anything drawn (the card waiting under the top one has the same text, but is hidden).
+  // Searched within the deck (the top card's frame's parent) only: a search of the whole page after every frame
+  // would cost more than the frame.
+  const drawnText = (deck, text) => {
+    if (!deck) return false;
+    const found = document.evaluate(
+      `.//*[text()=${JSON.stringify(text)}]`,
+      deck,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    );
+    for (let i = 0; i < found.snapshotLength; i++) {
+      const element = found.snapshotItem(i);
+      if (shown(element) && element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return true;
+    }
+    return false;
+  };
   bench.watchNext = (expected) => {
     let releasedAt = null;
     window.addEventListener(
@@ -102,12 +121,17 @@ export function installProbe({ readyText, fonts }) {
     // The page's own animation callbacks of a frame run after this one, so a frame is judged once it has been
     // drawn: a task posted from the frame's callback runs after its rendering.
     const afterFrame = new MessageChannel();
+    const deck = document.querySelector('[data-testid="swipe-card"]')?.parentElement?.parentElement ?? null;
+    let drawnAfter = null;
     bench.next = new Promise((resolve) => {
       afterFrame.port1.onmessage = () => {
+        if (releasedAt !== null && drawnAfter === null && drawnText(deck, expected))
+          drawnAfter = performance.now() - releasedAt;
         const counter = document.querySelector('[data-testid="card-counter"]');
         if (releasedAt !== null && counter && counter.textContent === expected && shown(counter)) {
           afterFrame.port1.close();
-          resolve(performance.now() - releasedAt);
+          const committedAfter = performance.now() - releasedAt;
+          resolve({ drawn: drawnAfter ?? committedAfter, committed: committedAfter });
           return;
         }
         requestAnimationFrame(frame);

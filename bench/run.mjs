@@ -12,32 +12,38 @@ import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchChromium, PHONE, waitUntilStill } from '../e2e/harness.mjs';
+import { launchChromium, PHONE } from '../e2e/harness.mjs';
 import { startServer } from '../scripts/static-server.mjs';
 import { APP_DIST, BASELINE_DIST, ROOT, TMP, buildApp, buildBaseline } from './build.mjs';
 import { runLighthouse } from './lighthouse.mjs';
-import { installProbe } from './probe.mjs';
-import { intervals, kilobytes, median, medianOf, percentile, round } from './stats.mjs';
-import { runStep, saveRun, withTimeout } from './survive.mjs';
+import {
+  CPU_THROTTLING,
+  DRAG_DISTANCE,
+  DRAG_MOVES,
+  DRAG_MS,
+  FRAME_MS,
+  FRAME_SLACK_MS,
+  HEAP_EARLY,
+  SWIPE_DISTANCE,
+  decksFor,
+  measureDrag,
+  measureSwipes,
+  openContexts,
+  openPage,
+  sleep,
+  waitReady,
+} from './game.mjs';
+import { kilobytes, medianOf, round } from './stats.mjs';
+import { runStep, saveRun } from './survive.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
 // A first load takes seconds and varies most with the machine's other work, so it gets more runs.
 const LOAD_RUNS = 2 * RUNS - 1;
-const CPU_THROTTLING = 4;
-const FRAME_MS = 16.7;
-// requestAnimationFrame time stamps are coarsened to 0.1 ms, so a frame drawn on time reads 16.6 to 16.8 ms.
-const FRAME_SLACK_MS = 0.2;
-const DRAG_MOVES = 60;
-const DRAG_MS = 1000;
-const DRAG_DISTANCE = { x: 100, y: 30 }; // under the removal threshold, so the card springs back
-const SWIPE_DISTANCE = 160;
 const SWIPES = Number(process.env.BENCH_SWIPES || 200);
-const HEAP_EARLY = 10;
 const QUIET_MS = 1500;
 const LIGHTHOUSE_RUNS = 3;
 // How long one step may take before it counts as failed: a first load, one Lighthouse run, a drag, a swipe run.
 const STEP_TIMEOUT_MS = { load: 150000, lighthouse: 180000, drag: 120000, swipe: 20 * 60000 };
-const SWIPE_TIMEOUT_MS = 10000;
 
 export const BUDGETS = {
   jsRatio: 1.8,
@@ -66,10 +72,7 @@ const APP_FONTS = [
   'Rubik-Regular',
 ];
 // The Classic deck first, then the Party deck: 200 removals without running a deck out or reloading.
-const DECKS_FOR_SWIPES = [
-  { button: 'Clássico', swipes: Math.ceil(SWIPES / 2) },
-  { button: 'Festa', swipes: Math.floor(SWIPES / 2) },
-];
+const DECKS_FOR_SWIPES = decksFor(SWIPES);
 
 const args = process.argv.slice(2);
 const only = args
@@ -80,38 +83,9 @@ const wants = (part) => !only || only.includes(part);
 const appDistArg = args.find((arg) => arg.startsWith('--app-dist='))?.slice('--app-dist='.length);
 const appDist = appDistArg ? join(process.cwd(), appDistArg) : APP_DIST;
 const partial = Boolean(only || appDistArg || SWIPES !== 200);
-const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
 function log(message) {
   process.stderr.write(`[bench] ${message}\n`);
-}
-
-// Contexts of the step in progress, closed when it fails so the next try starts clean.
-const openContexts = new Set();
-
-/** A fresh phone context (empty cache, no service worker yet) with the probe installed, throttled. */
-async function openPage(browser, url, { readyText, fonts, storage }) {
-  const context = await browser.newContext({ ...PHONE });
-  openContexts.add(context);
-  context.on('close', () => openContexts.delete(context));
-  await context.addInitScript(installProbe, { readyText, fonts });
-  if (storage) {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
-  }
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  // A same-origin page first (the server's 404), so the app loads in the renderer that is already throttled.
-  await page.goto(`${url}/__bench-blank.txt`);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    // The bare page has no icon; the browser's request for one is not the page's fault.
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(message.text());
-  });
-  return { context, page, cdp, errors };
 }
 
 /**
@@ -149,11 +123,6 @@ function recordTraffic(server) {
   };
 }
 
-async function waitReady(page) {
-  await page.waitForFunction(() => window.__bench?.readyAt != null, null, { timeout: 90000, polling: 250 });
-  return page.evaluate(() => window.__bench.readyAt);
-}
-
 function gzipBytesOf(dist, path) {
   const file = join(dist, decodeURIComponent(path));
   return existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
@@ -188,152 +157,6 @@ async function measureLoad(browser, target) {
     byDest,
     // What came over the wire; the page's own requests that the service worker answered from its cache are not here.
     files: entries.map((entry) => `${entry.worker ? 'precache' : entry.dest} ${entry.path} ${entry.bytes}`),
-  };
-}
-
-let touchId = 0;
-
-function touchPoint(x, y) {
-  return [{ x, y, id: touchId, radiusX: 1, radiusY: 1, force: 1 }];
-}
-
-/** Starts the game on a fresh first load and waits until the veil lets touches through. */
-async function openGame(browser, app) {
-  const opened = await openPage(browser, app.url, { ...app, storage: { '@reviewed': 'true' } });
-  await opened.page.goto(app.url, { waitUntil: 'commit' });
-  await waitReady(opened.page);
-  await opened.page.getByText('Jogar', { exact: true }).tap();
-  await opened.page.getByTestId('card-counter').waitFor();
-  await sleep(900);
-  const box = await waitUntilStill(opened.page.getByTestId('swipe-card'));
-  return { ...opened, center: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
-}
-
-/** A one-second drag of 60 moves that stays under the removal threshold. */
-async function measureDrag(browser, app) {
-  const { context, page, cdp, errors, center } = await openGame(browser, app);
-  touchId = (touchId % 4) + 1;
-  await cdp.send('Performance.enable');
-  await page.evaluate(() => {
-    window.__bench.commits = 0;
-    window.__bench.startFrames();
-  });
-  const before = await mainThreadSeconds(cdp);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touchPoint(center.x, center.y) });
-  const started = Date.now();
-  for (let i = 1; i <= DRAG_MOVES; i++) {
-    const due = started + (DRAG_MS * i) / DRAG_MOVES;
-    if (due > Date.now()) await sleep(due - Date.now());
-    const x = center.x + (DRAG_DISTANCE.x * i) / DRAG_MOVES;
-    const y = center.y + (DRAG_DISTANCE.y * i) / DRAG_MOVES;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touchPoint(x, y) });
-  }
-  const end = { x: center.x + DRAG_DISTANCE.x + 0.1, y: center.y + DRAG_DISTANCE.y + 0.1 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touchPoint(end.x, end.y) });
-  const dragMs = Date.now() - started;
-  const { frames, commits } = await page.evaluate(() => ({
-    frames: window.__bench.stopFrames(),
-    commits: window.__bench.commits,
-  }));
-  const after = await mainThreadSeconds(cdp);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await sleep(300);
-  await context.close();
-  if (errors.length) throw new Error(`The drag reported errors: ${errors.join(' | ')}`);
-  const gaps = intervals(frames);
-  const perFrame = (metric) => ((after[metric] - before[metric]) * 1000) / gaps.length;
-  return {
-    taskMsPerFrame: perFrame('TaskDuration'),
-    scriptMsPerFrame: perFrame('ScriptDuration'),
-    styleLayoutMsPerFrame: perFrame('RecalcStyleDuration') + perFrame('LayoutDuration'),
-    p50: percentile(gaps, 0.5),
-    p95: percentile(gaps, 0.95),
-    max: Math.max(...gaps),
-    over: gaps.filter((gap) => gap > FRAME_MS + FRAME_SLACK_MS).length,
-    frames: gaps.length,
-    commits,
-    dragMs,
-  };
-}
-
-/** The renderer main thread's time so far (CDP Performance metrics, in seconds). */
-async function mainThreadSeconds(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
-}
-
-async function heapBytes(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
-
-const counterText = (page) => page.getByTestId('card-counter').innerText();
-
-/** A quick sideways swipe past the removal threshold, ending with the small move Chromium needs. */
-async function swipe(cdp, center) {
-  touchId = (touchId % 4) + 1;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touchPoint(center.x, center.y) });
-  for (let step = 1; step <= 8; step++) {
-    const x = center.x + (SWIPE_DISTANCE * step) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touchPoint(x, center.y) });
-  }
-  const endX = center.x + SWIPE_DISTANCE + 0.1;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touchPoint(endX, center.y + 0.1) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** 200 removals on one page (two decks through the mode bar): release-to-next-card times and the heap. */
-async function measureSwipes(browser, app) {
-  const { context, page, cdp, errors, center } = await openGame(browser, app);
-  const latencies = [];
-  let heapEarly = 0;
-  let done = 0;
-  let lost = 0;
-  for (const deck of DECKS_FOR_SWIPES) {
-    await page.getByRole('button', { name: deck.button, exact: true }).tap();
-    await sleep(300);
-    for (let i = 0; i < deck.swipes; i++) {
-      const [position, total] = (await counterText(page)).split('/').map(Number);
-      await page.evaluate((expected) => window.__bench.watchNext(expected), `${position + 1}/${total}`);
-      await swipe(cdp, center);
-      let latency;
-      try {
-        latency = await withTimeout(
-          page.evaluate(() => window.__bench.next),
-          SWIPE_TIMEOUT_MS,
-          `swipe ${done + 1}`,
-        );
-      } catch (error) {
-        // A gesture the page never saw leaves the card where it was: that one swipe is tried once more.
-        if ((await counterText(page)) !== `${position}/${total}`) throw error;
-        lost += 1;
-        await page.evaluate((expected) => window.__bench.watchNext(expected), `${position + 1}/${total}`);
-        await swipe(cdp, center);
-        latency = await withTimeout(
-          page.evaluate(() => window.__bench.next),
-          SWIPE_TIMEOUT_MS,
-          `swipe ${done + 1}, tried again`,
-        );
-      }
-      latencies.push(latency);
-      done += 1;
-      if (done === HEAP_EARLY) heapEarly = await heapBytes(cdp);
-      await sleep(200);
-    }
-  }
-  const heapLate = await heapBytes(cdp);
-  await context.close();
-  if (errors.length) throw new Error(`The swipes reported errors: ${errors.join(' | ')}`);
-  return {
-    nextMedian: median(latencies),
-    nextP95: percentile(latencies, 0.95),
-    nextMax: Math.max(...latencies),
-    heapEarly,
-    heapLate,
-    heapGrowth: heapLate / heapEarly - 1,
-    lostSwipes: lost,
   };
 }
 
@@ -440,6 +263,14 @@ const ROWS = {
       '',
       `p95 ≤ ${BUDGETS.nextCardMs} ms`,
       verdict(swipe.nextP95 <= BUDGETS.nextCardMs),
+    ],
+    [
+      'Next card committed as the top card (median / p95)',
+      `${round(swipe.committedMedian)} / ${round(swipe.committedP95)} ms`,
+      '',
+      '',
+      '',
+      '',
     ],
     [
       `JS heap after ${HEAP_EARLY} / ${SWIPES} swipes`,
@@ -621,7 +452,7 @@ async function main() {
         'swipe',
         RUNS,
         `${SWIPES} swipes`,
-        (browser) => measureSwipes(browser, app),
+        (browser) => measureSwipes(browser, app, SWIPES),
         browsers,
       );
       results.swipe = part.failed

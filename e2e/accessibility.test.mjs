@@ -255,7 +255,7 @@ const toastTabStops = (page) =>
     )
     .then((stops) => stops.length);
 
-test('a toast takes no Tab stop, shown or hidden', async () => {
+test('a toast takes no Tab stop, shown or hidden, and the next one shows too', async () => {
   const { page, errors, context } = await openHome({
     contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
   });
@@ -263,13 +263,19 @@ test('a toast takes no Tab stop, shown or hidden', async () => {
   await tapText(page, PT.configPage.share);
   const toast = page.getByTestId('toast');
   await toast.waitFor();
+  const shown = (visible, what) =>
+    until(
+      () => toast.evaluate((node) => node.checkVisibility({ opacityProperty: true })),
+      (value) => value === visible,
+      { what },
+    );
+  await shown(true, 'the toast shown');
   assert.equal(await toastTabStops(page), 0, 'the toast on show');
-  await until(
-    () => toast.evaluate((node) => node.checkVisibility({ opacityProperty: true })),
-    (visible) => visible === false,
-    { what: 'the toast hidden' },
-  );
+  await shown(false, 'the toast hidden');
   assert.equal(await toastTabStops(page), 0, 'the hidden toast');
+  // The next toast shows in the same host.
+  await tapText(page, PT.configPage.share);
+  await shown(true, 'the second toast shown');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -154,14 +154,21 @@ describe('the build step', () => {
     }
     assert.equal(html.match(/name="theme-color"/g).length, 1, 'the theme colour Expo wrote gives way to ours');
     // Only the faces Home's first frame draws are fetched with the page; the app's are all declared under their
-    // family names, the icon font is left to the icon set.
+    // family names, and the icon font under the icon set's, in the font loader's own sheet, so the first frame
+    // already draws its icons in their face.
     const preload = (font) =>
       `<link rel="preload" href="/assets/src/assets/fonts/web/${font}" as="font" type="font/woff2" crossorigin>`;
     for (const font of ['Rubik-Regular.89abcdef.woff2', 'Ionicons.4567ef.woff2']) {
       assert.equal(html.split(preload(font)).length - 1, 1, preload(font));
     }
     assert.ok(!html.includes(preload('Rubik-Bold.0123abcd.woff2')), 'a face Home does not draw waits');
-    assert.equal(html.match(/@font-face/g).length, 2);
+    assert.equal(html.match(/@font-face/g).length, 3);
+    assert.ok(html.includes('<style id="expo-generated-fonts">@font-face'), "the faces are in the font loader's sheet");
+    assert.ok(
+      html.includes(
+        '@font-face{font-family:"ionicons-subset";src:url("/assets/src/assets/fonts/web/Ionicons.4567ef.woff2")',
+      ),
+    );
     for (const face of ['Rubik-Bold.0123abcd', 'Rubik-Regular.89abcdef']) {
       const family = face.split('.')[0];
       const rule = `@font-face{font-family:"${family}";src:url("/assets/src/assets/fonts/web/${face}.woff2")`;

@@ -10,9 +10,13 @@
 //
 // The longest files start first (by their time in the last run here, else their typical time in durations.json,
 // else their size), so the run ends when the longest file does rather than when a long file started last does.
+//
+// A few files hold steps with time limits of their own (a tap that must land within 300 ms): they start before
+// the others, and the others' test processes run at a lower CPU priority, so the pool's own drivers never take a
+// core from those steps. (Chromium sets its own processes' priorities, whatever it is started at.)
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, setPriority } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -71,7 +75,10 @@ const weight = (run) => {
   const time = times[label(run)] ?? typical[label(run)];
   return typeof time === 'number' ? time : (statSync(join(here, run.name)).size * 10) / (run.shard ? SHARDS : 1);
 };
-const queue = [...runs].sort((a, b) => weight(b) - weight(a));
+const TIMED = new Set(['game.test.mjs', 'home.test.mjs', 'launch.test.mjs']);
+// Where two processes contend for a core, one at nice 10 gets about a tenth of the time of one at 0.
+const YIELDING_PRIORITY = 10;
+const queue = [...runs].sort((a, b) => TIMED.has(b.name) - TIMED.has(a.name) || weight(b) - weight(a));
 const cores = availableParallelism();
 const jobs = poolSize(cores, queue.length, Number(process.env.TAVLO_E2E_JOBS) || 0);
 // The few files with independent cases run some of them side by side; most files run one page at a time.
@@ -93,6 +100,13 @@ function runFile(run) {
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    if (!TIMED.has(run.name) && child.pid !== undefined) {
+      try {
+        setPriority(child.pid, YIELDING_PRIORITY);
+      } catch {
+        // Only the share of the cores depends on it.
+      }
+    }
     const output = [];
     child.stdout.setEncoding('utf8').on('data', (chunk) => output.push(chunk));
     child.stderr.setEncoding('utf8').on('data', (chunk) => output.push(chunk));

@@ -13,7 +13,10 @@ const { deckPreviews } = createRequire(import.meta.url)('../scripts/deck-preview
 
 const JS_DIR = '/_expo/static/js/web/';
 const scripts = readdirSync(join(DIST, '_expo', 'static', 'js', 'web')).filter((name) => name.endsWith('.js'));
-const later = scripts.filter((name) => !name.startsWith('index-')).map((name) => JS_DIR + name);
+// The main script and the page's starter (which runs it once Home's first frame is drawn) come with the page.
+const later = scripts
+  .filter((name) => !name.startsWith('index-') && !/^first-frame-[0-9a-f]{32}\.js$/.test(name))
+  .map((name) => JS_DIR + name);
 
 describe('the game in scripts of its own', () => {
   let server;
@@ -141,6 +144,35 @@ describe('the game in scripts of its own', () => {
     await page.getByTestId('card-counter').waitFor({ timeout: 10000 });
     assert.match(await page.getByTestId('card-counter').innerText(), /^1\/\d+$/);
     await screenStill(page);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("without the players' script a press on the list opens nothing, and a later press opens it", async () => {
+    // Offline before the worker had it: the script cannot be fetched.
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    let reachable = false;
+    let refused;
+    const refusedOnce = new Promise((done) => (refused = done));
+    await context.route(/\/PlayersDialogs-[0-9a-f]+\.js$/, (route) => {
+      if (reachable) return route.continue();
+      refused();
+      return route.abort('internetdisconnected');
+    });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url);
+    const open = page.getByRole('button', { name: PT.players.addPlayers });
+    const warned = page.waitForEvent('console', (message) => message.text().includes('could not be shown'));
+    await open.tap();
+    await refusedOnce;
+    await warned;
+    assert.equal(await page.getByLabel(PT.players.placeholder).count(), 0, 'no list without its script');
+
+    reachable = true;
+    await open.tap();
+    await page.getByLabel(PT.players.placeholder).waitFor({ timeout: 10000 });
     assert.deepEqual(errors, []);
     await context.close();
   });

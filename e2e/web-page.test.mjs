@@ -6,9 +6,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, test } from 'node:test';
 
-import { CONTENT_SECURITY_POLICY } from '../scripts/static-server.mjs';
+import { policyFor } from '../scripts/static-server.mjs';
 import {
   cardGrownIn,
+  DIST,
   counter,
   discAtRest,
   MODES,
@@ -102,7 +103,7 @@ describe('npm run web', () => {
       const context = await session.browser.newContext(PHONE);
       const page = await context.newPage();
       const response = await page.goto(url + '/');
-      assert.equal(response.headers()['content-security-policy'], CONTENT_SECURITY_POLICY);
+      assert.equal(response.headers()['content-security-policy'], policyFor(DIST));
       await page.getByText(PT.play, { exact: true }).waitFor();
 
       const links = await page.evaluate(() => ({

@@ -1,5 +1,6 @@
-// The one web build: `expo export` and then the offline finish (manifest, service worker, preloaded faces,
-// scripts/pwa.mjs). `npm run export:web`, `npm run web`, `npm test` and `npm run bench` all build through it.
+// The one web build: `expo export`, the offline finish (manifest, service worker, preloaded faces,
+// scripts/pwa.mjs) and Home's first frame written into the page (scripts/prerender.mjs). `npm run export:web`,
+// `npm run web`, `npm test` and `npm run bench` all build through it.
 // Usage: node scripts/build-web.mjs [output dir, default dist]
 import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
@@ -7,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PWA_SCRIPT = join(ROOT, 'scripts', 'pwa.mjs');
+const PRERENDER_SCRIPT = join(ROOT, 'scripts', 'prerender.mjs');
 
 function run(command, args, { quiet, env }) {
   const result = spawnSync(command, args, {
@@ -32,6 +34,9 @@ export function buildWeb(outDir = join(ROOT, 'dist'), { quiet = false, env = {} 
   const started = Date.now();
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { quiet, env });
   const exportMs = Date.now() - started;
+  // Home's first frame is taken from the page with its head as it will be served, and precached with it.
+  run(process.execPath, [PWA_SCRIPT, dir], { quiet, env });
+  run(process.execPath, [PRERENDER_SCRIPT, dir], { quiet, env });
   run(process.execPath, [PWA_SCRIPT, dir], { quiet, env });
   return exportMs;
 }

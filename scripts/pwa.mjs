@@ -34,8 +34,8 @@ const MANIFEST = {
 // Kept between markers so a second run replaces the block instead of adding another one.
 const HEAD_START = '<!-- pwa -->';
 const HEAD_END = '<!-- /pwa -->';
-// An app face's file is named after its family (Bangers-Regular.<hash>.woff2); the icon font has a family of
-// its own and is left to the icon set.
+// An app face's file is named after its family (Bangers-Regular.<hash>.woff2); the icon font's file is Ionicons,
+// its family the icon set's own.
 const ICON_FONT = 'Ionicons';
 
 // The faces Home's first frame draws (e2e/first-frame.test.mjs holds Home to this list): only these are fetched
@@ -43,15 +43,20 @@ const ICON_FONT = 'Ionicons';
 const FIRST_FRAME_FACES = ['Bangers-Regular', 'OpenSans-SemiBoldItalic', 'Rubik-Regular', ICON_FONT];
 const familyOf = (url) => url.split('/').pop().split('.')[0];
 
+// The icon set declares its face under this family (src/app/Ionicons.web.ts).
+const ICON_FAMILY = 'ionicons-subset';
+// The font loader's own sheet: a face it finds declared there counts as loaded from the first build, so the first
+// frame draws its icons in their face instead of drawing them again once the loader has added it.
+const FONT_SHEET_ID = 'expo-generated-fonts';
+
 function fontFaces(urls) {
   const rules = urls
-    .map((url) => ({ url, family: familyOf(url) }))
-    .filter(({ family }) => family !== ICON_FONT)
+    .map((url) => ({ url, family: familyOf(url) === ICON_FONT ? ICON_FAMILY : familyOf(url) }))
     .map(
       ({ url, family }) =>
         `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("woff2")}`,
     );
-  return rules.length ? `<style>${rules.join('')}</style>` : '';
+  return rules.length ? `<style id="${FONT_SHEET_ID}">${rules.join('')}</style>` : '';
 }
 
 function headTags(fonts) {

@@ -1,5 +1,6 @@
 // A small static server for the web export: used by `npm run web`, the browser tests and the benchmark.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
@@ -24,8 +25,9 @@ const TYPES = {
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.ttf', '.otf', '.txt']);
 
-// Only the page's own origin: no remote scripts, fonts, images or connections.
-export const CONTENT_SECURITY_POLICY = [
+// Only the page's own origin: no remote scripts, fonts, images or connections. The one inline script allowed is
+// the page's own (its first frame's chooser, scripts/prerender.mjs), by the hash of its text.
+const POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
@@ -37,7 +39,28 @@ export const CONTENT_SECURITY_POLICY = [
   "object-src 'none'",
   "base-uri 'self'",
   "frame-ancestors 'none'",
-].join('; ');
+];
+export const CONTENT_SECURITY_POLICY = POLICY.join('; ');
+
+/** The CSP sources of a page's inline scripts: the sha256 of each one's text. */
+export function inlineScriptHashes(html) {
+  return [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attributes = '']) => !/\ssrc\s*=/i.test(attributes))
+    .map(([, , text]) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+}
+
+/** The policy for a page whose inline scripts have these hashes. */
+export function contentSecurityPolicy(scriptHashes = []) {
+  return POLICY.map((directive) =>
+    directive === "script-src 'self'" && scriptHashes.length ? [directive, ...scriptHashes].join(' ') : directive,
+  ).join('; ');
+}
+
+/** The policy an export is served with: its page's inline scripts allowed, nothing else. */
+export function policyFor(root) {
+  const index = join(root, 'index.html');
+  return contentSecurityPolicy(existsSync(index) ? inlineScriptHashes(readFileSync(index, 'utf8')) : []);
+}
 
 // Expo names its bundles and assets after their content (index-<md5>.js, name.<md5>.png, name.<md5>@2x.png):
 // such a file never changes under its name, so a browser may keep it for a year without asking again.
@@ -68,6 +91,14 @@ export function resolveInside(root, urlPath) {
 /** Serves root; `deploy(dir)` on the result serves another folder from then on, as a new release would. */
 export function startServer({ root, port = 0, host = '127.0.0.1' }) {
   let base = resolve(root);
+  // The policy follows the page it allows: read again whenever the page changes (a rebuild, a deploy).
+  let policy = { page: '', stamp: -1, value: CONTENT_SECURITY_POLICY };
+  const currentPolicy = () => {
+    const page = join(base, 'index.html');
+    const stamp = existsSync(page) ? statSync(page).mtimeMs : 0;
+    if (policy.page !== page || policy.stamp !== stamp) policy = { page, stamp, value: policyFor(base) };
+    return policy.value;
+  };
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
@@ -90,7 +121,7 @@ export function startServer({ root, port = 0, host = '127.0.0.1' }) {
     const ext = extname(file);
     const headers = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+      'Content-Security-Policy': currentPolicy(),
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'no-referrer',
       'Cache-Control': cacheControlFor(file),

@@ -7,7 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } fr
 
 import { HouseCardsLayer, HouseCardsProvider } from '../house';
 import { accessibility, preparePage } from '../platform';
-import { PlayersContextProvider, PlayersEditor, TallyView } from '../players';
+import { PlayersContextProvider, PlayersDialogsHost } from '../players';
 import { PreferencesContextProvider, usePreferences, type LanguagePack } from '../preferences';
 import { ReviewContextProvider } from '../review';
 import { AppColumn, ToastHost } from '../ui';
@@ -67,8 +67,7 @@ export function App() {
                     </TitledNavigation>
                   </AppColumn>
                 </SafeAreaView>
-                <PlayersEditor />
-                <TallyView />
+                <PlayersDialogsHost />
                 <HouseCardsLayer />
                 <ToastHost />
               </SafeAreaProvider>

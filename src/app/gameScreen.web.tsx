@@ -2,6 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { use, useLayoutEffect } from 'react';
 
 import { loadDecks } from '../catalogue';
+import { afterOfflineCopy } from '../platform';
+import { loadTextField } from '../ui';
 import type { GameState } from '../game';
 import type { Player } from '../players';
 import type { RootStackParamList } from './navigation';
@@ -16,7 +18,8 @@ let loaded: GameModule | null = null;
 let loading: Promise<GameModule> | null = null;
 
 function loadGame(): Promise<GameModule> {
-  loading ??= Promise.all([import('./GameRoute'), loadDecks()]).then(
+  // The rating's feedback form types into the text field, which has a script of its own.
+  loading ??= Promise.all([import('./GameRoute'), loadDecks(), loadTextField()]).then(
     ([module]) => (loaded = module),
     (error: unknown) => {
       loading = null;
@@ -55,58 +58,9 @@ function BackToHome({ navigation }: Pick<GameScreenProps, 'navigation'>) {
   return null;
 }
 
-// Without a worker (blocked, or a browser without one) the scripts are fetched at the same idle moment.
-const WORKER_WAIT_MS = 10000;
-
-function whenIdle(task: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
-}
-
-// Running the game's scripts takes the page for a while on a slow phone; during the start that would hold up
-// Home's first touches. So they run at the first touch, click or key (a tap on "Jogar" then finds them almost
-// ready), or once the page has been left alone for a few seconds.
-const QUIET_MS = 5000;
-const INTENT_EVENTS = ['pointerdown', 'touchstart', 'keydown'] as const;
-
-function atFirstIntentOrQuiet(task: () => void) {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    for (const type of INTENT_EVENTS) window.removeEventListener(type, run, true);
-    task();
-  };
-  const timer = setTimeout(() => whenIdle(run), QUIET_MS);
-  for (const type of INTENT_EVENTS) window.addEventListener(type, run, { capture: true, passive: true });
-}
-
 /** Runs the game's scripts after the worker has them (or could not get them), at the first touch or when quiet. */
 export function preloadGameAfterStart(): void {
-  const preload = () => atFirstIntentOrQuiet(() => loadGame().catch(() => {}));
-  const worker = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
-  if (!worker || location.protocol === 'file:') {
-    preload();
-    return;
-  }
-  let started = false;
-  const once = () => {
-    if (started) return;
-    started = true;
-    preload();
-  };
-  const fallback = setTimeout(once, WORKER_WAIT_MS);
-  // `ready` settles once a worker is active, that is after it has precached the build; the page is then
-  // controlled, or about to be (the worker claims open pages when it activates).
-  void worker.ready.then(() => {
-    clearTimeout(fallback);
-    if (worker.controller) once();
-    else {
-      worker.addEventListener('controllerchange', once, { once: true });
-      setTimeout(once, 1000);
-    }
-  });
+  afterOfflineCopy(() => loadGame().catch(() => {}));
 }
 
 /** The stored game to bring back, once the game's scripts (and the decks it is read against) have run. */

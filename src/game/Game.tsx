@@ -12,9 +12,11 @@ import {
   subscribeUndoKey,
   useFocusEffect,
 } from '../platform';
-import { RulesTray, TallyButton, usePlayersInGame, type RemovalSide } from '../players';
+import { TallyButton, type RemovalSide } from '../players';
+import { RulesTray, usePlayersInGame } from '../players/inGame';
 import { usePreferences, useTheme } from '../preferences';
-import { ModalReview, useReview } from '../review';
+import { useReview } from '../review';
+import { ModalReview } from '../review/inGame';
 import {
   ApplicationModal,
   Background,

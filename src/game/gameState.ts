@@ -4,7 +4,6 @@ import {
   changeNight,
   countTurn,
   findRuleCard,
-  forfeitKind,
   NEW_SESSION,
   nightAfterSeats,
   sessionReducer,
@@ -15,6 +14,7 @@ import {
   type SeatChange,
   type Session,
 } from '../players';
+import { forfeitKind } from '../players/inGame';
 
 /** A card in a deck's order: the card's `id` in that deck (a house card's is past the deck's own); a string is free. */
 export type CardRef = number | string;

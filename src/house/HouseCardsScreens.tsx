@@ -1,11 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
 
 import { availableCardTypes, modes, NAME_SLOTS, type CardTypeId, type ModePath, type NameSlot } from '../catalogue';
 import { accessibility, feedback, links } from '../platform';
 import { localized, usePreferences, useTheme, type LanguageId, type LanguagePack, type Theme } from '../preferences';
-import { ApplicationModal, currentColumn, readableOn, RFValue, scaled, scaledStyles, useColumn } from '../ui';
+import {
+  ApplicationModal,
+  currentColumn,
+  readableOn,
+  RFValue,
+  scaled,
+  scaledStyles,
+  TextField,
+  useColumn,
+} from '../ui';
 import { withSlotWords } from './deal';
 import { useHouseCards } from './HouseCardsContext';
 import {
@@ -242,7 +251,7 @@ function CardForm({ replacing, card, onDone }: CardFormProps) {
   return (
     <View style={styles.Body}>
       <ScrollView style={styles.List} keyboardShouldPersistTaps="handled">
-        <TextInput
+        <TextField
           ref={input}
           value={draft.text}
           onChangeText={(text) => change({ text })}

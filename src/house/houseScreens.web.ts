@@ -1,3 +1,4 @@
+import { loadTextField } from '../ui';
 import type { HouseScreens } from './houseScreens';
 
 export type { HouseScreens };
@@ -7,10 +8,14 @@ export type { HouseScreens };
 let loading: Promise<HouseScreens> | null = null;
 
 export function loadHouseScreens(): Promise<HouseScreens> {
-  loading ??= import('./HouseCardsScreens').catch((error: unknown) => {
-    // Offline before the worker had it: the next tap tries again.
-    loading = null;
-    throw error;
-  });
+  // With the text field's script, so that the screens are drawn with their field.
+  loading ??= Promise.all([import('./HouseCardsScreens'), loadTextField()]).then(
+    ([module]) => module,
+    (error: unknown) => {
+      // Offline before the worker had it: the next tap tries again.
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }

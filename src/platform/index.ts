@@ -1,5 +1,6 @@
 export { feedback } from './feedback';
 export { onToastRequest } from './toast';
+export { afterOfflineCopy } from './firstIntent';
 export { toastOptions } from './toastOptions';
 export type { ShareContent } from './feedback.types';
 export { buildSettings } from './buildSettings';
@@ -18,3 +19,4 @@ export { ScreenFocusProvider, useFocusEffect } from './navigation';
 export { links } from './links';
 export type { LinksApi } from './links.types';
 export { subscribePageHide } from './pageHide';
+export { afterFirstFrame } from './firstFrame';

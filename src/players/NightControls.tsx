@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { usePreferences, useTheme } from '../preferences';
+import { TextField } from '../ui';
 import { MarkSwitch } from './MarkSwitch';
 import { isAway, tallyOf } from './night';
 import { drinks, isLimit, type Player } from './players';
@@ -26,7 +27,7 @@ export function NightControls({ player, seat, accent }: NightControlsProps) {
       {drinker && (
         <View style={[styles.Limit, { borderColor: player.limit ? accent : '#8888' }, accessibleMode && styles.Large]}>
           <Text style={[styles.LimitWord, { color: theme.textColor }]}>{texts.limit}</Text>
-          <TextInput
+          <TextField
             value={player.limit === undefined ? '' : String(player.limit)}
             // Only whole numbers from 1 to 99 reach the list; an empty field clears the limit.
             onChangeText={(typed) => {

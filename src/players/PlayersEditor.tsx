@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
 
 import { accessibility } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
@@ -11,6 +11,7 @@ import {
   RFText,
   scaled,
   scaledStyles,
+  TextField,
   textScaleFor,
   useColumn,
 } from '../ui';
@@ -108,7 +109,7 @@ export function PlayersEditor() {
     >
       <View style={styles.Editor}>
         <View style={styles.InputRow}>
-          <TextInput
+          <TextField
             ref={input}
             value={text}
             onChangeText={(value) => {

@@ -1,13 +1,9 @@
 export { PlayersContextProvider, usePlayers, CardTables } from './PlayersContext';
 export type { PlayersState, PlayersContextProviderProps } from './PlayersContext';
-export { usePlayersInGame } from './usePlayersInGame';
-export type { CardExtras, PlayersInGame } from './usePlayersInGame';
-export { PlayersEditor } from './PlayersEditor';
+export { PlayersDialogsHost } from './PlayersDialogsHost';
 export { PlayersStrip } from './PlayersStrip';
 export { EditPlayersButton } from './EditPlayersButton';
-export { RulesTray } from './RulesTray';
 export { TallyButton } from './TallyButton';
-export { TallyView } from './TallyView';
 export { readPlayers, drinks, playersActive, MAX_PLAYERS, MIN_PLAYERS, MAX_NAME_LENGTH } from './players';
 export type { Player } from './players';
 export type { RuleCard } from './rules';
@@ -25,4 +21,3 @@ export {
   NEW_NIGHT,
 } from './night';
 export type { Night, NightChange, RemovalSide } from './night';
-export { forfeitKind } from './forfeits';

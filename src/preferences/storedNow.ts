@@ -7,3 +7,8 @@ import type { StoredValue } from './storedValues';
 export function isStoredNow<T>(_value: StoredValue<T>): boolean | undefined {
   return undefined;
 }
+
+/** The stored value at this moment, where the store can be read at once; a phone's store cannot. */
+export function readStoredNow<T>(_value: StoredValue<T>): T | undefined {
+  return undefined;
+}

@@ -8,6 +8,19 @@ export interface StoredValue<T> {
   guard: Guard<T>;
   /** A longer stored text is not even parsed. */
   maxLength?: number;
+  /** Drawn by Home's first frame: where the store answers at once (a browser), read before the first build. */
+  readAtOnce?: boolean;
+}
+
+/** A stored text as its value: absent, empty, too long, unreadable or of the wrong kind gives undefined. */
+export function decodeStored<T>(text: string | null, guard: Guard<T>, maxLength = Infinity): T | undefined {
+  if (text === null || text === '' || text.length > maxLength) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return guard(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export const isBoolean: Guard<boolean> = (value): value is boolean => typeof value === 'boolean';
@@ -25,6 +38,8 @@ function stored<T>(key: string, defaultValue: T, guard: Guard<T>, maxLength?: nu
   return { key, defaultValue, guard, maxLength };
 }
 
+const atOnce = <T>(value: StoredValue<T>): StoredValue<T> => ({ ...value, readAtOnce: true });
+
 // A whole game of six decks is a few kilobytes; far more than that is not one.
 const GAME_MAX_LENGTH = 200_000;
 // A night of a full table is a few kilobytes too.
@@ -32,13 +47,13 @@ const NIGHT_MAX_LENGTH = 100_000;
 
 /** Every value the app keeps in the key-value store, each declared once. */
 export const STORED_VALUES = {
-  isDarkTheme: stored('@isDarkTheme', true, isBoolean),
-  language: stored<LanguageId>('@currentLangId', PT_ID, isLanguageId),
+  isDarkTheme: atOnce(stored('@isDarkTheme', true, isBoolean)),
+  language: atOnce(stored<LanguageId>('@currentLangId', PT_ID, isLanguageId)),
   reviewed: stored('@reviewed', false, isBoolean),
   /** The moment the rating question was put off; none until then. */
   lastPutOff: stored<string | undefined>('@lastDaySincePressedLater', undefined, isIsoDate),
   /** The player's own switch; the platform's reduced motion or more contrast also turn the mode on. */
-  accessibleMode: stored('@accessibleMode', false, isBoolean),
+  accessibleMode: atOnce(stored('@accessibleMode', false, isBoolean)),
   haptics: stored('@haptics', true, isBoolean),
   /** The players in seating order; the players room keeps only the valid entries of what it finds here. */
   players: stored<readonly unknown[]>('@players', [], isArray),

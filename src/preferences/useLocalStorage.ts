@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { feedback } from '../platform';
-import type { StoredValue } from './storedValues';
+import { readStoredNow } from './storedNow';
+import { decodeStored, type StoredValue } from './storedValues';
 
 export const WRITE_FAILED_MESSAGE = 'Something went wrong';
 
@@ -16,13 +17,7 @@ export async function getStoredValue<T>(key: string, guard: Guard<T>, maxLength 
   } catch {
     return undefined;
   }
-  if (text === null || text === '' || text.length > maxLength) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return guard(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
+  return decodeStored(text, guard, maxLength);
 }
 
 /** Writes a value's JSON text; a failure shows the alert and gives false. */
@@ -64,13 +59,13 @@ export async function removeStored<T>({ key }: StoredValue<T>): Promise<boolean>
 }
 
 /**
- * A value mirrored in the key-value store as JSON. It starts at the default on every mount and takes the
- * stored value once read, unless the setter already ran: a choice made before the read finished wins.
+ * A value mirrored in the key-value store as JSON. It starts at the default on every mount (at the stored value
+ * for one read at once where the store answers at once) and takes the stored value once read, unless the setter
+ * already ran: a choice made before the read finished wins.
  */
-export function useLocalStorage<T>(
-  { key, defaultValue, guard, maxLength }: StoredValue<T>,
-): [T, (value: T) => Promise<void>] {
-  const [value, setValue] = useState<T>(defaultValue);
+export function useLocalStorage<T>(stored: StoredValue<T>): [T, (value: T) => Promise<void>] {
+  const { key, defaultValue, guard, maxLength } = stored;
+  const [value, setValue] = useState<T>(() => (stored.readAtOnce ? readStoredNow(stored) : undefined) ?? defaultValue);
   const setSinceRead = useRef(false);
 
   useEffect(() => {

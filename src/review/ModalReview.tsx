@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { accessibility, appStorePageUrl, feedback, feedbackAddress, feedbackMailUrl } from '../platform';
 import { usePreferences, useTheme } from '../preferences';
-import { ApplicationModal, ColumnCenterCenter, readableOn, useLatest } from '../ui';
+import { ApplicationModal, ColumnCenterCenter, readableOn, TextField, useLatest } from '../ui';
 import { FEEDBACK_AFTER_MAX_STARS, SENDING_MS, starCaptions } from './captions';
 import { useReview } from './ReviewContext';
 import { StarRating } from './StarRating';
@@ -157,7 +157,7 @@ export function ModalReview({ isVisible, setIsVisible }: ModalReviewProps) {
             <View
               style={[styles.FeedbackBox, { backgroundColor: theme.backgroundColor, borderColor: theme.textColor }]}
             >
-              <TextInput
+              <TextField
                 multiline
                 accessibilityLabel={language.accessibility.feedbackField}
                 style={[styles.FeedbackInput, { color: theme.textColor }]}

@@ -1,4 +1,2 @@
 export { ReviewContextProvider, useReview, PUT_OFF_KEY } from './ReviewContext';
 export type { ReviewState } from './ReviewContext';
-export { ModalReview } from './ModalReview';
-export { useStoreReview } from './useStoreReview';

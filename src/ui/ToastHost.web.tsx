@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 // two later scripts share goes into a script of its own, which the page loads at once with the main one.
 import { PanResponder } from 'react-native';
 
-import { onToastRequest } from '../platform';
+import { afterOfflineCopy, onToastRequest } from '../platform';
 
 void PanResponder;
 
@@ -20,30 +20,25 @@ function loadLayer(): Promise<Layer> {
   return loading;
 }
 
-const INTENT_EVENTS = ['pointerdown', 'keydown'] as const;
-
 /**
  * Where toasts show. Home never waits for the toast's library: its script is fetched and run at the page's
- * first touch or key (a toast follows a press), and its host is mounted when the first toast is asked for.
+ * first touch or key (a toast follows a press) or when the page is quiet, once the offline copy is in, and its host
+ * is mounted when the first toast is asked for.
  */
 export function ToastHost() {
   const [layer, setLayer] = useState<Layer | null>(null);
   const pending = useRef<string[]>([]);
+  const mounted = useRef<Layer | null>(null);
 
-  useEffect(() => {
-    const preload = () => {
-      for (const type of INTENT_EVENTS) window.removeEventListener(type, preload, true);
-      loadLayer().catch(() => {});
-    };
-    for (const type of INTENT_EVENTS) window.addEventListener(type, preload, { capture: true, passive: true });
-    return () => {
-      for (const type of INTENT_EVENTS) window.removeEventListener(type, preload, true);
-    };
-  }, []);
+  useEffect(() => afterOfflineCopy(() => void loadLayer().catch(() => {})), []);
 
   useEffect(
     () =>
       onToastRequest((message) => {
+        if (mounted.current) {
+          mounted.current.showInLayer(message);
+          return;
+        }
         pending.current.push(message);
         loadLayer().then(setLayer, (error: unknown) => {
           pending.current = [];
@@ -53,10 +48,12 @@ export function ToastHost() {
     [],
   );
 
-  // After the host has mounted (its ref is set by then) and on each toast asked for since.
+  // Once the host has mounted (its ref is set by then), the toasts asked for meanwhile.
   useEffect(() => {
-    if (layer) for (const message of pending.current.splice(0)) layer.showInLayer(message);
-  });
+    if (!layer) return;
+    mounted.current = layer;
+    for (const message of pending.current.splice(0)) layer.showInLayer(message);
+  }, [layer]);
 
   return layer ? <layer.ToastLayer /> : null;
 }

@@ -39,6 +39,7 @@ export { ApplicationModal } from './ApplicationModal';
 export type { ModalButton } from './ApplicationModal';
 export { toastConfig, ToastMessage, TOAST_TOP_OFFSET } from './ToastMessage';
 export { ToastHost } from './ToastHost';
+export { TextField, loadTextField } from './TextField';
 export { channelContrast, contrastRatio, hexChannels, readableOn } from './contrast';
 export { useLatest } from './useLatest';
 export { useUnchanged } from './useUnchanged';

@@ -9,7 +9,9 @@ import { DIST } from './dist.mjs';
 const JS_DIR = join(DIST, '_expo', 'static', 'js', 'web');
 const NODE_MODULES = join(DIST, '..', 'node_modules');
 const scripts = readdirSync(JS_DIR).filter((name) => name.endsWith('.js'));
-const later = scripts.filter((name) => !name.startsWith('index-'));
+// The page's starter (scripts/prerender.mjs) runs the main script once Home's first frame is drawn.
+const STARTER = /^first-frame-[0-9a-f]{32}\.js$/;
+const later = scripts.filter((name) => !name.startsWith('index-') && !STARTER.test(name));
 
 test('the build has the Game screen and the decks apart from the main script', () => {
   assert.equal(scripts.filter((name) => name.startsWith('index-')).length, 1);
@@ -23,12 +25,17 @@ test('the build has the Game screen and the decks apart from the main script', (
   );
 });
 
-// The scripts the page loads before Home is drawn: the ones its HTML names. Metro moves a module that two
-// later scripts share into a script of its own that the page loads at once, so this holds both the list and
-// what it carries.
-const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-const eager = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
-const appScripts = eager.filter((src) => src.startsWith('/_expo/'));
+// The scripts the page loads before Home is drawn: the ones its HTML names or preloads, the starter aside. Metro
+// moves a module that two later scripts share into a script of its own that the page loads at once, so this
+// holds both the list and what it carries.
+const html = readFileSync(join(DIST, 'index.html'), 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+const eager = [
+  ...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g),
+  ...html.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g),
+].map((match) => match[1]);
+const appScripts = [
+  ...new Set(eager.filter((src) => src.startsWith('/_expo/') && !STARTER.test(src.split('/').pop()))),
+];
 const sourceOf = (name) => readFileSync(join(JS_DIR, name), 'utf8');
 
 // What Home does not draw, each known by a text only it holds, which must turn up in a later script.
@@ -36,6 +43,11 @@ const LATER_MODULES = [
   { module: 'the named wordings', text: 'Narrate what {right} is doing like a wildlife documentary' },
   { module: 'the rule cards', text: 'Sports commentator' },
   { module: 'the toast library', text: 'Auto hiding was blocked due to panning' },
+  { module: "the players' parts of a game (the rules tray, the card's marks)", text: 'rules-tray' },
+  { module: 'the rating dialog', text: 'review-stars' },
+  { module: "the players' list", text: 'more-players' },
+  { module: "the night's tally", text: 'tally-row' },
+  { module: 'the text field', text: "'web-search'" },
 ];
 
 test('Home waits for one script of the app, and that script leaves out what only later screens use', () => {
@@ -53,14 +65,20 @@ test('Home waits for one script of the app, and that script leaves out what only
 });
 
 // The font and asset loaders: on the web the page declares the faces and the browser loads them, so no script
-// carries a loader. Each is known by a text of its own source, checked there so that the check cannot go stale.
+// carries a loader; nor the icon set's button. Each is known by a text of its own source, checked there so that the check cannot go stale.
 const UNUSED_MODULES = [
   { module: 'expo-font', file: 'expo-font/build/ExpoFontLoader.web.js', text: 'expo-generated-fonts' },
   { module: 'expo-asset', file: 'expo-asset/build/Asset.js', text: 'file:///android_res/' },
   { module: 'fontfaceobserver', file: 'fontfaceobserver/fontfaceobserver.standalone.js', text: 'ms timeout exceeded' },
+  // The icon set's button, which the app never draws (metro.config.js leaves it out).
+  {
+    module: 'TouchableHighlight',
+    file: 'react-native-web/dist/exports/TouchableHighlight/index.js',
+    text: "'TouchableHighlight'",
+  },
 ];
 
-test('no web script carries the font or asset loader', () => {
+test("no web script carries the font or asset loader or the icon set's button", () => {
   for (const { module, file, text } of UNUSED_MODULES) {
     assert.ok(readFileSync(join(NODE_MODULES, file), 'utf8').includes(text), `${module} no longer holds its text`);
   }

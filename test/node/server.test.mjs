@@ -2,7 +2,9 @@
 // after its content for a year, untouched; the page and the files that name the others not at all, so a new
 // build reaches the player at once) and a policy that allows only its own origin.
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -47,9 +49,16 @@ describe('the server of the export', () => {
     assert.equal(CACHE_UNHASHED, 'no-cache');
   });
 
-  // Sources a policy may name: the page's own origin, inline styles (react-native-web writes them) and the
-  // data and blob URLs that fonts and images use.
+  // Sources a policy may name: the page's own origin, inline styles (react-native-web writes them), the data and
+  // blob URLs that fonts and images use, and the hash of the page's own inline script.
   const ALLOWED_SOURCES = new Set(["'self'", "'none'", "'unsafe-inline'", 'data:', 'blob:']);
+  const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+  // The page's inline scripts, read from the page itself.
+  const inlineScripts = (html) =>
+    [...html.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)]
+      .filter(([, attrs]) => !/\bsrc=/.test(attrs))
+      .map((m) => m[2]);
+  const pageHashes = inlineScripts(readFileSync(join(DIST, 'index.html'), 'utf8')).map(sha256);
 
   test('it sends a policy that allows only its own origin', async () => {
     {
@@ -65,13 +74,54 @@ describe('the server of the export', () => {
             .map(([name, ...sources]) => [name, sources]),
         );
         assert.deepEqual(directives.get('default-src'), ["'self'"], path);
-        assert.deepEqual(directives.get('script-src'), ["'self'"], 'scripts: own origin only, no eval, no inline');
+        assert.equal(pageHashes.length, 1, "the page has one inline script, the first frame's chooser");
+        assert.deepEqual(
+          directives.get('script-src'),
+          ["'self'", ...pageHashes],
+          "scripts: own origin and the page's own inline script only, no eval, no other inline",
+        );
         assert.deepEqual(directives.get('object-src'), ["'none'"]);
         for (const [name, sources] of directives) {
-          for (const source of sources) assert.ok(ALLOWED_SOURCES.has(source), `${name} allows ${source}`);
+          for (const source of sources) {
+            const hash = name === 'script-src' && pageHashes.includes(source);
+            assert.ok(ALLOWED_SOURCES.has(source) || hash, `${name} allows ${source}`);
+          }
           if (name !== 'style-src') assert.ok(!sources.includes("'unsafe-inline'"), `${name} allows inline code`);
         }
       }
+    }
+  });
+
+  test('its policy follows the page it serves: another inline script, or none, another policy', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tavlo-policy-'));
+    const other = await startServer({ root: dir });
+    const policy = async () => (await fetch(other.url + '/')).headers.get('content-security-policy');
+    try {
+      const cases = [
+        { page: '<html><head></head><body>no script</body></html>', scripts: [] },
+        {
+          page: '<html><head><script>var a = 1;</script></head></html>',
+          scripts: [sha256('var a = 1;')],
+        },
+        {
+          page: '<html><head><script src="/x.js"></script><script>var b = 2;</script></head></html>',
+          scripts: [sha256('var b = 2;')],
+        },
+      ];
+      for (const [index, { page, scripts }] of cases.entries()) {
+        writeFileSync(join(dir, 'index.html'), page);
+        // A page written in the same millisecond keeps its stamp; a new stamp is what a rebuild gives.
+        const stamp = new Date(Date.now() + (index + 1) * 1000);
+        utimesSync(join(dir, 'index.html'), stamp, stamp);
+        const scriptSrc = (await policy())
+          .split(';')
+          .map((part) => part.trim().split(/\s+/))
+          .find(([name]) => name === 'script-src');
+        assert.deepEqual(scriptSrc.slice(1), ["'self'", ...scripts], page);
+      }
+    } finally {
+      await new Promise((done) => other.server.close(done));
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

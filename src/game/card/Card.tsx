@@ -12,7 +12,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { getCardTypeById, type CardData } from '../../catalogue';
 import { accessibility } from '../../platform';
-import type { CardExtras } from '../../players';
+import type { CardExtras } from '../../players/inGame';
 import { localized, usePreferences, useTheme, type LanguagePack } from '../../preferences';
 import {
   currentColumn,

@@ -10,7 +10,19 @@ export interface CardMoverProps {
   handlers: GestureResponderHandlers;
   /** The next card, waiting under the top one: not seen, not touched, not read out, and without test ids. */
   hidden?: boolean;
+  /** Filled, where the platform can, with what shows or takes away this card at once, ahead of React's commit. */
+  stageRef?: { current: CardStage | null };
   children?: ReactNode;
+}
+
+export interface CardStage {
+  /**
+   * Shows the waiting card now, following these values, and calls `drawn` once a frame has drawn it (or at
+   * once, should a touch or a key come first): its commit as the top card can wait until then.
+   */
+  reveal: (pan: Animated.ValueXY, scale: Animated.Value, drawn: () => void) => void;
+  /** Stops the top card following the values and taking touches, ahead of the commit that drops it. */
+  retire: () => void;
 }
 
 /**

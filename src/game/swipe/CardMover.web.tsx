@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import type { CardMoverProps } from './CardMover';
+import type { CardMoverProps, CardStage } from './CardMover';
 import { opacityAt, rotationDegreesAt } from './gesture';
 
 // react-native-web applies JS-driven Animated props by rendering the component again on every frame. The
@@ -18,6 +18,95 @@ const keepTouchFromBrowser = (event: TouchEvent) => {
   if (event.cancelable) event.preventDefault();
 };
 
+interface Following {
+  stop: () => void;
+  /** While a finger holds the card the carrier stays where the touch began: a touch keeps its target anyway. */
+  hold: (held: boolean) => void;
+}
+
+/**
+ * Writes the card's and the carrier's transforms (and the card's opacity) from the values as they change, once
+ * for all the values that changed together (a pan sets its x and its y one after the other).
+ */
+function followValues(
+  card: HTMLElement,
+  carrier: HTMLElement,
+  pan: Animated.ValueXY,
+  scale: Animated.Value,
+): Following {
+  let x = currentValue(pan.x);
+  let y = currentValue(pan.y);
+  let s = currentValue(scale);
+  let held = false;
+  let queued = false;
+  let stopped = false;
+  const write = () => {
+    queued = false;
+    if (stopped) return;
+    const moved = `translateX(${x}px) translateY(${y}px) rotate(${rotationDegreesAt(x)}deg)`;
+    card.style.transform = `${moved} scale(${s})`;
+    card.style.opacity = String(opacityAt(x));
+    if (!held) carrier.style.transform = moved;
+  };
+  const changed = () => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(write);
+  };
+  write();
+  const panListener = pan.addListener((value) => {
+    x = value.x;
+    y = value.y;
+    changed();
+  });
+  const scaleListener = scale.addListener(({ value }) => {
+    s = value;
+    changed();
+  });
+  return {
+    // A change still queued is written first: a card stopped at its removal must be left drawn as it was set.
+    stop: () => {
+      if (queued) write();
+      stopped = true;
+      pan.removeListener(panListener);
+      scale.removeListener(scaleListener);
+    },
+    hold: (on) => {
+      held = on;
+      if (!on) write();
+    },
+  };
+}
+
+/**
+ * Calls `run` once the first step of `scale` above nothing has been drawn: from a task posted by that frame's
+ * animation callback, which runs after the frame's drawing. A touch or a key that comes first runs it at once,
+ * ahead of its own handlers; and it runs in any case after a while.
+ */
+function afterFirstDrawn(scale: Animated.Value, run: () => void) {
+  const channel = new MessageChannel();
+  let frame = 0;
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    scale.removeListener(listener);
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    channel.port1.close();
+    for (const type of INPUTS) window.removeEventListener(type, finish, true);
+    run();
+  };
+  channel.port1.onmessage = finish;
+  const listener = scale.addListener(({ value }) => {
+    if (value > 0 && frame === 0) frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+  });
+  for (const type of INPUTS) window.addEventListener(type, finish, true);
+  const timer = setTimeout(finish, LATEST_COMMIT_MS);
+}
+const INPUTS = ['pointerdown', 'touchstart', 'keydown'] as const;
+const LATEST_COMMIT_MS = 250;
+
 // A card removed from under the keyboard's focus hands it on to the card shown in its place, in the same commit.
 let focusWaiting = false;
 
@@ -26,7 +115,7 @@ let focusWaiting = false;
  * as the card at full size and moved and turned with it but never scaled. The browser hit-tests against the
  * drawn size, so a card still growing in from nothing would otherwise let a swipe started on it fall through.
  */
-export function CardMover({ pan, scale, style, handlers, hidden = false, children }: CardMoverProps) {
+export function CardMover({ pan, scale, style, handlers, hidden = false, stageRef, children }: CardMoverProps) {
   const cardRef = useRef<View>(null);
   const carrierRef = useRef<View>(null);
   const frameRef = useRef<View>(null);
@@ -50,34 +139,59 @@ export function CardMover({ pan, scale, style, handlers, hidden = false, childre
     };
   }, []);
 
+  // What the card follows: its own values, or the top card's once it is revealed ahead of its commit.
+  const following = useRef<Following | null>(null);
   useLayoutEffect(() => {
     const card = cardRef.current as unknown as HTMLElement | null;
     const carrier = carrierRef.current as unknown as HTMLElement | null;
     if (!card || !carrier) return;
-    let x = currentValue(pan.x);
-    let y = currentValue(pan.y);
-    let s = currentValue(scale);
-    const write = () => {
-      const moved = `translateX(${x}px) translateY(${y}px) rotate(${rotationDegreesAt(x)}deg)`;
-      card.style.transform = `${moved} scale(${s})`;
-      card.style.opacity = String(opacityAt(x));
-      carrier.style.transform = moved;
-    };
-    write();
-    const panListener = pan.addListener((value) => {
-      x = value.x;
-      y = value.y;
-      write();
-    });
-    const scaleListener = scale.addListener(({ value }) => {
-      s = value;
-      write();
-    });
+    following.current?.stop();
+    following.current = followValues(card, carrier, pan, scale);
     return () => {
-      pan.removeListener(panListener);
-      scale.removeListener(scaleListener);
+      following.current?.stop();
+      following.current = null;
     };
   }, [pan, scale]);
+
+  useLayoutEffect(() => {
+    const frame = frameRef.current as unknown as HTMLElement | null;
+    const card = cardRef.current as unknown as HTMLElement | null;
+    const carrier = carrierRef.current as unknown as HTMLElement | null;
+    if (!stageRef || !frame || !card || !carrier) return;
+    const own: CardStage = {
+      reveal: (nextPan, nextScale, drawn) => {
+        following.current?.stop();
+        following.current = followValues(card, carrier, nextPan, nextScale);
+        // Touchable at once: a swipe that starts before the commit brings the commit ahead of its first move.
+        frame.style.visibility = 'visible';
+        // The style sheet's `pointer-events: none` is marked important (only an important value outweighs it),
+        // and it has a rule of its own for the frame's children.
+        frame.style.setProperty('pointer-events', 'auto', 'important');
+        carrier.style.pointerEvents = 'auto';
+        afterFirstDrawn(nextScale, drawn);
+      },
+      // Only out of sight by its scale: a card that holds the keyboard's focus keeps it until its commit hands it on.
+      retire: () => {
+        following.current?.stop();
+        following.current = null;
+        // The whole frame, which lies over the revealed card: a touch must find that card, not this one.
+        frame.style.setProperty('pointer-events', 'none', 'important');
+      },
+    };
+    stageRef.current = own;
+    return () => {
+      if (stageRef.current === own) stageRef.current = null;
+    };
+  }, [stageRef]);
+  // The commit that puts a revealed card on top takes over from what the reveal set by hand.
+  useLayoutEffect(() => {
+    const frame = frameRef.current as unknown as HTMLElement | null;
+    const carrier = carrierRef.current as unknown as HTMLElement | null;
+    if (!frame || !carrier || hidden) return;
+    frame.style.visibility = '';
+    frame.style.removeProperty('pointer-events');
+    carrier.style.pointerEvents = '';
+  }, [hidden]);
 
   useEffect(() => {
     const carrier = carrierRef.current as unknown as HTMLElement | null;
@@ -107,10 +221,9 @@ export function CardMover({ pan, scale, style, handlers, hidden = false, childre
   // back is drawn afresh at every size, and stays sharp.
   const heldHandlers = useMemo(() => {
     const layer = (on: boolean) => {
-      for (const view of [cardRef.current, carrierRef.current]) {
-        const element = view as unknown as HTMLElement | null;
-        if (element) element.style.willChange = on ? 'transform' : '';
-      }
+      const card = cardRef.current as unknown as HTMLElement | null;
+      if (card) card.style.willChange = on ? 'transform' : '';
+      following.current?.hold(on);
     };
     const { onResponderGrant, onResponderRelease, onResponderTerminate } = handlers;
     return {

@@ -12,7 +12,7 @@ import {
 import { Animated, PanResponder, Platform, StyleSheet, View, type PanResponderGestureState } from 'react-native';
 
 import { useLatest } from '../../ui';
-import { CardMover } from './CardMover';
+import { CardMover, type CardStage } from './CardMover';
 import { SideSigns, type SideLabels } from './SideSigns';
 import {
   CREATION_SCALE,
@@ -155,14 +155,48 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
     animateEntrance();
   }, [cards, pan, enter, animateEntrance]);
 
+  // Where the platform can show the waiting card ahead of React, the removal's report and the commit that
+  // puts that card on top wait until a frame has drawn it growing in; until then a removal is pending.
+  const topStage = useRef<CardStage | null>(null);
+  const nextStage = useRef<CardStage | null>(null);
+  const pendingRemoval = useRef<(() => void) | null>(null);
+  const settleRemoval = useMemo(
+    () => () => {
+      const report = pendingRemoval.current;
+      pendingRemoval.current = null;
+      report?.();
+    },
+    [],
+  );
+  useEffect(() => settleRemoval, [settleRemoval]);
+
   // The report comes first and the widget advances second, for a release and a call alike.
   const removeTopCard = useMemo(
     () => (side: SwipeSide) => {
+      settleRemoval();
       const p = propsRef.current;
-      p.cardRemoved?.(positionRef.current, side);
+      const position = positionRef.current;
+      const report = () => {
+        p.cardRemoved?.(position, side);
+        setDeck((state) => {
+          const next = state.position + 1;
+          const wrap = (p.loop ?? false) && next >= state.list.length;
+          return { ...state, position: wrap ? 0 : next };
+        });
+      };
       lastReturn.current?.stop();
       pan.setValue({ x: 0, y: 0 });
       enter.setValue(0);
+      const top = topStage.current;
+      const waiting = nextStage.current;
+      if (top && waiting) {
+        top.retire();
+        pendingRemoval.current = report;
+        waiting.reveal(pan, enter, settleRemoval);
+        animateEntrance();
+        return;
+      }
+      p.cardRemoved?.(position, side);
       animateEntrance();
       setDeck((state) => {
         const next = state.position + 1;
@@ -170,13 +204,14 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
         return { ...state, position: wrap ? 0 : next };
       });
     },
-    [pan, enter, animateEntrance, propsRef, positionRef],
+    [pan, enter, animateEntrance, propsRef, positionRef, settleRemoval],
   );
 
   useImperativeHandle(
     props.ref,
     () => ({
       swipe: (side: SwipeSide) => {
+        settleRemoval();
         if (held.current || leaving.current || positionRef.current >= lengthRef.current) return;
         if (propsRef.current.reduceMotion) {
           removeTopCard(side);
@@ -196,7 +231,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
         });
       },
     }),
-    [pan, removeTopCard, propsRef, positionRef, lengthRef],
+    [pan, removeTopCard, propsRef, positionRef, lengthRef, settleRemoval],
   );
 
   const responder = useMemo(() => {
@@ -287,12 +322,27 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
   return (
     <View style={minHeight === undefined ? styles.Container : [styles.Container, { minHeight }]}>
       {next !== undefined && nextKey !== topKey && (
-        <CardMover key={nextKey} hidden pan={STILL.pan} scale={STILL.scale} style={styles.Card} handlers={NO_HANDLERS}>
+        <CardMover
+          key={nextKey}
+          hidden
+          stageRef={nextStage}
+          pan={STILL.pan}
+          scale={STILL.scale}
+          style={styles.Card}
+          handlers={NO_HANDLERS}
+        >
           {renderCard(next, true)}
         </CardMover>
       )}
       {card !== undefined && (
-        <CardMover key={topKey} pan={pan} scale={enter} style={styles.Card} handlers={responder.panHandlers}>
+        <CardMover
+          key={topKey}
+          stageRef={topStage}
+          pan={pan}
+          scale={enter}
+          style={styles.Card}
+          handlers={responder.panHandlers}
+        >
           {topCard}
         </CardMover>
       )}

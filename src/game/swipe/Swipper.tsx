@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 
 import type { CardData } from '../../catalogue';
-import type { CardExtras } from '../../players';
+import type { CardExtras } from '../../players/inGame';
 import { usePreferences } from '../../preferences';
 import type { DeckProgress } from '../progress';
 import { Card } from '../card/Card';
