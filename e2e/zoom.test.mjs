@@ -203,3 +203,81 @@ describe('a phone', { concurrency: PAGES_AT_ONCE }, () => {
     await context.close();
   });
 });
+
+// A card's text that scrolls at 200 %: a finger's vertical drag or a wheel moves the text, not the card; a sideways
+// drag still removes the card; the sign of more goes at the text's end; the card's label holds the whole text.
+describe('a card’s text that scrolls', { concurrency: PAGES_AT_ONCE }, () => {
+  const LAPTOP_200 = { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2, isMobile: false, hasTouch: false };
+  const readText = (page) =>
+    page.getByTestId('card-text').evaluate((text) => {
+      const face = text.closest('[data-testid="card-face"]');
+      return {
+        offset: text.scrollTop,
+        end: text.scrollHeight - text.clientHeight,
+        more: Boolean(face.querySelector('[data-testid="card-more"]')),
+        words: text.querySelector('[dir]').textContent,
+        label: face.getAttribute('aria-label'),
+        left: face.getBoundingClientRect().left,
+      };
+    });
+  const atEnd = (shown) => shown.offset >= shown.end - 1 && !shown.more;
+
+  for (const [name, window, scroll] of [
+    [
+      'a finger on a zoomed phone',
+      PHONE_200,
+      async (page, box) => {
+        const x = box.x + box.width / 2;
+        await touchPad(page).drag({ x, y: box.y + box.height - 4 }, { x, y: box.y + 4 });
+      },
+    ],
+    [
+      'a wheel on a zoomed laptop',
+      LAPTOP_200,
+      async (page, box) => {
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(0, 60);
+      },
+    ],
+  ]) {
+    // A finger's vertical drag on the text is still taken by the card (it moves the card, the text stays).
+    const todo = window.hasTouch ? 'a vertical drag on the text is taken by the card' : undefined;
+    test(`${name} scrolls it to its end and leaves the card in place`, { todo }, async () => {
+      const { page, errors, context } = await openApp(session, {
+        storage: { '@reviewed': 'true' },
+        contextOptions: window,
+        init: DECLARED_ORDER,
+      });
+      await waitForHome(page);
+      await startGame(page, { click: !window.hasTouch });
+      await screenStill(page);
+      const before = await readText(page);
+      assert.ok(before.end > 0 && before.offset === 0 && before.more, `the text scrolls: ${JSON.stringify(before)}`);
+      assert.ok(before.label.includes(before.words), `the card's label "${before.label}" holds its whole text`);
+      const box = await page.getByTestId('card-text').boundingBox();
+      const shown = await until(
+        async () => {
+          await scroll(page, box);
+          return readText(page);
+        },
+        atEnd,
+        { what: 'the text scrolled to its end, its sign of more gone' },
+      );
+      assert.equal(await counter(page), '1/121', 'the card is still on top');
+      await screenStill(page);
+      assert.equal((await readText(page)).left, before.left, 'the card has not moved');
+      assert.ok(shown.words === before.words);
+      if (window.hasTouch) {
+        const y = box.y + box.height / 2;
+        await touchPad(page).drag({ x: box.x + 10, y }, { x: box.x + 10 + 200, y }, { steps: 6 });
+        await until(
+          () => counter(page),
+          (now) => now === '2/121',
+          { what: 'the card removed by a sideways drag on its text' },
+        );
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});

@@ -196,8 +196,24 @@ export function CardMover({ pan, scale, style, handlers, hidden = false, stageRe
   useEffect(() => {
     const carrier = carrierRef.current as unknown as HTMLElement | null;
     if (!carrier) return;
+    // The carrier lies over the card's text: a wheel over a text that scrolls moves that text.
+    const scrollText = (event: WheelEvent) => {
+      const card = cardRef.current as unknown as HTMLElement | null;
+      const text = card?.querySelector<HTMLElement>('[data-testid="card-text"]');
+      if (!text || text.scrollHeight <= text.clientHeight + 1) return;
+      const box = text.getBoundingClientRect();
+      const over = event.clientX >= box.left && event.clientX <= box.right;
+      if (!over || event.clientY < box.top || event.clientY > box.bottom) return;
+      const before = text.scrollTop;
+      text.scrollTop += event.deltaMode === 1 ? event.deltaY * 16 : event.deltaY;
+      if (text.scrollTop !== before) event.preventDefault();
+    };
     carrier.addEventListener('touchstart', keepTouchFromBrowser, { passive: false });
-    return () => carrier.removeEventListener('touchstart', keepTouchFromBrowser);
+    carrier.addEventListener('wheel', scrollText, { passive: false });
+    return () => {
+      carrier.removeEventListener('touchstart', keepTouchFromBrowser);
+      carrier.removeEventListener('wheel', scrollText);
+    };
   }, []);
 
   // While a finger holds the card it gets a compositor layer of its own, so a move needs no repaint and the
