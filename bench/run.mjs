@@ -136,6 +136,10 @@ async function measureLoad(browser, target) {
   target.traffic.reset();
   await page.goto(target.url, { waitUntil: 'commit' });
   const readyMs = await waitReady(page);
+  // The page's first contentful paint: with Home's frame written into the page, Home is drawn before the app runs.
+  const paintMs = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  );
   await target.traffic.quiet();
   const entries = target.traffic.entries();
   await context.close();
@@ -146,6 +150,7 @@ async function measureLoad(browser, target) {
   const scripts = pageEntries.filter((entry) => entry.dest === 'script');
   return {
     readyMs,
+    paintMs,
     jsGzipBytes: scripts.reduce((total, entry) => total + gzipBytesOf(target.dist, entry.path), 0),
     // Script chunks the page has not asked for yet (the game's, say), fetched by the worker for later and offline.
     workerJsGzipBytes: entries
@@ -200,6 +205,14 @@ const ROWS = {
       `${round(load.readyRatio, 2)}×`,
       `≤ ${BUDGETS.readyRatio}×`,
       verdict(load.readyRatio <= BUDGETS.readyRatio),
+    ],
+    [
+      'Home first drawn (first contentful paint)',
+      ms(load.app.paintMs),
+      ms(load.baseline.paintMs),
+      `${round(load.app.paintMs / load.baseline.paintMs, 2)}×`,
+      '',
+      '',
     ],
   ],
   lighthouse: (lh) => [
