@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef, useContext, useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { finger } from '../../../test/finger';
 import { EXIT_DURATION_MS } from './gesture';
@@ -326,9 +326,9 @@ describe('SwipeCards', () => {
     function ScrollingText({ label }: { label: string }) {
       const owner = useContext(TouchOwnerContext);
       return (
-        <Text testID="scrolling-text" onTouchStart={() => owner?.landedOnText()}>
-          {label}
-        </Text>
+        <View testID="scrolling-text" onTouchStart={() => owner?.landedOnText()}>
+          <Text>{label}</Text>
+        </View>
       );
     }
     function setupText() {
