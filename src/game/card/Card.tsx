@@ -217,6 +217,7 @@ export function Card({
       content: nativeEvent.contentSize.height,
     });
   const moreBelow = scrollNow.content > scrollNow.offset + scrollNow.view + 1;
+  const textScrolls = scrollNow.content > scrollNow.view + 1;
   const fadeId = `card-fade-${useId().replace(/[^\w-]/g, '')}`;
   const limit = limitOf(layout);
   // Never negative: a box too short for any line keeps the text out of sight rather than over the counter.
@@ -282,7 +283,7 @@ export function Card({
               scrollEventThrottle={16}
               onScroll={onScroll}
               // An up or down drag begun here scrolls the text instead of moving the card.
-              onTouchStart={touchOwner ? () => touchOwner.landedOnText() : undefined}
+              onTouchStart={touchOwner && textScrolls ? () => touchOwner.landedOnText() : undefined}
               onLayout={(event) => track({ view: event.nativeEvent.layout.height })}
               onContentSizeChange={(_width, height) => track({ content: height })}
             >
