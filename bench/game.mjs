@@ -12,7 +12,7 @@ export const DRAG_DISTANCE = { x: 100, y: 30 }; // under the removal threshold, 
 export const SWIPE_DISTANCE = 160;
 export const FRAME_MS = 16.7;
 // requestAnimationFrame time stamps are coarsened to 0.1 ms, so a frame drawn on time reads 16.6 to 16.8 ms.
-const FRAME_SLACK_MS = 0.2;
+export const FRAME_SLACK_MS = 0.2;
 export const HEAP_EARLY = 10;
 const SWIPE_TIMEOUT_MS = 10000;
 

@@ -85,3 +85,22 @@ describe('the results history', () => {
     assert.equal(readFileSync(join(sub, aside[0]), 'utf8'), '{"history": [');
   });
 });
+
+// The benchmark runs for minutes before it could fail on a name its modules no longer share: every name a
+// benchmark script imports from another is checked against what that module exports.
+test('every name a benchmark script imports from a sibling module is exported by it', async () => {
+  const dir = join(import.meta.dirname, '../../bench');
+  const scripts = readdirSync(dir).filter((name) => name.endsWith('.mjs'));
+  const missing = [];
+  for (const script of scripts) {
+    const source = readFileSync(join(dir, script), 'utf8');
+    for (const [, names, from] of source.matchAll(/import\s*\{([^}]*)\}\s*from\s*'\.\/([^']+)'/g)) {
+      const exported = await import(join(dir, from));
+      for (const name of names.split(',').map((part) => part.trim().split(/\s+as\s+/)[0]).filter(Boolean)) {
+        if (!(name in exported)) missing.push(`${script}: ${name} from ./${from}`);
+      }
+    }
+  }
+  assert.ok(scripts.length > 3, 'the benchmark scripts are found');
+  assert.deepEqual(missing, []);
+});
