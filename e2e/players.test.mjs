@@ -66,6 +66,46 @@ test('Bia, who does not drink, sees a hand instead of the cup on her turn', asyn
   await context.close();
 });
 
+test('from its first drawn frame the next card carries its player: no frame shows it without Bia or with a cup', async () => {
+  const { page, errors, context } = await openApp(session, { storage: { '@players': THREE } });
+  await startGame(page);
+  const next = `2/${(await counter(page)).split('/')[1]}`;
+  // Judged after each frame is drawn: the frames that draw the next card's counter, and whether they draw Bia too.
+  await page.evaluate((expected) => {
+    const drawn = (text) => {
+      const found = document.evaluate(`//*[text()=${JSON.stringify(text)}]`, document, null, 7, null);
+      for (let i = 0; i < found.snapshotLength; i++) {
+        const node = found.snapshotItem(i);
+        if (node.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return true;
+      }
+      return false;
+    };
+    const frames = [];
+    window.__frames = frames;
+    const after = new MessageChannel();
+    after.port1.onmessage = () => {
+      if (drawn(expected)) frames.push({ bia: drawn('Bia'), ana: drawn('Ana') });
+      if (frames.length < 30) requestAnimationFrame(() => after.port2.postMessage(null));
+    };
+    requestAnimationFrame(() => after.port2.postMessage(null));
+  }, next);
+  await swipe(page);
+  await until(
+    () => page.evaluate(() => window.__frames.length),
+    (count) => count >= 30,
+    { what: 'thirty frames of the next card' },
+  );
+  const frames = await page.evaluate(() => window.__frames);
+  assert.deepEqual(
+    frames.filter((frame) => !frame.bia || frame.ana),
+    [],
+    'every frame with the next card draws its player, Bia, and no longer Ana',
+  );
+  assert.equal(await page.getByTestId('card-cup').locator('svg').count(), 0, 'no cup drawn for Bia');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('names typed with Enter go into the list one after another', async () => {
   const { page, errors, context } = await openApp(session);
   await page.getByRole('button', { name: PT.players.addPlayers }).tap();

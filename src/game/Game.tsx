@@ -201,6 +201,8 @@ export function Game({ selectedTab, shuffledArray, resumed, house, onLeave }: Ga
             cardColor={modeColor}
             handleOnSwipe={handleOnSwipe}
             cardExtras={players.cardExtras}
+            // The waiting card lacks the turn's names: with players it shows once it is on top.
+            showAhead={!players.turnShown}
             onNext={nextCard}
             onUndo={undo}
             onSide={toSide}

@@ -55,6 +55,11 @@ export interface SwipeCardsProps<T> {
   reduceMotion?: boolean;
   /** The least height of the deck's area, when its place on the screen may be short of it. */
   minHeight?: number;
+  /**
+   * The waiting card may be shown at the release, before React puts it on top (default). Off where the card on
+   * top is drawn with more than the waiting one (the players' names for the turn): it then shows at its commit.
+   */
+  showAhead?: boolean;
 }
 
 const EMPTY: never[] = [];
@@ -191,7 +196,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
       enter.setValue(0);
       const top = topStage.current;
       const waiting = nextStage.current;
-      if (top && waiting) {
+      if (top && waiting && p.showAhead !== false) {
         top.retire();
         pendingRemoval.current = report;
         waiting.reveal(pan, enter, settleRemoval);

@@ -26,6 +26,8 @@ export interface SwipperProps {
   noMoreCardsExtra?: ReactNode;
   /** The least height of the deck's area (see SwipeCards). */
   minHeight?: number;
+  /** The next card may show at the release, before its commit: off while the card on top carries the turn's names. */
+  showAhead?: boolean;
 }
 
 /** The cards still to come; a new list on every drawing, which puts the widget on the card on top. */
@@ -44,6 +46,7 @@ export function Swipper({
   onSide,
   noMoreCardsExtra,
   minHeight,
+  showAhead,
 }: SwipperProps) {
   const { accessibleMode } = usePreferences();
   return (
@@ -68,6 +71,7 @@ export function Swipper({
       sidesFor={cardExtras ? (cardData) => cardExtras(cardData)?.sides : undefined}
       swipeThreshold={SWIPE_THRESHOLD}
       smoothTransition
+      showAhead={showAhead}
       reduceMotion={accessibleMode}
       minHeight={minHeight}
     />
