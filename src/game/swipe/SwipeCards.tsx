@@ -246,7 +246,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
     // the card follows the finger from where it touched down.
     const claimTravel = { x: 0, y: 0 };
     const claim = (_: unknown, g: PanResponderGestureState) => {
-      if (owner.decide(g.dx, g.dy) !== 'card' || leaving.current) return false;
+      if (!owner.takenByCard(g.dx, g.dy) || leaving.current) return false;
       claimTravel.x = g.dx;
       claimTravel.y = g.dy;
       return true;

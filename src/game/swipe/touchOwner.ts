@@ -36,6 +36,11 @@ export class TouchOwner {
     return this.owner;
   }
 
+  /** As `decide`: whether the drag is, from this move on, the card's. */
+  takenByCard(dx: number, dy: number): boolean {
+    return this.decide(dx, dy) === 'card';
+  }
+
   get scrollsText(): boolean {
     return this.owner === 'text';
   }
