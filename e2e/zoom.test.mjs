@@ -218,6 +218,7 @@ describe('a card’s text that scrolls', { concurrency: PAGES_AT_ONCE }, () => {
         words: text.querySelector('[dir]').textContent,
         label: face.getAttribute('aria-label'),
         left: face.getBoundingClientRect().left,
+        top: face.getBoundingClientRect().top,
       };
     });
   const atEnd = (shown) => shown.offset >= shown.end - 1 && !shown.more;
@@ -240,9 +241,7 @@ describe('a card’s text that scrolls', { concurrency: PAGES_AT_ONCE }, () => {
       },
     ],
   ]) {
-    // A finger's vertical drag on the text is still taken by the card (it moves the card, the text stays).
-    const todo = window.hasTouch ? 'a vertical drag on the text is taken by the card' : undefined;
-    test(`${name} scrolls it to its end and leaves the card in place`, { todo }, async () => {
+    test(`${name} scrolls it to its end and leaves the card in place`, async () => {
       const { page, errors, context } = await openApp(session, {
         storage: { '@reviewed': 'true' },
         contextOptions: window,
@@ -268,6 +267,28 @@ describe('a card’s text that scrolls', { concurrency: PAGES_AT_ONCE }, () => {
       assert.equal((await readText(page)).left, before.left, 'the card has not moved');
       assert.ok(shown.words === before.words);
       if (window.hasTouch) {
+        // Past its end, with the finger still down, neither the text nor the card follows it.
+        const x = box.x + box.width / 2;
+        const pad = touchPad(page);
+        await pad.down(x, box.y + box.height - 4);
+        for (let i = 1; i <= 6; i++) await pad.move(x, box.y + box.height - 4 - i * 10);
+        const held = await readText(page);
+        await pad.move(x + 0.1, box.y + box.height - 64 + 0.1);
+        await pad.up();
+        assert.ok(atEnd(held), `the text stays at its end: ${JSON.stringify(held)}`);
+        assert.deepEqual([held.left, held.top], [before.left, before.top], 'the card stays where it lies');
+        // And back down to its start: the sign of more comes back, the card stays.
+        await until(
+          async () => {
+            await touchPad(page).drag({ x, y: box.y + 4 }, { x, y: box.y + box.height - 4 });
+            return readText(page);
+          },
+          (now) => now.offset === 0 && now.more,
+          { what: 'the text scrolled back to its start, its sign of more back' },
+        );
+        assert.equal(await counter(page), '1/121', 'the card is still on top after scrolling back');
+        await screenStill(page);
+        assert.equal((await readText(page)).left, before.left, 'the card has not moved after scrolling back');
         const y = box.y + box.height / 2;
         await touchPad(page).drag({ x: box.x + 10, y }, { x: box.x + 10 + 200, y }, { steps: 6 });
         await until(

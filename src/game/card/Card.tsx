@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useContext, useEffect, useId, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -25,6 +25,7 @@ import {
   useColumn,
 } from '../../ui';
 import type { DeckProgress } from '../progress';
+import { TouchOwnerContext } from '../swipe/touchOwner';
 import { Cup } from '../drawings';
 import { fitFloor, nextFit, type TextFit } from './fit';
 import { KamasutraPosition } from './KamasutraPosition';
@@ -160,6 +161,7 @@ export function Card({
         ],
       });
   const testID = (id: string) => (upcoming ? undefined : id);
+  const touchOwner = useContext(TouchOwnerContext);
   const textSize = accessibleMode ? face.textSize * ACCESSIBLE_TEXT_SCALE : face.textSize;
   const question = extras?.question ?? localized(cardData.question, language);
 
@@ -215,6 +217,7 @@ export function Card({
       content: nativeEvent.contentSize.height,
     });
   const moreBelow = scrollNow.content > scrollNow.offset + scrollNow.view + 1;
+  const textScrolls = scrollNow.content > scrollNow.view + 1;
   const fadeId = `card-fade-${useId().replace(/[^\w-]/g, '')}`;
   const limit = limitOf(layout);
   // Never negative: a box too short for any line keeps the text out of sight rather than over the counter.
@@ -279,6 +282,8 @@ export function Card({
               contentContainerStyle={styles.ScrolledContent}
               scrollEventThrottle={16}
               onScroll={onScroll}
+              // An up or down drag begun here scrolls the text instead of moving the card.
+              onTouchStart={touchOwner && textScrolls ? () => touchOwner.landedOnText() : undefined}
               onLayout={(event) => track({ view: event.nativeEvent.layout.height })}
               onContentSizeChange={(_width, height) => track({ content: height })}
             >

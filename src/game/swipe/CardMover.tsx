@@ -1,7 +1,15 @@
 import { useMemo, type ReactNode } from 'react';
-import { Animated, StyleSheet, type GestureResponderHandlers, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  type GestureResponderEvent,
+  type GestureResponderHandlers,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { OPACITY_MAPPING, ROTATION_MAPPING } from './gesture';
+import type { TouchOwner } from './touchOwner';
 
 export interface CardMoverProps {
   pan: Animated.ValueXY;
@@ -12,6 +20,8 @@ export interface CardMoverProps {
   hidden?: boolean;
   /** Filled, where the platform can, with what shows or takes away this card at once, ahead of React's commit. */
   stageRef?: { current: CardStage | null };
+  /** Told where each first finger lands on the card, so a drag on a text that scrolls can go to that text. */
+  owner?: TouchOwner;
   children?: ReactNode;
 }
 
@@ -30,7 +40,7 @@ export interface CardStage {
  * Only the view inside it grows in: touches are hit-tested against the scaled size, so a card still growing
  * from nothing would let a swipe started on it fall through.
  */
-export function CardMover({ pan, scale, style, handlers, hidden = false, children }: CardMoverProps) {
+export function CardMover({ pan, scale, style, handlers, hidden = false, owner, children }: CardMoverProps) {
   const moved = useMemo(() => {
     const rotate = pan.x.interpolate({ ...ROTATION_MAPPING, extrapolate: 'extend' });
     // Beyond ±400 points the mapping would go below 0; opacity stops there.
@@ -39,6 +49,15 @@ export function CardMover({ pan, scale, style, handlers, hidden = false, childre
       .interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp', extrapolateRight: 'extend' });
     return { transform: [{ translateX: pan.x }, { translateY: pan.y }, { rotate }], opacity };
   }, [pan]);
+  // Every touch that lands asks here first, ahead of the card's text, which says so itself when it was touched.
+  const { onStartShouldSetResponderCapture } = handlers;
+  const startCapture = useMemo(
+    () => (event: GestureResponderEvent) => {
+      if (event.nativeEvent.touches.length <= 1) owner?.began(false);
+      return onStartShouldSetResponderCapture?.(event) ?? false;
+    },
+    [owner, onStartShouldSetResponderCapture],
+  );
   const scaled = useMemo(() => ({ transform: [{ scale }] }), [scale]);
 
   return (
@@ -49,6 +68,7 @@ export function CardMover({ pan, scale, style, handlers, hidden = false, childre
       aria-hidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       {...handlers}
+      onStartShouldSetResponderCapture={startCapture}
     >
       <Animated.View testID={hidden ? undefined : 'swipe-card-entrance'} style={[styles.Scaled, scaled]}>
         {children}

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View, type GestureResponderEvent } from 'react-na
 
 import type { CardMoverProps, CardStage } from './CardMover';
 import { opacityAt, rotationDegreesAt } from './gesture';
+import type { TouchOwner } from './touchOwner';
 
 // react-native-web applies JS-driven Animated props by rendering the component again on every frame. The
 // card instead follows the values by writing its transforms straight to its elements, so a drag commits
@@ -17,6 +18,45 @@ function currentValue(value: Animated.Value): number {
 const keepTouchFromBrowser = (event: TouchEvent) => {
   if (event.cancelable) event.preventDefault();
 };
+
+/** The card's text when it scrolls and the point lies over it. */
+function scrollingTextAt(card: HTMLElement | null, x: number, y: number): HTMLElement | null {
+  const text = card?.querySelector<HTMLElement>('[data-testid="card-text"]');
+  if (!text || text.scrollHeight <= text.clientHeight + 1) return null;
+  const box = text.getBoundingClientRect();
+  return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom ? text : null;
+}
+
+/**
+ * The carrier lies over the card's text, so the browser never scrolls it: a finger's drag that goes to the text
+ * moves it here, by the finger's travel since it landed (the browser keeps the offset within the text's ends).
+ */
+function scrollTextByFinger(carrier: HTMLElement, card: () => HTMLElement | null, owner: () => TouchOwner | undefined) {
+  let finger: { id: number; x: number; y: number; text: HTMLElement | null; top: number } | null = null;
+  const down = (event: TouchEvent) => {
+    if (event.touches.length !== 1) return;
+    const touch = event.touches[0];
+    const text = scrollingTextAt(card(), touch.clientX, touch.clientY);
+    finger = { id: touch.identifier, x: touch.clientX, y: touch.clientY, text, top: text?.scrollTop ?? 0 };
+    owner()?.began(text !== null);
+  };
+  const move = (event: TouchEvent) => {
+    const touch = finger && Array.from(event.touches).find((one) => one.identifier === finger?.id);
+    if (!finger || !touch) return;
+    owner()?.decide(touch.clientX - finger.x, touch.clientY - finger.y);
+    if (finger.text && owner()?.scrollsText) finger.text.scrollTop = finger.top + finger.y - touch.clientY;
+  };
+  // A mouse's drag is the card's, whatever a finger did before.
+  const mouseDown = () => owner()?.began(false);
+  carrier.addEventListener('touchstart', down);
+  carrier.addEventListener('touchmove', move);
+  carrier.addEventListener('mousedown', mouseDown);
+  return () => {
+    carrier.removeEventListener('touchstart', down);
+    carrier.removeEventListener('touchmove', move);
+    carrier.removeEventListener('mousedown', mouseDown);
+  };
+}
 
 interface Following {
   stop: () => void;
@@ -115,8 +155,12 @@ let focusWaiting = false;
  * as the card at full size and moved and turned with it but never scaled. The browser hit-tests against the
  * drawn size, so a card still growing in from nothing would otherwise let a swipe started on it fall through.
  */
-export function CardMover({ pan, scale, style, handlers, hidden = false, stageRef, children }: CardMoverProps) {
+export function CardMover({ pan, scale, style, handlers, hidden = false, stageRef, owner, children }: CardMoverProps) {
   const cardRef = useRef<View>(null);
+  const ownerRef = useRef(owner);
+  useLayoutEffect(() => {
+    ownerRef.current = owner;
+  }, [owner]);
   const carrierRef = useRef<View>(null);
   const frameRef = useRef<View>(null);
 
@@ -196,21 +240,20 @@ export function CardMover({ pan, scale, style, handlers, hidden = false, stageRe
   useEffect(() => {
     const carrier = carrierRef.current as unknown as HTMLElement | null;
     if (!carrier) return;
+    const cardNow = () => cardRef.current as unknown as HTMLElement | null;
     // The carrier lies over the card's text: a wheel over a text that scrolls moves that text.
     const scrollText = (event: WheelEvent) => {
-      const card = cardRef.current as unknown as HTMLElement | null;
-      const text = card?.querySelector<HTMLElement>('[data-testid="card-text"]');
-      if (!text || text.scrollHeight <= text.clientHeight + 1) return;
-      const box = text.getBoundingClientRect();
-      const over = event.clientX >= box.left && event.clientX <= box.right;
-      if (!over || event.clientY < box.top || event.clientY > box.bottom) return;
+      const text = scrollingTextAt(cardNow(), event.clientX, event.clientY);
+      if (!text) return;
       const before = text.scrollTop;
       text.scrollTop += event.deltaMode === 1 ? event.deltaY * 16 : event.deltaY;
       if (text.scrollTop !== before) event.preventDefault();
     };
     carrier.addEventListener('touchstart', keepTouchFromBrowser, { passive: false });
     carrier.addEventListener('wheel', scrollText, { passive: false });
+    const stopFinger = scrollTextByFinger(carrier, cardNow, () => ownerRef.current);
     return () => {
+      stopFinger();
       carrier.removeEventListener('touchstart', keepTouchFromBrowser);
       carrier.removeEventListener('wheel', scrollText);
     };

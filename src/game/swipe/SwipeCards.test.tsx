@@ -1,10 +1,11 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { createRef, useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createRef, useContext, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { finger } from '../../../test/finger';
 import { EXIT_DURATION_MS } from './gesture';
 import { SwipeCards, type SwipeCardsHandle } from './SwipeCards';
+import { TouchOwnerContext } from './touchOwner';
 
 interface Item {
   id: number;
@@ -317,6 +318,72 @@ describe('SwipeCards', () => {
         jest.advanceTimersByTime(EXIT_DURATION_MS * 3);
       });
       expect(removed).toEqual([0]);
+    });
+  });
+
+  describe('a drag begun on a card text that scrolls', () => {
+    // A face's scrolling text, which says when a finger lands on it.
+    function ScrollingText({ label }: { label: string }) {
+      const owner = useContext(TouchOwnerContext);
+      return (
+        <View testID="scrolling-text" onTouchStart={() => owner?.landedOnText()}>
+          <Text>{label}</Text>
+        </View>
+      );
+    }
+    function setupText() {
+      const removed: number[] = [];
+      render(
+        <SwipeCards
+          cards={items(3)}
+          renderCard={(item) => <ScrollingText label={item.label} />}
+          renderNoMoreCards={() => <Text>No more cards</Text>}
+          cardRemoved={(position) => removed.push(position)}
+        />,
+      );
+      return removed;
+    }
+    /** A finger down (on the text or beside it), its moves, and its release when the card took it. */
+    function drag(onText: boolean, moves: [number, number][]) {
+      const f = finger(screen.getByTestId('swipe-card') as never);
+      if (onText) fireEvent(screen.getByTestId('scrolling-text'), 'touchStart');
+      let claimed = false;
+      act(() => {
+        for (const [x, y] of moves) claimed ||= f.drag(x, y);
+      });
+      if (claimed) act(() => f.release());
+      return claimed;
+    }
+
+    it.each([
+      ['straight down on the text is left to the text', true, [[0, 300]], false, 'card 0'],
+      ['up and a little sideways on the text is left to the text', true, [[-20, -300]], false, 'card 0'],
+      ['sideways on the text removes the card', true, [[200, 20]], true, 'card 1'],
+      ['as far sideways as down on the text removes the card', true, [[200, 200]], true, 'card 1'],
+      ['down beside the text moves the card', false, [[0, 300]], true, 'card 0'],
+      [
+        'up the text, then sideways, stays the text’s',
+        true,
+        [
+          [0, 40],
+          [250, 40],
+        ],
+        false,
+        'card 0',
+      ],
+    ] as const)('a drag %s', (_, onText, moves, claimed, top) => {
+      const removed = setupText();
+      expect(drag(onText, [...moves] as [number, number][])).toBe(claimed);
+      expect(within(screen.getByTestId('swipe-card')).getByText(top)).toBeTruthy();
+      expect(removed).toEqual(top === 'card 1' ? [0] : []);
+    });
+
+    it('forgets the text with the next finger: a drag beside it is the card’s again', () => {
+      setupText();
+      expect(drag(true, [[0, 300]])).toBe(false);
+      expect(drag(false, [[0, 300]])).toBe(true);
+      expect(drag(false, [[-200, 0]])).toBe(true);
+      expect(within(screen.getByTestId('swipe-card')).getByText('card 1')).toBeTruthy();
     });
   });
 });

@@ -23,8 +23,8 @@ import {
   RETURN_SPRING,
   SWIPE_THRESHOLD,
   releaseOutcome,
-  shouldClaim,
 } from './gesture';
+import { TouchOwner, TouchOwnerContext } from './touchOwner';
 
 export type SwipeSide = 'left' | 'right';
 
@@ -118,6 +118,8 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
   const held = useRef(false);
   const leaving = useRef(false);
   const latest = useRef({ x: 0, y: 0 });
+  // Whether the top card's drag is the card's or its scrolling text's.
+  const [owner] = useState(() => new TouchOwner());
   const propsRef = useLatest(props);
   const positionRef = useLatest(current.position);
   const lengthRef = useLatest(current.list.length);
@@ -244,7 +246,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
     // the card follows the finger from where it touched down.
     const claimTravel = { x: 0, y: 0 };
     const claim = (_: unknown, g: PanResponderGestureState) => {
-      if (leaving.current || !shouldClaim(g.dx, g.dy)) return false;
+      if (!owner.takenByCard(g.dx, g.dy) || leaving.current) return false;
       claimTravel.x = g.dx;
       claimTravel.y = g.dy;
       return true;
@@ -299,7 +301,7 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
         returnToRest();
       },
     });
-  }, [pan, removeTopCard, propsRef]);
+  }, [pan, removeTopCard, propsRef, owner]);
 
   const { list, position } = current;
   const card = position < list.length ? list[position] : undefined;
@@ -335,8 +337,9 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
           scale={STILL.scale}
           style={styles.Card}
           handlers={NO_HANDLERS}
+          owner={owner}
         >
-          {renderCard(next, true)}
+          <TouchOwnerContext value={owner}>{renderCard(next, true)}</TouchOwnerContext>
         </CardMover>
       )}
       {card !== undefined && (
@@ -347,8 +350,9 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
           scale={enter}
           style={styles.Card}
           handlers={responder.panHandlers}
+          owner={owner}
         >
-          {topCard}
+          <TouchOwnerContext value={owner}>{topCard}</TouchOwnerContext>
         </CardMover>
       )}
       {/* On the edges of the deck, not of the card: the sign of the side the card goes to stays in sight. */}
