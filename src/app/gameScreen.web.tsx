@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { use, useLayoutEffect } from 'react';
 
 import { loadDecks } from '../catalogue';
-import { afterOfflineCopy } from '../platform';
+import { afterOfflineCopy, loadOnce } from '../platform';
 import { loadTextField } from '../ui';
 import type { GameState } from '../game';
 import type { Player } from '../players';
@@ -15,19 +15,10 @@ type GameModule = typeof import('./GameRoute');
 type GameScreenProps = StackScreenProps<RootStackParamList, 'Game'>;
 
 let loaded: GameModule | null = null;
-let loading: Promise<GameModule> | null = null;
-
-function loadGame(): Promise<GameModule> {
-  // The rating's feedback form types into the text field, which has a script of its own.
-  loading ??= Promise.all([import('./GameRoute'), loadDecks(), loadTextField()]).then(
-    ([module]) => (loaded = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// The rating's feedback form types into the text field, which has a script of its own.
+const loadGame: () => Promise<GameModule> = loadOnce(() =>
+  Promise.all([import('./GameRoute'), loadDecks(), loadTextField()]).then(([module]) => (loaded = module)),
+);
 
 // One try per push of the screen: a failed one stays failed until the screen has left, so it is not retried
 // in a loop while the network is away; the next tap on "Jogar" tries again.

@@ -1,3 +1,4 @@
+import { loadOnce } from '../platform';
 import { loadTextField } from '../ui';
 import type { HouseScreens } from './houseScreens';
 
@@ -5,17 +6,7 @@ export type { HouseScreens };
 
 // Home never waits for the house cards' screens, the link's compression or the QR code: they come in a script
 // of their own the first time the place is opened or a link brings cards, and the offline copy holds it.
-let loading: Promise<HouseScreens> | null = null;
-
-export function loadHouseScreens(): Promise<HouseScreens> {
-  // With the text field's script, so that the screens are drawn with their field.
-  loading ??= Promise.all([import('./HouseCardsScreens'), loadTextField()]).then(
-    ([module]) => module,
-    (error: unknown) => {
-      // Offline before the worker had it: the next tap tries again.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// With the text field's script, so that the screens are drawn with their field.
+export const loadHouseScreens: () => Promise<HouseScreens> = loadOnce(() =>
+  Promise.all([import('./HouseCardsScreens'), loadTextField()]).then(([module]) => module),
+);

@@ -1,6 +1,7 @@
 export { feedback } from './feedback';
 export { onToastRequest } from './toast';
 export { afterOfflineCopy } from './firstIntent';
+export { loadOnce } from './loadOnce';
 export { toastOptions } from './toastOptions';
 export type { ShareContent } from './feedback.types';
 export { buildSettings } from './buildSettings';

@@ -1,25 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { afterOfflineCopy } from '../platform';
+import { afterOfflineCopy, loadOnce } from '../platform';
 import { loadTextField } from '../ui';
 import { usePlayers } from './PlayersContext';
 
 type Dialogs = typeof import('./PlayersDialogs');
 
-let loading: Promise<Dialogs> | null = null;
-
-function loadDialogs(): Promise<Dialogs> {
-  // With the text field's script, so that the list is drawn with its field.
-  loading ??= Promise.all([import('./PlayersDialogs'), loadTextField()]).then(
-    ([module]) => module,
-    (error: unknown) => {
-      // Offline before the worker had it: the next press tries again.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// With the text field's script, so that the list is drawn with its field.
+const loadDialogs: () => Promise<Dialogs> = loadOnce(() =>
+  Promise.all([import('./PlayersDialogs'), loadTextField()]).then(([module]) => module),
+);
 
 /**
  * Where the players' list and the tally open. Home never waits for them: their script is fetched and run at the

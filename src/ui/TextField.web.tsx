@@ -1,6 +1,8 @@
 import { forwardRef, use } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
 
+import { loadOnce } from '../platform';
+
 // Home types into nothing: the field comes in a script of its own, which the screens with fields (the players'
 // list, the rating's feedback form, the house cards' screens) load with their own scripts, so it is there when
 // they are drawn. Each of those screens comes in a script of its own: a field they all took from the react-native
@@ -8,19 +10,9 @@ import type { TextInput, TextInputProps } from 'react-native';
 type FieldModule = typeof import('./textInputModule');
 
 let loaded: typeof TextInput | null = null;
-let loading: Promise<typeof TextInput> | null = null;
-
-function loadModule(): Promise<typeof TextInput> {
-  loading ??= import('./textInputModule').then(
-    (module: FieldModule) => (loaded = module.TextInput),
-    (error: unknown) => {
-      // Offline before the worker had it: the next screen that needs it tries again.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const loadModule: () => Promise<typeof TextInput> = loadOnce(() =>
+  import('./textInputModule').then((module: FieldModule) => (loaded = module.TextInput)),
+);
 
 export function loadTextField(): Promise<void> {
   return loadModule().then(() => {});
